@@ -1,0 +1,3 @@
+export * from './userInfo'
+export * from './runStore'
+export * from './cookies'

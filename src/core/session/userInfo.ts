@@ -1,0 +1,46 @@
+/** The signed-in user's record as the platform sends it; the client reads these fields. */
+export interface UserInfo {
+  userId?: string | number
+  loginName?: string
+  userName?: string
+  orgName?: string
+  curRole?: string
+  curRoleName?: string
+  userPhoto?: string
+  mobile?: string
+  idCardNo?: string
+  power?: string
+  isManager?: boolean | number | string
+  [field: string]: unknown
+}
+
+export const USER_INFO_KEY = 'userInfo'
+
+/** The raw stored text; the sign-in guard only asks whether it is non-empty. */
+export function storedUserInfoText(): string | null {
+  try {
+    return localStorage.getItem(USER_INFO_KEY)
+  } catch {
+    return null
+  }
+}
+
+/** The stored record, or null when it is absent or not a JSON object (a damaged record is no user). */
+export function readUserInfo(): UserInfo | null {
+  const text = storedUserInfoText()
+  if (!text) return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserInfo) : null
+  } catch {
+    return null
+  }
+}
+
+export function writeUserInfo(record: UserInfo): void {
+  localStorage.setItem(USER_INFO_KEY, JSON.stringify(record))
+}
+
+export function removeUserInfo(): void {
+  localStorage.removeItem(USER_INFO_KEY)
+}
