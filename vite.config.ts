@@ -1,15 +1,17 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { contentSecurityPolicy } from './scripts/csp'
+import { contentSecurityPolicy } from './scripts/csp.ts'
+import { vantIconFontAsFile } from './scripts/vite/vantIconFont.ts'
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
     vue(),
+    vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/morvel', import.meta.url))),
     Components({ resolvers: [VantResolver()], dts: false }),
     {
       name: 'morvel-csp',
@@ -17,13 +19,20 @@ export default defineConfig(({ command }) => ({
       transformIndexHtml: (html: string) =>
         html.replace(
           '<meta charset="UTF-8" />',
-          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(process.env)}" />`,
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })}" />`,
         ),
     },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __DEV_PAGES__: command === 'serve' || process.env.VITE_DEV_PAGES === '1' },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 700 },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    manifest: true,
+    chunkSizeWarningLimit: 700,
+    // Face pictures are many and small: as files they stay out of the chunks that list them.
+    assetsInlineLimit: (file: string) => (file.includes('/faces/') ? false : undefined),
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

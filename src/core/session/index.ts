@@ -1,3 +1,4 @@
 export * from './userInfo'
 export * from './runStore'
 export * from './cookies'
+export * from './root'

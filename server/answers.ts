@@ -1,0 +1,27 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { ServerAnswer } from '../src/core/http/types.ts'
+
+export type Answer = ServerAnswer
+
+/**
+ * What an endpoint answers until its handler is written: accepted by the client, with no data, so
+ * that a screen built ahead of its handler shows an empty state (or fails visibly) rather than a
+ * transport error.
+ */
+export const unhandledAnswer: Answer = { code: 1, msg: 'ok', data: null }
+
+/** Without `code`: the client takes it as an ended session and signs in again. */
+export const signedOutAnswer: Answer = { msg: '未登录', status: 0 }
+
+// a dotted JavaScript name, so that the callback cannot smuggle script into the answer
+const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/
+
+/** Sends the answer as JSON, or as a script calling `callback` for script requests. */
+export function sendAnswer(request: FastifyRequest, reply: FastifyReply, answer: Answer): FastifyReply {
+  const query = request.query as Record<string, unknown> | undefined
+  const callback = query?.callback
+  if (typeof callback === 'string' && CALLBACK_NAME.test(callback)) {
+    return reply.type('application/javascript; charset=utf-8').send(`${callback}(${JSON.stringify(answer)})`)
+  }
+  return reply.send(answer)
+}

@@ -1,0 +1,57 @@
+import cookie from '@fastify/cookie'
+import cors from '@fastify/cors'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import type Database from 'better-sqlite3'
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { platformRoutes, registerContractCheck } from './contract.ts'
+import { openDatabase } from './db.ts'
+import { handlerModules } from './routes/index.ts'
+import { registerPlatformRoutes } from './routes/register.ts'
+import type { Handlers } from './routes/types.ts'
+
+export interface AppOptions {
+  /** database file, recreated from the seed; `:memory:` for a throwaway one */
+  dbFile: string
+  /** folder of the built client, served at "/" when it exists */
+  dist?: string
+  logger?: FastifyServerOptions['logger']
+  /** @default the modules of routes/index.ts */
+  handlers?: readonly Handlers[]
+}
+
+export interface DemoPlatform {
+  /** the platform server: API, area sign-on, usage log, files and the client */
+  app: FastifyInstance
+  /** the central sign-on server, on a port of its own */
+  central: FastifyInstance
+  db: Database.Database
+}
+
+const MAX_UPLOAD_BYTES = 50 * 1024 * 1024
+
+/** Builds both servers without listening, ready for `inject` in tests. */
+export async function buildApp(options: AppOptions): Promise<DemoPlatform> {
+  const db = openDatabase(options.dbFile)
+  const app = Fastify({ logger: options.logger ?? false })
+  app.addHook('onClose', async () => db.close())
+  await app.register(cors, { origin: true, credentials: true })
+  await app.register(cookie)
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } })
+  if (options.dist && existsSync(options.dist)) {
+    await app.register(fastifyStatic, { root: resolve(options.dist), prefix: '/' })
+  }
+
+  const routes = platformRoutes()
+  registerContractCheck(app, routes)
+  registerPlatformRoutes(app, db, routes.values(), options.handlers ?? handlerModules)
+  app.get('/healthz', async () => ({ ok: true }))
+
+  const central = Fastify({ logger: options.logger ?? false })
+  await central.register(cookie)
+  return { app, central, db }
+}

@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { endpoints } from '../src/core/api/endpoints.ts'
+import { checkRequest, normalisePath, platformRoutes } from './contract.ts'
+import { testPlatform, type TestPlatform } from './testSupport.ts'
+
+describe('platform routes', () => {
+  const routes = platformRoutes()
+
+  it('list every catalogue row at its normalised path and method', () => {
+    const rows = Object.entries(endpoints).flatMap(([namespace, list]) =>
+      list.map((row) => ({ key: `${namespace}/${row.name}`, ...row })),
+    )
+    expect(rows).toHaveLength(132)
+    for (const row of rows) {
+      const route = routes.get(normalisePath(row.path))
+      expect(route?.method).toBe(row.method)
+      expect(route?.keys).toContain(row.key)
+    }
+  })
+
+  it('give rows that share a path one route', () => {
+    expect(routes.get('/mobileApi/message/messageSearch')?.keys).toEqual([
+      'home/messageList',
+      'news/messageSearch',
+    ])
+    expect(routes.get('/mobileApi/message/getMessageType')?.keys).toEqual([
+      'home/getMessage',
+      'news/getMessageType',
+    ])
+    expect(routes.get('/mobileApi/index/userInfo')?.keys).toEqual(['user/getUserInfo'])
+  })
+})
+
+describe('checkRequest', () => {
+  const routes = platformRoutes()
+  it.each([
+    ['GET', '/mobileApi/resouce/search', 'allowed'],
+    ['HEAD', '/mobileApi/resouce/search', 'allowed'],
+    ['POST', '/mobileApi/resouce/search', 'wrong method'],
+    ['GET', '/mobileApi/disk/file/rename', 'wrong method'],
+    ['GET', '/mobileApi/wlbk/termList', 'allowed'],
+    ['GET', '/mobileApi/resouce/searchx', 'unknown path'],
+    ['POST', '/mobileApi/disk/file/upload', 'allowed'],
+    ['GET', '/mobileApi/login/logoutOthers', 'allowed'],
+    ['OPTIONS', '/mobileApi/anything', 'allowed'],
+    ['POST', '/login', 'allowed'],
+    ['GET', '/login', 'wrong method'],
+    ['POST', '/sso/login', 'allowed'],
+    ['POST', '/scs', 'allowed'],
+    ['POST', '/scsx', 'unknown path'],
+    ['GET', '/assets/index.js', 'allowed'],
+    ['POST', '/assets/index.js', 'unknown path'],
+  ])('%s %s is %s', (method, path, verdict) => {
+    expect(checkRequest(routes, method, path)).toBe(verdict)
+  })
+})
+
+describe('the contract check of the app', () => {
+  let platform: TestPlatform
+  let cookie: string
+  beforeAll(async () => {
+    platform = await testPlatform()
+    cookie = await platform.signIn('teacher01')
+  })
+  afterAll(() => platform.app.close())
+
+  it.each([
+    ['GET', '/mobileApi/resouce/nothing', 'unknown path'],
+    ['POST', '/mobileApi/resouce/search?x=1', 'wrong method'],
+  ] as const)('answers %s %s with 404 and a log line', async (method, url, verdict) => {
+    const answer = await platform.app.inject({ method, url, headers: { cookie } })
+    expect(answer.statusCode).toBe(404)
+    expect(platform.logs).toContainEqual(expect.objectContaining({ method, path: url.split('?')[0] }))
+    expect(platform.logs.at(-1)?.msg).toContain(verdict)
+  })
+
+  it('answers a table path written without its leading slash at the slash path', async () => {
+    const answer = await platform.app.inject({
+      url: '/mobileApi/prepareCheck/checkTaskList.do',
+      headers: { cookie },
+    })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json()).toEqual({ code: 1, msg: 'ok', data: null })
+  })
+
+  it('answers a POST row with a form body', async () => {
+    const answer = await platform.app.inject({
+      method: 'POST',
+      url: '/mobileApi/prepareCheck/checkInfoList',
+      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'taskId=7&pageNum=1&pageSize=10',
+    })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json()).toMatchObject({ code: 1 })
+  })
+
+  it('lets CORS preflights through with the origin reflected', async () => {
+    const answer = await platform.app.inject({
+      method: 'OPTIONS',
+      url: '/mobileApi/disk/file/rename',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
+    })
+    expect(answer.statusCode).toBe(204)
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:5173')
+    expect(answer.headers['access-control-allow-credentials']).toBe('true')
+  })
+
+  it('answers /healthz', async () => {
+    expect((await platform.app.inject({ url: '/healthz' })).json()).toEqual({ ok: true })
+  })
+})

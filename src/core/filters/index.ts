@@ -1,0 +1,7 @@
+export { timeDiff } from './relativeTime'
+export { standTime, formatTimeUtc, formatTime } from './dates'
+export { preData, sizeConvert, toFixed } from './numbers'
+export { slice } from './text'
+export { formateFace } from './formateFace'
+export { faceNames, isFaceName, type FaceName } from './faceNames'
+export { faceUrl } from './faces'

@@ -1,0 +1,29 @@
+/** accept: deliver the answer; login: the platform session has ended; refuse: fail without navigating. */
+export type AnswerVerdict = 'accept' | 'login' | 'refuse'
+
+export function isAnswerObject(body: unknown): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+// Some services send `code` and `status` as text; the empty text reads as 0.
+function readNumber(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string') return Number(value)
+  return Number.NaN
+}
+
+export function judgeAnswer(body: unknown): AnswerVerdict {
+  if (!isAnswerObject(body)) return 'login'
+  if (readNumber(body.code) >= 0 || readNumber(body.status) > 0) return 'accept'
+  return body.code === undefined || body.code === null ? 'login' : 'refuse'
+}
+
+/** Bodies are read as text so that HTML pages, empty bodies and garbage reach the rules instead of crashing. */
+export function readBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
+}

@@ -1,0 +1,54 @@
+import { showToast, type ToastPosition } from 'vant/es/toast'
+// The toast's own styles without the UI kit's icon font, which stays out of the start-up CSS;
+// toast.css draws the few icons a notice can carry.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import './toast.css'
+
+/** Where a notice stands; "center" is the kit's middle. */
+export type ToastPlace = 'center' | ToastPosition
+
+export type ToastIconKind = 1 | 2 | 3 | 4 | '' | (string & {}) | (number & {})
+
+export const TOAST_CLASS = 'u-toast'
+export const TOAST_DURATION_MS = 2000
+export const TOAST_CALLBACK_DELAY_MS = 3000
+
+const iconByKind: Record<string, string> = {
+  1: 'icon icon-warn',
+  2: 'icon icon-success',
+  3: 'cancel',
+  4: 'text',
+  '': 'success',
+}
+
+/** The icon name a kind stands for; any other value is an icon name already. */
+export function toastIcon(kind: ToastIconKind | undefined): string | undefined {
+  if (kind === undefined || kind === null) return undefined
+  return iconByKind[String(kind)] ?? String(kind)
+}
+
+/**
+ * The one notice operation of the app. The callback runs 3000 ms after the call, whatever happens
+ * in between; the notice itself shows for 2000 ms and does not block input.
+ */
+export function toast(
+  message?: string | null,
+  callback?: (() => void) | null,
+  iconKind?: ToastIconKind,
+  position: ToastPlace = 'center',
+): void {
+  showToast({
+    message: message || 'something',
+    icon: toastIcon(iconKind),
+    position: position === 'center' ? 'middle' : position,
+    className: TOAST_CLASS,
+    duration: TOAST_DURATION_MS,
+    forbidClick: false,
+  })
+  if (callback) setTimeout(callback, TOAST_CALLBACK_DELAY_MS)
+}

@@ -1,0 +1,12 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import './core/api'
+import { createAppRouter, installSignInGuard } from './core/router'
+import './core/ui/base.css'
+
+// Importing './core/api' builds the HTTP client and the catalogue first; screens import `api`,
+// `httpClient` and `appConfig` where they need them. UI kit parts are imported by the screens that use them.
+const router = createAppRouter()
+installSignInGuard(router)
+
+createApp(App).use(router).mount('#app')
