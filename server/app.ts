@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { platformRoutes, registerContractCheck } from './contract.ts'
 import { openDatabase } from './db.ts'
+import { extras } from './extras/index.ts'
 import { handlerModules } from './routes/index.ts'
 import { registerPlatformRoutes } from './routes/register.ts'
 import type { Handlers } from './routes/types.ts'
@@ -53,5 +54,7 @@ export async function buildApp(options: AppOptions): Promise<DemoPlatform> {
 
   const central = Fastify({ logger: options.logger ?? false })
   await central.register(cookie)
+  await central.register(formbody)
+  for (const extra of extras) await extra({ app, central, db })
   return { app, central, db }
 }

@@ -1,13 +1,11 @@
+import { webApps } from './apps'
+import { webCredentials } from './credentials'
+import { webDevice } from './device'
+import { webFiles } from './files'
+import { webMedia } from './media'
 import type { Bridge } from './types'
 
-/** The browser: the device is ready at once, there is no back key and no way to leave the app. */
+/** The bridge of a plain browser, put together from one part per kind of service. */
 export function createWebBridge(): Bridge {
-  return {
-    onDeviceReady(listener) {
-      queueMicrotask(listener)
-    },
-    addBackKeyListener() {},
-    removeBackKeyListener() {},
-    exitApp() {},
-  }
+  return { ...webDevice(), ...webFiles(), ...webMedia(), ...webCredentials(), ...webApps() }
 }

@@ -14,7 +14,13 @@ type Screen = NonNullable<RouteRecordRaw['component']>
 /** Screens that are not built yet show this stand-in so that every route resolves. */
 const placeholder: Screen = () => import('@/core/ui/PlaceholderScreen.vue')
 
-function screen(name: string, path: string, title: string | undefined, component: Screen = placeholder, keepAlive = false): RouteRecordRaw {
+function screen(
+  name: string,
+  path: string,
+  title: string | undefined,
+  component: Screen = placeholder,
+  keepAlive = false,
+): RouteRecordRaw {
   return { path, name, component, meta: { title, keepAlive } }
 }
 
@@ -43,7 +49,13 @@ export const routes: RouteRecordRaw[] = [
   screen('ResCenter', '/appcenter/rescenter', '资源中心'),
   { ...screen('DataCenter', '/appcenter/datacenter', '数据中心'), children: dataCenterChildren },
   screen('EleDemeanor', '/appcenter/eledemeanor', '风采活动', placeholder, true),
-  screen('EleDemeanorDetail', '/appcenter/eledemeanor/detail/:activityId/:status', '风采活动', placeholder, true),
+  screen(
+    'EleDemeanorDetail',
+    '/appcenter/eledemeanor/detail/:activityId/:status',
+    '风采活动',
+    placeholder,
+    true,
+  ),
   screen('eleWorkDetail', '/appcenter/mywork/detail/:workId', '风采活动'),
   screen('eleReviewWorkDetail', '/appcenter/mywork/reviewDetail/:workId', '风采活动'),
   screen('AreaStudingApp', '/appcenter/areastuding', '区域教研-视频研讨'),
@@ -55,7 +67,11 @@ export const routes: RouteRecordRaw[] = [
   screen('webPreparationDetailList', '/appcenter/webpreparation/my-preparation/list', '3 古诗十九首'),
   screen('webPreparationCheck', '/appcenter/webpreparation/preparation-check/index', '备课检查'),
   screen('webPreparationCheckList', '/appcenter/webpreparation/preparation-check/list', '备课检查'),
-  screen('webPreparationCheckDetail', '/appcenter/webpreparation/preparation-check/teacher-detail', '备课检查'),
+  screen(
+    'webPreparationCheckDetail',
+    '/appcenter/webpreparation/preparation-check/teacher-detail',
+    '备课检查',
+  ),
   screen('NewsCenter', '/newscenter', '消息公告'),
   screen('KsDetail', '/newscenter/:ksId/:typeId', ''),
   screen('KsNewsDetail', '/newscenter/detail/:newsId/:typeId/:ksId', ''),
@@ -66,4 +82,7 @@ export const routes: RouteRecordRaw[] = [
   screen('ShareList', '/appcenter/myresource/sharelist', '分享记录'),
   screen('ShareDetail', '/appcenter/myresource/sharedetail', '已分享好友'),
   screen('UploadFile', '/appcenter/myresource/upload', '上传文件到网盘'),
+  ...(__DEV_PAGES__
+    ? [screen('DevWidgets', '/dev/widgets', '组件示例', () => import('@/core/ui/dev/WidgetGallery.vue'))]
+    : []),
 ]

@@ -1,0 +1,13 @@
+import type Database from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+
+export interface ExtraContext {
+  /** the platform server */
+  app: FastifyInstance
+  /** the central sign-on server, on a port of its own */
+  central: FastifyInstance
+  db: Database.Database
+}
+
+/** Registers routes that the endpoint table does not describe. */
+export type Extra = (context: ExtraContext) => void | Promise<void>
