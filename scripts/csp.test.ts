@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest'
+import { contentSecurityPolicy, type BuildEnv } from './csp'
+
+function directives(env: BuildEnv): Record<string, string> {
+  return Object.fromEntries(
+    contentSecurityPolicy(env)
+      .split('; ')
+      .map((part) => {
+        const [name, ...sources] = part.split(' ')
+        return [name, sources.join(' ')]
+      }),
+  )
+}
+
+const loopback = 'http://localhost:* http://127.0.0.1:*'
+
+describe('contentSecurityPolicy', () => {
+  it.each<[string, BuildEnv, Record<string, string>]>([
+    [
+      'demo defaults',
+      {},
+      {
+        'script-src': `'self' ${loopback}`,
+        'connect-src': `'self' ${loopback}`,
+        'img-src': "'self' data: blob:",
+        'frame-src': "'self'",
+      },
+    ],
+    [
+      'blank settings count as unset',
+      { VITE_PLATFORM_URL: '  ', VITE_SSO_CENTER_URL: '' },
+      { 'script-src': `'self' ${loopback}`, 'frame-src': "'self'" },
+    ],
+    [
+      'both servers set',
+      {
+        VITE_PLATFORM_URL: 'https://cloud.example.org/',
+        VITE_SSO_CENTER_URL: 'https://sso.example.org:8443/x',
+      },
+      {
+        'script-src': "'self' https://cloud.example.org https://sso.example.org:8443",
+        'connect-src': "'self' https://cloud.example.org https://sso.example.org:8443",
+        'img-src': "'self' data: blob: https://cloud.example.org",
+        'frame-src': "'self' https://cloud.example.org",
+      },
+    ],
+    [
+      'only the platform set keeps the loopback sign-on default',
+      { VITE_PLATFORM_URL: 'https://cloud.example.org' },
+      {
+        'script-src': `'self' https://cloud.example.org ${loopback}`,
+        'frame-src': "'self' https://cloud.example.org",
+      },
+    ],
+    [
+      'the same origin twice is named once',
+      {
+        VITE_PLATFORM_URL: 'https://cloud.example.org',
+        VITE_SSO_CENTER_URL: 'https://cloud.example.org/sso',
+      },
+      { 'script-src': "'self' https://cloud.example.org" },
+    ],
+  ])('%s', (_label, env, expected) => {
+    expect(directives(env)).toMatchObject(expected)
+  })
+
+  it.each<BuildEnv>([
+    {},
+    { VITE_PLATFORM_URL: 'https://cloud.example.org', VITE_SSO_CENTER_URL: 'https://s.org' },
+  ])('keeps the fixed directives and never allows inline or evaluated scripts (%o)', (env) => {
+    const policy = directives(env)
+    expect(policy).toMatchObject({
+      'default-src': "'self'",
+      'style-src': "'self' 'unsafe-inline'",
+      'font-src': "'self' data:",
+      'object-src': "'none'",
+      'base-uri': "'none'",
+    })
+    expect(policy['script-src']).not.toMatch(/unsafe/)
+  })
+
+  it.each([
+    ['VITE_PLATFORM_URL', 'cloud.example.org'],
+    ['VITE_SSO_CENTER_URL', 'javascript:alert(1)'],
+  ])('rejects %s = %s', (name, value) => {
+    expect(() => contentSecurityPolicy({ [name]: value })).toThrow(name)
+  })
+})

@@ -1,0 +1,89 @@
+#!/usr/bin/env bash
+# Installs what the project needs on a fresh machine: npm packages from the lock and, with --browser,
+# Debian's Chromium with CJK fonts (so Chinese text renders in screenshots). Never downloads a browser
+# build of its own.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+need_browser=0
+for arg in "$@"; do
+  case "$arg" in
+    --browser) need_browser=1 ;;
+    *) echo "ensure-deps: unknown option $arg" >&2; exit 2 ;;
+  esac
+done
+
+is_root() { [ "$(id -u)" = 0 ]; }
+
+install_packages() {
+  if [ -d node_modules ] && [ -f node_modules/.package-lock.json ] \
+    && ! [ package-lock.json -nt node_modules/.package-lock.json ]; then
+    return
+  fi
+  echo "ensure-deps: installing npm packages from package-lock.json"
+  local log
+  log="$(mktemp)"
+  if npm ci --no-audit --no-fund 2>&1 | tee "$log"; then
+    rm -f "$log"
+    return
+  fi
+  if grep -q 'in sync' "$log"; then
+    echo "ensure-deps: package.json and package-lock.json disagree; falling back to npm install"
+    rm -f "$log"
+    npm install --no-audit --no-fund
+    return
+  fi
+  rm -f "$log"
+  echo "ensure-deps: npm ci failed" >&2
+  exit 1
+}
+
+find_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ]; then
+    [ -x "$CHROMIUM_PATH" ] && echo "$CHROMIUM_PATH"
+    return
+  fi
+  command -v chromium || command -v chromium-browser || true
+}
+
+has_cjk_font() {
+  ! command -v fc-list >/dev/null || [ -n "$(fc-list :lang=zh family 2>/dev/null | head -n 1)" ]
+}
+
+apt_install() {
+  echo "ensure-deps: apt-get install $*"
+  DEBIAN_FRONTEND=noninteractive apt-get update -q
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -q --no-install-recommends "$@"
+}
+
+ensure_browser() {
+  if [ -n "${CHROMIUM_PATH:-}" ] && ! [ -x "$CHROMIUM_PATH" ]; then
+    echo "ensure-deps: CHROMIUM_PATH=$CHROMIUM_PATH is not an executable file" >&2
+    exit 1
+  fi
+  local missing=()
+  [ -n "$(find_chromium)" ] || missing+=(chromium)
+  has_cjk_font || missing+=(fonts-noto-cjk)
+  [ ${#missing[@]} -eq 0 ] && return
+  if is_root && command -v apt-get >/dev/null; then
+    if [[ " ${missing[*]} " == *" chromium "* ]]; then missing+=(fonts-noto-cjk); fi
+    apt_install $(printf '%s\n' "${missing[@]}" | sort -u)
+  elif [ -z "$(find_chromium)" ]; then
+    cat >&2 <<'EOF'
+ensure-deps: no Chromium found (looked for CHROMIUM_PATH, then chromium and chromium-browser on PATH).
+  The browser tests and the benchmark drive the system's Chromium. Install it with
+      sudo apt-get update && sudo apt-get install -y chromium fonts-noto-cjk
+  or point CHROMIUM_PATH at a Chromium or Chrome executable.
+EOF
+    exit 1
+  else
+    echo "ensure-deps: no Chinese font found; screenshots will show boxes (sudo apt-get install -y fonts-noto-cjk)" >&2
+  fi
+  if [ -z "$(find_chromium)" ]; then
+    echo "ensure-deps: chromium is still missing after the install" >&2
+    exit 1
+  fi
+}
+
+install_packages
+if [ "$need_browser" = 1 ]; then ensure_browser; fi

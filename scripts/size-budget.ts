@@ -1,0 +1,164 @@
+/**
+ * Start-up size budget: what a phone downloads before the login screen shows, gzip-compressed.
+ * Run after `vite build` (it reads dist/ and the build manifest); exits non-zero over budget.
+ */
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
+
+/** One entry of dist/.vite/manifest.json, keyed by source path (or "_name.js" for shared chunks). */
+export interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+}
+
+export type Manifest = Record<string, ManifestChunk>
+
+export interface FileSet {
+  js: string[]
+  css: string[]
+}
+
+export const KB = 1024
+export const BUDGET = { js: 100 * KB, css: 30 * KB }
+
+/** The login screen, or the stand-in the route table uses until the screen exists. */
+const LOGIN_SCREEN_SOURCES = ['src/account/Login.vue', 'src/core/ui/PlaceholderScreen.vue']
+
+/**
+ * The files the browser loads for the given chunks: each chunk, its static imports (followed
+ * transitively) and their style sheets. Dynamic imports are left out, they load later.
+ */
+export function staticClosure(manifest: Manifest, keys: readonly string[]): FileSet {
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const seen = new Set<string>()
+  const visit = (key: string): void => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (!chunk) throw new Error(`the build manifest has no chunk "${key}"`)
+    if (chunk.file.endsWith('.css')) css.add(chunk.file)
+    else js.add(chunk.file)
+    for (const sheet of chunk.css ?? []) css.add(sheet)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  keys.forEach(visit)
+  return { js: [...js], css: [...css] }
+}
+
+/** Scripts, preloaded modules and style sheets that dist/index.html names, as paths inside dist/. */
+export function filesNamedByHtml(html: string): FileSet {
+  const js = new Set<string>()
+  const css = new Set<string>()
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const address = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1]
+    if (!address || /^[a-z]+:|^\/\//i.test(address)) continue
+    const file = address.replace(/^\.?\//, '')
+    if (tag.startsWith('<script') && /type="module"/.test(tag)) js.add(file)
+    else if (/rel="modulepreload"/.test(tag)) js.add(file)
+    else if (/rel="stylesheet"/.test(tag)) css.add(file)
+  }
+  return { js: [...js], css: [...css] }
+}
+
+export function loginChunkKey(manifest: Manifest): string | undefined {
+  return LOGIN_SCREEN_SOURCES.find((source) => source in manifest)
+}
+
+/** Everything the login route needs at start-up: the page's entry and the login screen's chunk. */
+export function loginStartupFiles(manifest: Manifest, html: string): FileSet {
+  const named = filesNamedByHtml(html)
+  const entries = Object.keys(manifest).filter(
+    (key) => manifest[key].isEntry || named.js.includes(manifest[key].file),
+  )
+  const login = loginChunkKey(manifest)
+  if (login === undefined)
+    throw new Error(`no login screen chunk in the build (${LOGIN_SCREEN_SOURCES.join(', ')})`)
+  const closure = staticClosure(manifest, [...entries, login])
+  return {
+    js: [...new Set([...named.js, ...closure.js])],
+    css: [...new Set([...named.css, ...closure.css])],
+  }
+}
+
+/** JavaScript chunks that load later, on demand: every chunk of the build outside `startup`. */
+export function lazyFiles(manifest: Manifest, startup: FileSet): string[] {
+  const files = new Set(Object.values(manifest).map((chunk) => chunk.file))
+  return [...files].filter((file) => file.endsWith('.js') && !startup.js.includes(file))
+}
+
+export interface SizedFile {
+  file: string
+  bytes: number
+  gzip: number
+}
+
+export function measure(distDir: string, file: string): SizedFile {
+  const content = readFileSync(resolve(distDir, file))
+  return { file, bytes: content.length, gzip: gzipSync(content, { level: 9 }).length }
+}
+
+export function total(files: readonly SizedFile[]): number {
+  return files.reduce((sum, file) => sum + file.gzip, 0)
+}
+
+export function kb(bytes: number): string {
+  return `${(bytes / KB).toFixed(1)} KB`
+}
+
+export function readBuild(distDir: string): { manifest: Manifest; html: string } {
+  const manifestPath = resolve(distDir, '.vite/manifest.json')
+  try {
+    return {
+      manifest: JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest,
+      html: readFileSync(resolve(distDir, 'index.html'), 'utf8'),
+    }
+  } catch (error) {
+    throw new Error(`cannot read the build in ${distDir} (run vite build with build.manifest on): ${error}`)
+  }
+}
+
+function printTable(rows: readonly SizedFile[]): void {
+  const width = Math.max(...rows.map((row) => row.file.length), 4)
+  console.log(`${'file'.padEnd(width)}  ${'raw'.padStart(10)}  ${'gzip'.padStart(10)}`)
+  for (const row of rows) {
+    console.log(`${row.file.padEnd(width)}  ${kb(row.bytes).padStart(10)}  ${kb(row.gzip).padStart(10)}`)
+  }
+}
+
+function main(): number {
+  const distDir = resolve(process.argv[2] ?? 'dist')
+  const { manifest, html } = readBuild(distDir)
+  const startup = loginStartupFiles(manifest, html)
+  const js = startup.js.map((file) => measure(distDir, file))
+  const css = startup.css.map((file) => measure(distDir, file))
+  console.log(`Start-up of the login route (${loginChunkKey(manifest)}), gzip level 9:`)
+  printTable([...js, ...css])
+  const verdicts = [
+    { kind: 'JS', size: total(js), limit: BUDGET.js },
+    { kind: 'CSS', size: total(css), limit: BUDGET.css },
+  ]
+  let over = false
+  for (const { kind, size, limit } of verdicts) {
+    const ok = size <= limit
+    over ||= !ok
+    console.log(`start-up ${kind}: ${kb(size)} of ${kb(limit)} ${ok ? 'ok' : 'OVER BUDGET'}`)
+  }
+  return over ? 1 : 0
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  try {
+    process.exitCode = main()
+  } catch (error) {
+    console.error((error as Error).message)
+    process.exitCode = 1
+  }
+}

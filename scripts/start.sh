@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# npm start: install what is missing, build the client and serve it from the demo platform, which
+# prints its address and the demo accounts.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+node_modules/.bin/vite build
+export PORT="${PORT:-8080}"
+exec node_modules/.bin/tsx server/main.ts

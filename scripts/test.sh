@@ -1,0 +1,45 @@
+#!/usr/bin/env bash
+# npm test: every check, in order, stopping at the first failure. Installs what is missing first.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bin=node_modules/.bin
+step=''
+
+section() {
+  step="$1"
+  printf '\n==== %s (%ss elapsed) ====\n' "$step" "$SECONDS"
+}
+
+report_failure() {
+  local status=$?
+  if [ "$status" -ne 0 ]; then
+    printf '\nnpm test: FAILED at "%s" (exit %s)\n' "${step:-start}" "$status" >&2
+  fi
+}
+trap report_failure EXIT
+
+section 'Dependencies'
+bash scripts/ensure-deps.sh --browser
+
+section 'Lint: eslint and prettier'
+"$bin/eslint" .
+"$bin/prettier" --check .
+
+section 'Type check: vue-tsc'
+"$bin/vue-tsc" --noEmit -p tsconfig.json
+
+section 'Unit and component tests: vitest'
+"$bin/vitest" run
+
+section 'Build: vite'
+"$bin/vite" build
+
+section 'Size budget'
+"$bin/tsx" scripts/size-budget.ts
+
+section 'Test build: vite with the development pages'
+VITE_DEV_PAGES=1 "$bin/vite" build --outDir dist-e2e --emptyOutDir --logLevel warn
+
+section 'Browser tests: playwright'
+"$bin/playwright" test

@@ -1,0 +1,88 @@
+import { expect, test } from '@playwright/test'
+import { appUrl, openAsUser, saveScreenshot } from './support/app.ts'
+import { backButton, screenArea, tab, tabBar, titleBar } from './support/shell.ts'
+
+test.describe('without a stored user', () => {
+  test('any route ends on the login screen, titled by the route that was asked for', async ({ page }) => {
+    await page.goto(appUrl('/appcenter/moments'))
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(page).toHaveTitle('朋友圈')
+    await expect(titleBar(page)).toHaveCount(0)
+    await expect(tabBar(page)).toHaveCount(0)
+  })
+})
+
+test.describe('bars of the shell', () => {
+  test('the app center has the tab bar and a title bar without a back button', async ({ page }) => {
+    await openAsUser(page, '/appcenter')
+    await expect(titleBar(page).getByRole('heading')).toHaveText('应用中心')
+    await expect(backButton(page)).toHaveCount(0)
+    await expect(tabBar(page).getByRole('button')).toHaveText(['首页', '应用中心', '个人中心'])
+    await expect(page).toHaveTitle('应用中心')
+    await saveScreenshot(page, 'shell-appcenter')
+  })
+
+  test('the home page has the tab bar and no title bar', async ({ page }) => {
+    await openAsUser(page, '/')
+    await expect(tabBar(page)).toBeVisible()
+    await expect(titleBar(page)).toHaveCount(0)
+  })
+
+  test('a screen below a tab has a title bar with a back button and no tab bar', async ({ page }) => {
+    await openAsUser(page, '/personal/info')
+    await expect(titleBar(page).getByRole('heading')).toHaveText('个人信息')
+    await expect(backButton(page)).toBeVisible()
+    await expect(tabBar(page)).toHaveCount(0)
+  })
+
+  test('tapping a tab opens its screen', async ({ page }) => {
+    await openAsUser(page, '/appcenter')
+    await tab(page, '个人中心').tap()
+    await expect(page).toHaveURL(/#\/personal$/)
+    await expect(titleBar(page).getByRole('heading')).toHaveText('个人中心')
+    await expect(backButton(page)).toHaveCount(0)
+  })
+
+  test('the back button steps back one screen', async ({ page }) => {
+    await openAsUser(page, '/personal')
+    await page.goto(appUrl('/personal/info'))
+    await backButton(page).tap()
+    await expect(page).toHaveURL(/#\/personal$/)
+    await expect(tabBar(page)).toBeVisible()
+  })
+})
+
+test.describe('page unit', () => {
+  test('a 360 px wide screen gives 50 px', async ({ page }) => {
+    await openAsUser(page, '/appcenter')
+    await expect(tabBar(page)).toBeVisible()
+    expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('50px')
+  })
+
+  test.describe('on a wide screen', () => {
+    test.use({ viewport: { width: 800, height: 1000 } })
+
+    test('the width is taken as at most 720 px, giving 100 px', async ({ page }) => {
+      await openAsUser(page, '/appcenter')
+      await expect(tabBar(page)).toBeVisible()
+      expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('100px')
+    })
+  })
+})
+
+test('an unknown address shows the shell with an empty screen area and no error', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await openAsUser(page, '/no/such/route')
+  await expect(titleBar(page)).toBeVisible()
+  await expect(screenArea(page)).toBeEmpty()
+  expect(errors).toEqual([])
+})
+
+test('route parameters with reserved characters arrive unchanged', async ({ page }) => {
+  const ksId = 'a/b%c#d?e f 中文'
+  await openAsUser(page, `/newscenter/${encodeURIComponent(ksId)}/1`)
+  await expect(page.getByTestId('placeholder-name')).toHaveText('KsDetail')
+  const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '')
+  expect(params).toEqual({ ksId, typeId: '1' })
+})
