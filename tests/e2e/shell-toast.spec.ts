@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test'
+import { openAsUser } from './support/app.ts'
+
+const notice = (page: import('@playwright/test').Page) => page.locator('.u-toast')
+
+test.describe('notices', () => {
+  test.beforeEach(async ({ page }) => {
+    await openAsUser(page, '/dev/widgets')
+  })
+
+  for (const [button, icon] of [
+    ['警告', '.icon-warn'],
+    ['成功', '.icon-success'],
+    ['取消', '.van-icon-cancel'],
+    ['默认成功', '.van-icon-success'],
+  ] as const) {
+    test(`"${button}" shows its text with the icon ${icon}`, async ({ page }) => {
+      await page.getByRole('button', { name: button, exact: true }).tap()
+      await expect(notice(page)).toBeVisible()
+      await expect(notice(page)).toContainText(button)
+      await expect(notice(page).locator(icon)).toBeVisible()
+    })
+  }
+
+  test('a notice without an icon kind carries words only, and goes after about two seconds', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: '无图标' }).tap()
+    await expect(notice(page)).toContainText('无图标')
+    await expect(notice(page).locator('.van-icon')).toHaveCount(0)
+    await expect(notice(page)).toBeHidden({ timeout: 4000 })
+  })
+
+  test('an empty message reads "something"', async ({ page }) => {
+    await page.getByRole('button', { name: '空消息' }).tap()
+    await expect(notice(page)).toContainText('something')
+  })
+
+  test('a notice does not block taps on the screen', async ({ page }) => {
+    await page.getByRole('button', { name: '成功', exact: true }).tap()
+    await page.getByRole('button', { name: '警告' }).tap()
+    await expect(notice(page)).toContainText('警告')
+  })
+})
