@@ -93,7 +93,13 @@ export default defineConfig(
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'vue/no-v-html': 'error',
     },
+  },
+  // server markup is inserted in one place only, after sanitizing, into a plain element it picks
+  {
+    files: ['src/core/ui/RichText.vue'],
+    rules: { 'vue/no-v-html': 'off', 'vue/no-v-text-v-html-on-component': 'off' },
   },
   ...boundaries,
   prettier,

@@ -37,5 +37,7 @@ export default defineConfig(({ command, mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // the kit's modules import their CSS; run them through Vite so component tests can mount its widgets
+    server: { deps: { inline: ['vant'] } },
   },
 }))

@@ -45,6 +45,18 @@ describe('contentSecurityPolicy', () => {
       },
     ],
     [
+      'a usage-log service elsewhere may be posted to, not loaded as script',
+      {
+        VITE_PLATFORM_URL: 'https://cloud.example.org',
+        VITE_SSO_CENTER_URL: 'https://sso.example.org',
+        VITE_USAGE_LOG_URL: 'https://log.example.org/scs',
+      },
+      {
+        'script-src': "'self' https://cloud.example.org https://sso.example.org",
+        'connect-src': "'self' https://cloud.example.org https://sso.example.org https://log.example.org",
+      },
+    ],
+    [
       'only the platform set keeps the loopback sign-on default',
       { VITE_PLATFORM_URL: 'https://cloud.example.org' },
       {

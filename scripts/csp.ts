@@ -36,11 +36,12 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   const defaults = platform === undefined || ssoCenter === undefined ? LOOPBACK_ANY_PORT : []
   const servers = unique([...(platform ? [platform] : []), ...(ssoCenter ? [ssoCenter] : []), ...defaults])
   const platformOnly = platform ? [platform] : []
+  const usageLog = originOf('VITE_USAGE_LOG_URL', env.VITE_USAGE_LOG_URL)
 
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...servers]],
-    ['connect-src', ["'self'", ...servers]],
+    ['connect-src', unique(["'self'", ...servers, ...(usageLog ? [usageLog] : [])])],
     ['img-src', ["'self'", 'data:', 'blob:', ...platformOnly]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'", 'data:']],

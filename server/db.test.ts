@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { vi, afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { MEMORY_DB, openDatabase } from './db.ts'
 import { verifyPassword } from './password.ts'
 import { DEMO_PASSWORD, demoAccounts } from './seed/coreData.ts'
@@ -103,10 +103,18 @@ describe('the seeded database', () => {
     expect(owners('13900000009')).toEqual([])
   })
 
-  it('is the same on every build', () => {
-    const again = openDatabase(MEMORY_DB)
-    expect(dump(again)).toEqual(dump(db))
-    again.close()
+  it('is the same on every build at the same moment', () => {
+    // seed times are relative to now, so that the demo always reads "3天前" and the like
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-23T08:00:00+08:00') })
+    try {
+      const first = openDatabase(MEMORY_DB)
+      const second = openDatabase(MEMORY_DB)
+      expect(dump(second)).toEqual(dump(first))
+      first.close()
+      second.close()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -29,7 +29,7 @@ describe('the session rule', () => {
     expect(answer.json()).not.toHaveProperty('code')
   })
 
-  it('answers the calls of the sign-in without a session', async () => {
+  it('handles the calls of the sign-in without a session', async () => {
     const paths: Record<(typeof sessionlessKeys)[number], string> = {
       'user/isPhoneExist': '/mobileApi/login/isPhoneExist',
       'user/sendVerification': '/mobileApi/login/send/verification',
@@ -39,7 +39,8 @@ describe('the session rule', () => {
       'user/getDownloadUrl': '/mobileApi/login/getDownloadUrl',
     }
     for (const url of Object.values(paths)) {
-      expect((await platform.app.inject({ url })).json(), url).toHaveProperty('code', 1)
+      // refused for want of parameters, but answered with a code: not the signed-out answer
+      expect((await platform.app.inject({ url })).json(), url).toHaveProperty('code')
     }
   })
 

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { defineComponent } from 'vue'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import App from './App.vue'
 import { useBridge } from './core/bridge'
 import { createWebBridge } from './core/bridge/web'
@@ -23,8 +24,12 @@ function fakeBridge() {
   return fake
 }
 
+// The shell's behaviour does not depend on the screens, so every route shows a stand-in.
+const Screen = defineComponent({ render: () => null })
+const shellRoutes = routes.map((route) => ({ ...route, component: Screen, children: [] }) as RouteRecordRaw)
+
 async function mountApp() {
-  const router = createRouter({ history: createMemoryHistory(), routes })
+  const router = createRouter({ history: createMemoryHistory(), routes: shellRoutes })
   await router.push('/')
   mount(App, { global: { plugins: [router] } })
   await flushPromises()

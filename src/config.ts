@@ -3,6 +3,8 @@
  * the demo platform, which serves this client itself: the platform is the page's own origin and the
  * central sign-on server listens on the next port.
  */
+import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from './account/sso/demoKey'
+
 export interface AppConfig {
   /** platform server address (scheme and host), the HTTP client's base address */
   url: string
@@ -30,6 +32,14 @@ function setting(value: string | undefined, fallback: () => string): string {
   return (text === '' ? fallback() : text).replace(/\/+$/, '')
 }
 
+const DEMO_USAGE_LOG_KEY = 23
+
+// An unusable key falls back to the demo's: a setting must not stop the app from starting.
+function scrambleKey(value: string | undefined): number {
+  const key = Number((value ?? '').trim())
+  return Number.isInteger(key) && key >= 1 && key <= 255 ? key : DEMO_USAGE_LOG_KEY
+}
+
 const platformUrl = setting(env.VITE_PLATFORM_URL, pageOrigin)
 
 export const appConfig: AppConfig = {
@@ -38,6 +48,76 @@ export const appConfig: AppConfig = {
   SSOCenterServerUrl: setting(env.VITE_SSO_CENTER_URL, nextPortOrigin) + '/sso',
   version: '2.1.2',
 }
+
+/** The client's registration at the sign-on server and the area server's RSA public key. */
+export interface SsoRegistration {
+  /** registered application name, sent as `sourceappname` */
+  appName: string
+  /** registered application key, sent as `appId` */
+  appKey: string
+  /** registered service address, sent as `service` */
+  serviceUrl: string
+  /** hexadecimal texts of the public exponent and modulus */
+  rsaExponent: string
+  rsaModulus: string
+}
+
+const ssoAppName = env.VITE_SSO_APP_NAME?.trim() || 'morvelapp'
+
+export const ssoRegistration: SsoRegistration = {
+  appName: ssoAppName,
+  // the shipped registration uses the name as its key too
+  appKey: env.VITE_SSO_APP_KEY?.trim() || ssoAppName,
+  serviceUrl: env.VITE_SSO_SERVICE_URL?.trim() || platformUrl + '/',
+  rsaExponent: env.VITE_SSO_RSA_EXPONENT?.trim() || DEMO_RSA_EXPONENT,
+  rsaModulus: env.VITE_SSO_RSA_MODULUS?.trim() || DEMO_RSA_MODULUS,
+}
+
+/** The usage-log service (it answers at "/scs"); the demo platform plays it. */
+export const usageLogUrl = setting(env.VITE_USAGE_LOG_URL, () => platformUrl)
+
+/** Small whole number the usage-log record is scrambled with, shared with the log service. */
+export const usageLogKey = scrambleKey(env.VITE_USAGE_LOG_KEY)
+
+/** Folder address of the update packages: the version screen downloads it followed by the file name. */
+export const updatePackageUrl = setting(env.VITE_UPDATE_PACKAGE_URL, () => platformUrl + '/packages') + '/'
+
+/** File-name prefix of the update package, whose name is prefix, version and ".apk". */
+export const updatePackagePrefix = env.VITE_UPDATE_PACKAGE_PREFIX?.trim() || 'MorvelAPP_'
+
+/** The service hotline shown by the help screen. */
+export const serviceHotline = env.VITE_SERVICE_HOTLINE?.trim() || '400-826-2026'
+
+/**
+ * The platform's default-portrait addresses (comma-separated): a `userPhoto` equal to one of them
+ * shows the app's own portrait instead of loading it.
+ */
+export const defaultAvatarUrls: readonly string[] = (
+  env.VITE_DEFAULT_AVATAR_URLS ?? `/avatar/default.png,${platformUrl}/avatar/default.png`
+)
+  .split(',')
+  .map((address) => address.trim())
+  .filter(Boolean)
+
+/** The app's package identifier: the phone's file manager shows downloads under Android/data/<it>/files/. */
+export const appPackageId = env.VITE_APP_PACKAGE_ID?.trim() || 'cn.morvel.app'
+
+/** Package identifiers of the school-messaging app (comma-separated), asked for in this order. */
+export const schoolMessagingAppIds: readonly string[] = (
+  env.VITE_SCHOOL_MESSAGING_APP_IDS || 'cn.morvel.campusmsg,cn.morvel.campusmsg.hd'
+)
+  .split(',')
+  .map((packageId) => packageId.trim())
+  .filter(Boolean)
+
+/** Deep link of the school-messaging app; the hand-over appends "?ssoJson=" and the platform's value. */
+export const schoolMessagingLink = setting(env.VITE_SCHOOL_MESSAGING_LINK, () => 'morvelcampus://sso/open')
+
+/** Where the school-messaging app can be downloaded. */
+export const schoolMessagingDownloadPage = setting(
+  env.VITE_SCHOOL_MESSAGING_DOWNLOAD_PAGE,
+  () => platformUrl + '/download/campus-messaging',
+)
 
 /** Base address used while the catalogue's mock switch is on. */
 export const mockBaseURL = setting(env.VITE_MOCK_BASE_URL, () => 'http://localhost:3000')

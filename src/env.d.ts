@@ -5,6 +5,21 @@ interface ImportMetaEnv {
   readonly VITE_SSO_CENTER_URL?: string
   readonly VITE_MOCK_BASE_URL?: string
   readonly VITE_HTTP_DEBUG?: string
+  readonly VITE_SSO_APP_NAME?: string
+  readonly VITE_SSO_APP_KEY?: string
+  readonly VITE_SSO_SERVICE_URL?: string
+  readonly VITE_SSO_RSA_EXPONENT?: string
+  readonly VITE_SSO_RSA_MODULUS?: string
+  readonly VITE_USAGE_LOG_URL?: string
+  readonly VITE_USAGE_LOG_KEY?: string
+  readonly VITE_UPDATE_PACKAGE_URL?: string
+  readonly VITE_UPDATE_PACKAGE_PREFIX?: string
+  readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_DEFAULT_AVATAR_URLS?: string
+  readonly VITE_APP_PACKAGE_ID?: string
+  readonly VITE_SCHOOL_MESSAGING_APP_IDS?: string
+  readonly VITE_SCHOOL_MESSAGING_LINK?: string
+  readonly VITE_SCHOOL_MESSAGING_DOWNLOAD_PAGE?: string
 }
 
 interface ImportMeta {

@@ -1,4 +1,21 @@
+import { appPackageExtra } from './appPackage.ts'
+import { avatarExtra } from './avatar.ts'
+import { campusMessagingExtra } from './campusMessaging.ts'
+import { filesExtra } from './files.ts'
+import { platformSessionExtra } from './platformSession.ts'
+import { ssoExtra } from './sso.ts'
 import type { Extra } from './types.ts'
+import { uploadsExtra } from './uploads.ts'
+import { usageLogExtra } from './usageLog.ts'
 
 /** Addresses outside the catalogue (sign-on, usage log, files, uploads, live pages), one module each. */
-export const extras: readonly Extra[] = []
+export const extras: readonly Extra[] = [
+  avatarExtra,
+  appPackageExtra,
+  platformSessionExtra,
+  usageLogExtra,
+  uploadsExtra,
+  ssoExtra,
+  filesExtra,
+  campusMessagingExtra,
+]

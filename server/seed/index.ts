@@ -1,5 +1,19 @@
 import { coreSeed } from './core.ts'
+import { homeSeed } from './home.ts'
+import { loginSeed } from './login.ts'
 import type { SeedModule } from './module.ts'
+import { netdiskSeed } from './netdisk.ts'
+import { newsSeed } from './news.ts'
+import { personalSeed } from './personal.ts'
+import { ssoSeed } from './sso.ts'
 
 /** Seed modules in the order they run: later modules may refer to the rows of earlier ones. */
-export const seedModules: readonly SeedModule[] = [coreSeed]
+export const seedModules: readonly SeedModule[] = [
+  coreSeed,
+  homeSeed,
+  loginSeed,
+  personalSeed,
+  netdiskSeed,
+  newsSeed,
+  ssoSeed,
+]

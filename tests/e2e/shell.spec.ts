@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { appUrl, openAsUser, saveScreenshot } from './support/app.ts'
 import { backButton, screenArea, tab, tabBar, titleBar } from './support/shell.ts'
+import { signIn } from './support/signIn.ts'
 
 test.describe('without a stored user', () => {
   test('any route ends on the login screen, titled by the route that was asked for', async ({ page }) => {
@@ -23,7 +24,7 @@ test.describe('bars of the shell', () => {
   })
 
   test('the home page has the tab bar and no title bar', async ({ page }) => {
-    await openAsUser(page, '/')
+    await signIn(page, 'teacher01')
     await expect(tabBar(page)).toBeVisible()
     await expect(titleBar(page)).toHaveCount(0)
   })
@@ -36,7 +37,8 @@ test.describe('bars of the shell', () => {
   })
 
   test('tapping a tab opens its screen', async ({ page }) => {
-    await openAsUser(page, '/appcenter')
+    await signIn(page, 'teacher01')
+    await tab(page, '应用中心').tap()
     await tab(page, '个人中心').tap()
     await expect(page).toHaveURL(/#\/personal$/)
     await expect(titleBar(page).getByRole('heading')).toHaveText('个人中心')
@@ -44,7 +46,8 @@ test.describe('bars of the shell', () => {
   })
 
   test('the back button steps back one screen', async ({ page }) => {
-    await openAsUser(page, '/personal')
+    await signIn(page, 'teacher01')
+    await page.goto(appUrl('/personal'))
     await page.goto(appUrl('/personal/info'))
     await backButton(page).tap()
     await expect(page).toHaveURL(/#\/personal$/)
@@ -81,8 +84,8 @@ test('an unknown address shows the shell with an empty screen area and no error'
 
 test('route parameters with reserved characters arrive unchanged', async ({ page }) => {
   const ksId = 'a/b%c#d?e f 中文'
-  await openAsUser(page, `/newscenter/${encodeURIComponent(ksId)}/1`)
-  await expect(page.getByTestId('placeholder-name')).toHaveText('KsDetail')
+  await openAsUser(page, `/dev/params/${encodeURIComponent(ksId)}/1`)
+  await expect(page.getByTestId('placeholder-name')).toHaveText('DevParams')
   const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '')
-  expect(params).toEqual({ ksId, typeId: '1' })
+  expect(params).toEqual({ first: ksId, second: '1' })
 })

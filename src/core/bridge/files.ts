@@ -1,6 +1,76 @@
-/** What the phone gives for the storage folder, download with progress and abort, opening a file with another app. */
-export type FileBridge = Record<never, never>
+import { fetchFile } from '@/core/files/web/download'
+import { idbFolder } from '@/core/files/web/idbFolder'
+import { openBlob } from '@/core/files/web/opener'
 
+/** A file in the storage folder. */
+export interface StoredFile {
+  /** the final file name, its key in the storage folder */
+  readonly name: string
+  /** where the bridge keeps the file: on a phone its internal address, which the opener takes */
+  readonly address: string
+}
+
+/** A bridge file operation that did not end in a result. */
+export interface FileFailure {
+  kind: 'exists' | 'missing' | 'aborted' | 'failed'
+  msg: string
+}
+
+/** The app's own folder: files stored flat under their final names, nothing else kept about them. */
+export interface StorageFolder {
+  /** Creates an empty file exclusively; rejects with kind "exists" when the name is taken. */
+  createFile(name: string): Promise<StoredFile>
+  /** Looks a finished file up without creating it; rejects with kind "missing" when there is none. */
+  findFile(name: string): Promise<StoredFile>
+}
+
+export interface TransferProgress {
+  loaded: number
+  /** 0 while the total is unknown */
+  total: number
+  lengthComputable: boolean
+}
+
+export interface DownloadOptions {
+  onProgress?: (progress: TransferProgress) => void
+  /** aborting it ends the transfer: `download` then rejects with kind "aborted" */
+  signal?: AbortSignal
+}
+
+/** The storage folder, download with progress and abort, opening a file with another app. */
+export interface FileBridge {
+  /** Opens the storage folder (the external data directory on a phone); rejects when there is none. */
+  storageFolder(): Promise<StorageFolder>
+  /**
+   * Downloads `address` (already encoded) into `file` with the page's cookies and resolves once the
+   * whole file is in place. A failed or aborted transfer rejects and leaves no file of that name: a
+   * transfer that cannot be stopped must reject at once, drop its result and delete the partial
+   * file, and `findFile` must not find it meanwhile.
+   */
+  download(address: string, file: StoredFile, options?: DownloadOptions): Promise<void>
+  /** Hands the file to another app (the open-with dialog); rejects when it cannot be opened. */
+  openFile(file: StoredFile, mimeType: string | undefined): Promise<void>
+}
+
+/**
+ * The browser: the folder is an IndexedDB store, downloads are streamed fetches, and a file opens
+ * in a new tab (or is saved when the browser refuses one).
+ */
 export function webFiles(): FileBridge {
-  return {}
+  const folder = idbFolder()
+  return {
+    storageFolder: () => folder.open(),
+    async download(address, file, options = {}) {
+      try {
+        await folder.write(file.name, await fetchFile(address, options))
+      } catch (error) {
+        // the name must stay free: any file under it counts as a finished download
+        await folder.remove(file.name)
+        throw error
+      }
+    },
+    async openFile(file, mimeType) {
+      openBlob(await folder.read(file.name), file.name, mimeType)
+    },
+  }
 }

@@ -36,16 +36,16 @@ const dataCenterChildren: RouteRecordRaw[] = [
 
 /** The route table, in matching order. */
 export const routes: RouteRecordRaw[] = [
-  screen('Login', '/login', undefined),
-  screen('Home', '/', '首页'),
-  screen('Personal', '/personal', '个人中心'),
-  screen('Info', '/personal/info', '个人信息'),
-  screen('Role', '/personal/role', '角色切换'),
-  screen('Setting', '/personal/setting', '设置'),
-  screen('About', '/personal/about', '关于'),
-  screen('Help', '/personal/help', '帮助中心'),
-  screen('Changepwd', '/personal/changepwd', '修改密码'),
-  screen('AppCenter', '/appcenter', '应用中心'),
+  screen('Login', '/login', undefined, () => import('@/account/Login.vue')),
+  screen('Home', '/', '首页', () => import('@/home/Home.vue')),
+  screen('Personal', '/personal', '个人中心', () => import('@/account/Personal.vue')),
+  screen('Info', '/personal/info', '个人信息', () => import('@/account/Info.vue')),
+  screen('Role', '/personal/role', '角色切换', () => import('@/account/Role.vue')),
+  screen('Setting', '/personal/setting', '设置', () => import('@/account/Setting.vue')),
+  screen('About', '/personal/about', '关于', () => import('@/account/About.vue')),
+  screen('Help', '/personal/help', '帮助中心', () => import('@/account/Help.vue')),
+  screen('Changepwd', '/personal/changepwd', '修改密码', () => import('@/account/Changepwd.vue')),
+  screen('AppCenter', '/appcenter', '应用中心', () => import('@/home/AppCenter.vue')),
   screen('ResCenter', '/appcenter/rescenter', '资源中心'),
   { ...screen('DataCenter', '/appcenter/datacenter', '数据中心'), children: dataCenterChildren },
   screen('EleDemeanor', '/appcenter/eledemeanor', '风采活动', placeholder, true),
@@ -72,17 +72,36 @@ export const routes: RouteRecordRaw[] = [
     '/appcenter/webpreparation/preparation-check/teacher-detail',
     '备课检查',
   ),
-  screen('NewsCenter', '/newscenter', '消息公告'),
-  screen('KsDetail', '/newscenter/:ksId/:typeId', ''),
-  screen('KsNewsDetail', '/newscenter/detail/:newsId/:typeId/:ksId', ''),
-  screen('MessageList', '/MessageList/:loginName/:curRole/:messageType', ''),
-  screen('MessageDetail', '/MessageList/:loginName/:messageIds/:content/:time/:readFlag/:messageType', ''),
+  screen('NewsCenter', '/newscenter', '消息公告', () => import('@/home/NewsCenter.vue')),
+  screen('KsDetail', '/newscenter/:ksId/:typeId', '', () => import('@/home/KsDetail.vue')),
+  screen(
+    'KsNewsDetail',
+    '/newscenter/detail/:newsId/:typeId/:ksId',
+    '',
+    () => import('@/home/KsNewsDetail.vue'),
+  ),
+  screen(
+    'MessageList',
+    '/MessageList/:loginName/:curRole/:messageType',
+    '',
+    () => import('@/home/MessageList.vue'),
+  ),
+  screen(
+    'MessageDetail',
+    '/MessageList/:loginName/:messageIds/:content/:time/:readFlag/:messageType',
+    '',
+    () => import('@/home/MessageDetail.vue'),
+  ),
   screen('MyResource', '/appcenter/myresource', '我的资源'),
   screen('FriendsList', '/appcenter/myresource/friendslist', '分享给好友'),
   screen('ShareList', '/appcenter/myresource/sharelist', '分享记录'),
   screen('ShareDetail', '/appcenter/myresource/sharedetail', '已分享好友'),
   screen('UploadFile', '/appcenter/myresource/upload', '上传文件到网盘'),
+  // development builds only: the widget gallery, and a screen that shows the parameters it got
   ...(__DEV_PAGES__
-    ? [screen('DevWidgets', '/dev/widgets', '组件示例', () => import('@/core/ui/dev/WidgetGallery.vue'))]
+    ? [
+        screen('DevWidgets', '/dev/widgets', '组件示例', () => import('@/core/ui/dev/WidgetGallery.vue')),
+        screen('DevParams', '/dev/params/:first/:second', '参数'),
+      ]
     : []),
 ]

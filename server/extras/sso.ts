@@ -1,0 +1,186 @@
+import type Database from 'better-sqlite3'
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { randomBytes } from 'node:crypto'
+import { verifyPassword } from '../password.ts'
+import { decryptJoined, ssoKeyPair, type SsoKeyPair } from '../ssoKeys.ts'
+import type { UserRow } from '../users.ts'
+import type { Extra } from './types.ts'
+
+/** The area server's memory of a sign-on: a second sign-in is answered 1001 while it lasts. */
+export const AREA_COOKIE = 'MORVEL_SSO_TGC'
+/** The central server's copy of the sign-on. */
+export const CENTRAL_COOKIE = 'MORVEL_SSO_CENTRAL'
+
+/**
+ * Accounts just moved to this area: each sign-in's first submission is answered 1000 ("submit
+ * again"), the repeated one goes through.
+ */
+export const RESUBMIT_ACCOUNTS: ReadonlySet<string> = new Set(['instructor01'])
+
+export const LOGIN_TICKET_VALID_MS = 5 * 60 * 1000
+
+/** Marks a browser that was answered 1000 and is expected to submit once more. */
+const RESUBMIT_COOKIE = 'MORVEL_SSO_RESUBMIT'
+
+// Cookies do not tell ports apart, so both servers' cookies reach both and logout clears both. They
+// cover the whole site so that the platform can tell which account this browser has signed on.
+const cookieOptions = { path: '/', httpOnly: true, sameSite: 'lax' } as const
+
+interface SsoAnswer {
+  result: 'success' | 'fail'
+  code: number
+  data: unknown
+}
+
+type Fields = Record<string, string>
+
+const CALLBACK_NAME = /^[A-Za-z_$][\w$]*$/
+
+function fieldsOf(request: FastifyRequest): Fields {
+  const query = (request.query ?? {}) as Record<string, unknown>
+  const fields: Fields = {}
+  for (const [name, value] of Object.entries(query)) if (typeof value === 'string') fields[name] = value
+  return fields
+}
+
+/** Answers a script request: the callback is called with the answer as a JSON text. */
+function sendScript(request: FastifyRequest, reply: FastifyReply, answer: SsoAnswer): FastifyReply {
+  const callback = fieldsOf(request).callback ?? ''
+  if (!CALLBACK_NAME.test(callback)) {
+    return reply.code(400).type('text/plain; charset=utf-8').send('callback must be a JavaScript name')
+  }
+  return reply
+    .type('application/javascript; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .header('X-Content-Type-Options', 'nosniff')
+    .send(`${callback}(${JSON.stringify(JSON.stringify(answer))})`)
+}
+
+const token = (prefix: string): string => prefix + randomBytes(16).toString('hex')
+
+const refusal = (data: string): SsoAnswer => ({ result: 'fail', code: 1002, data })
+
+/** Login tickets handed out and not yet used; each one serves a single submission. */
+function loginTickets() {
+  const open = new Map<string, { execution: string; expiresAt: number }>()
+  return {
+    issue(now: number): { lt: string; execution: string } {
+      for (const [lt, ticket] of open) if (ticket.expiresAt <= now) open.delete(lt)
+      const lt = token('LT-')
+      const execution = token('e1s1-')
+      open.set(lt, { execution, expiresAt: now + LOGIN_TICKET_VALID_MS })
+      return { lt, execution }
+    },
+    take(lt: string, execution: string, now: number): boolean {
+      const ticket = open.get(lt)
+      open.delete(lt)
+      return ticket !== undefined && ticket.execution === execution && ticket.expiresAt > now
+    },
+  }
+}
+
+function userBy(db: Database.Database, column: 'login_name' | 'mobile', value: string): UserRow | undefined {
+  if (value === '') return undefined
+  return db.prepare<[string], UserRow>(`SELECT * FROM users WHERE ${column} = ?`).get(value)
+}
+
+function passwordUser(db: Database.Database, keys: SsoKeyPair, fields: Fields): UserRow | undefined {
+  const password = fields.encode === 'true' ? decryptJoined(keys, fields.password ?? '') : fields.password
+  if (password === null || password === undefined) return undefined
+  const name = fields.username ?? ''
+  // the demo platform keeps no e-mail addresses
+  const user =
+    fields.key === 'mobile'
+      ? userBy(db, 'mobile', name)
+      : fields.key === 'email'
+        ? undefined
+        : userBy(db, 'login_name', name)
+  return user && verifyPassword(password, user.password_hash) ? user : undefined
+}
+
+/** The phone's owner when the code is one the platform sent to that phone and it is still valid. */
+function smsUser(db: Database.Database, fields: Fields, now: number): UserRow | undefined {
+  const phone = fields.phoneNum ?? ''
+  const sent = db
+    .prepare<[string, string, number], { phone: string }>(
+      'SELECT phone FROM sms_codes WHERE phone = ? AND code = ? AND expires_at > ?',
+    )
+    .get(phone, fields.smsVerifyCode ?? '', now)
+  return sent ? userBy(db, 'mobile', phone) : undefined
+}
+
+/** The account this browser is signed on as at the area server, if any. */
+export function signedOnUser(db: Database.Database, request: FastifyRequest): number | undefined {
+  const tgt = request.cookies[AREA_COOKIE]
+  if (!tgt) return undefined
+  return db.prepare<[string], { user_id: number }>('SELECT user_id FROM sso_sign_ons WHERE tgt = ?').get(tgt)
+    ?.user_id
+}
+
+/**
+ * The area sign-on server at /sso (login ticket, password and SMS submissions, logout) and the
+ * central one on its own port (the copy of a sign-on), all answering script requests.
+ */
+export const ssoExtra: Extra = ({ app, central, db }) => {
+  const keys = ssoKeyPair()
+  const tickets = loginTickets()
+
+  function signOn(reply: FastifyReply, userId: number, now: number): string {
+    const tgt = token('TGT-')
+    db.prepare('INSERT INTO sso_sign_ons (tgt, user_id, created_at) VALUES (?, ?, ?)').run(tgt, userId, now)
+    reply.setCookie(AREA_COOKIE, tgt, cookieOptions)
+    return tgt
+  }
+
+  function submit(request: FastifyRequest, reply: FastifyReply, fields: Fields, now: number): SsoAnswer {
+    if (!tickets.take(fields.lt ?? '', fields.execution ?? '', now)) {
+      return refusal('登录票根已失效，请重新登录')
+    }
+    const byCode = fields.type === 'loginByVerifyCode'
+    const user = byCode ? smsUser(db, fields, now) : passwordUser(db, keys, fields)
+    if (!user) return refusal(byCode ? '验证码错误或已过期' : '用户名或密码错误')
+    if (user.audit_state !== 'approved') return { result: 'fail', code: 1003, data: '账号尚未通过审核' }
+    // the browser remembers that it was asked, so that parallel sign-ins of one account do not mix
+    const asked = request.cookies[RESUBMIT_COOKIE] === String(user.id)
+    if (RESUBMIT_ACCOUNTS.has(user.login_name) && !asked) {
+      reply.setCookie(RESUBMIT_COOKIE, String(user.id), {
+        ...cookieOptions,
+        maxAge: LOGIN_TICKET_VALID_MS / 1000,
+      })
+      return { result: 'success', code: 1000, data: '账号已从原区域迁入，请重新提交' }
+    }
+    if (asked) reply.clearCookie(RESUBMIT_COOKIE, cookieOptions)
+    return { result: 'success', code: 1, data: { tgt: signOn(reply, user.id, now), st: token('ST-') } }
+  }
+
+  function ticket(request: FastifyRequest): SsoAnswer {
+    const issued = tickets.issue(Date.now())
+    if (signedOnUser(db, request) === undefined) return { result: 'success', code: 1, data: issued }
+    return { result: 'success', code: 1001, data: { ...issued, st: token('ST-') } }
+  }
+
+  app.get('/sso/login', async (request, reply) => {
+    const fields = fieldsOf(request)
+    if (!fields.service)
+      return sendScript(request, reply, { result: 'fail', code: 1004, data: '缺少服务地址' })
+    const answer = fields._eventId === 'submit' ? submit(request, reply, fields, Date.now()) : ticket(request)
+    return sendScript(request, reply, answer)
+  })
+
+  app.get('/sso/logout', async (request, reply) => {
+    const tgt = request.cookies[AREA_COOKIE]
+    if (tgt) db.prepare('DELETE FROM sso_sign_ons WHERE tgt = ?').run(tgt)
+    reply.clearCookie(AREA_COOKIE, cookieOptions).clearCookie(CENTRAL_COOKIE, cookieOptions)
+    return sendScript(request, reply, { result: 'success', code: 1, data: '已退出登录' })
+  })
+
+  central.get('/sso/login', async (request, reply) => {
+    const tgt = fieldsOf(request).ticketGrantingTicketIdFromAreaSSO ?? ''
+    const copy = token('CTGT-')
+    const known =
+      db.prepare('UPDATE sso_sign_ons SET central_token = ? WHERE tgt = ?').run(copy, tgt).changes > 0
+    if (!known) return sendScript(request, reply, refusal('票据无效或已过期'))
+    reply.setCookie(CENTRAL_COOKIE, copy, cookieOptions)
+    return sendScript(request, reply, { result: 'success', code: 1, data: { tgt } })
+  })
+}

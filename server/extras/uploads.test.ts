@@ -1,0 +1,164 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { testPlatform, type TestPlatform } from '../testSupport.ts'
+import { pictureType } from './uploads.ts'
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+const FEED = '/mobileApi/edusns/uploadFile'
+const DISK = '/mobileApi/disk/file/upload'
+
+interface Part {
+  name: string
+  value: string | { bytes: Buffer; fileName: string; type?: string }
+}
+
+async function multipart(parts: Part[]): Promise<{ payload: Buffer; headers: Record<string, string> }> {
+  const form = new FormData()
+  for (const { name, value } of parts) {
+    if (typeof value === 'string') form.append(name, value)
+    else
+      form.append(
+        name,
+        new Blob([new Uint8Array(value.bytes)], { type: value.type ?? 'image/jpeg' }),
+        value.fileName,
+      )
+  }
+  const encoded = new Response(form)
+  return {
+    payload: Buffer.from(await encoded.arrayBuffer()),
+    headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
+  }
+}
+
+const picture = (fileName = '操场.png') => ({ bytes: PNG, fileName })
+
+describe('upload addresses', () => {
+  let platform: TestPlatform
+  let cookie: string
+  beforeEach(async () => {
+    platform = await testPlatform()
+    cookie = await platform.signIn('teacher01')
+  })
+  afterEach(() => platform.app.close())
+
+  async function post(url: string, parts: Part[], withSession = true) {
+    const { payload, headers } = await multipart(parts)
+    return platform.app.inject({
+      method: 'POST',
+      url,
+      payload,
+      headers: withSession ? { ...headers, cookie } : headers,
+    })
+  }
+
+  it('keeps a feed picture and serves it back as what it really is', async () => {
+    const answer = await post(FEED, [{ name: 'files', value: picture() }])
+    expect(answer.statusCode).toBe(200)
+    const body = answer.json()
+    expect(body).toMatchObject({ code: 1, data: expect.any(Number) })
+
+    const served = await platform.app.inject({ url: `/files/uploads/${body.data}` })
+    expect(served.statusCode).toBe(200)
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.headers['content-disposition']).toBe(
+      `inline; filename*=UTF-8''${encodeURIComponent('操场.png')}`,
+    )
+    expect(served.rawPayload.equals(PNG)).toBe(true)
+  })
+
+  it('puts a net-disk upload into the top level, under a free name', async () => {
+    const first = (
+      await post(DISK, [
+        { name: 'goalDirId', value: '' },
+        { name: 'file', value: picture() },
+      ])
+    ).json()
+    const second = (
+      await post(DISK, [
+        { name: 'file', value: picture() },
+        { name: 'goalDirId', value: '' },
+      ])
+    ).json()
+    expect(first).toMatchObject({ code: 1, data: expect.any(Number) })
+    expect(second).toMatchObject({ code: 1, data: expect.any(Number) })
+
+    const rows = platform.db
+      .prepare(
+        `SELECT d.parent_id, d.name, d.ext, d.size, d.is_folder, d.url, u.login_name
+         FROM disk_files d JOIN users u ON u.id = d.user_id ORDER BY d.id`,
+      )
+      .all()
+    expect(rows).toEqual([
+      expect.objectContaining({ parent_id: 0, name: '操场.png', ext: 'png', size: PNG.length, is_folder: 0 }),
+      expect.objectContaining({ parent_id: 0, name: '操场(1).png', login_name: 'teacher01' }),
+    ])
+    const served = await platform.app.inject({ url: (rows[0] as { url: string }).url })
+    expect(served.rawPayload.equals(PNG)).toBe(true)
+  })
+
+  it('refuses a net-disk folder that is not one of the user’s own', async () => {
+    const answer = await post(DISK, [
+      { name: 'goalDirId', value: '987654' },
+      { name: 'file', value: picture() },
+    ])
+    expect(answer.statusCode).toBe(400)
+    expect(answer.json()).toEqual({ code: 0, msg: '目标文件夹不存在' })
+  })
+
+  it.each([
+    [FEED, 'file'],
+    [DISK, 'files'],
+  ])('%s refuses a form without its file field (only %s)', async (url, wrongField) => {
+    const answer = await post(url, [{ name: wrongField, value: picture() }])
+    expect(answer.statusCode).toBe(400)
+    expect(answer.json()).toMatchObject({ code: 0, msg: expect.stringContaining('未收到文件') })
+  })
+
+  it.each([FEED, DISK])('%s refuses a body that is not a multipart form', async (url) => {
+    const answer = await platform.app.inject({
+      method: 'POST',
+      url,
+      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'files=abc',
+    })
+    expect(answer.statusCode).toBe(400)
+    expect(answer.json()).toEqual({ code: 0, msg: '请以文件表单上传' })
+  })
+
+  it.each([FEED, DISK])('%s answers without code and keeps nothing when there is no session', async (url) => {
+    const answer = await post(url, [{ name: url === FEED ? 'files' : 'file', value: picture() }], false)
+    expect(answer.json()).not.toHaveProperty('code')
+    expect(platform.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 })
+  })
+
+  it('serves anything that is not a picture only as a download', async () => {
+    const page = Buffer.from('<script>alert(1)</script>')
+    const { data } = (
+      await post(FEED, [{ name: 'files', value: { bytes: page, fileName: 'x.html' } }])
+    ).json()
+    const served = await platform.app.inject({ url: `/files/uploads/${data}` })
+    expect(served.headers['content-type']).toBe('application/octet-stream')
+    expect(served.headers['content-disposition']).toMatch(/^attachment;/)
+    expect(served.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it('answers 404 for an upload that does not exist', async () => {
+    expect((await platform.app.inject({ url: '/files/uploads/424242' })).statusCode).toBe(404)
+  })
+})
+
+describe('pictureType', () => {
+  it.each([
+    ['jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0]), 'image/jpeg'],
+    ['png', PNG, 'image/png'],
+    ['gif', Buffer.from('GIF89a......'), 'image/gif'],
+    ['webp', Buffer.from('RIFF\0\0\0\0WEBPVP8 '), 'image/webp'],
+    ['text', Buffer.from('hello'), undefined],
+    ['nothing', Buffer.alloc(0), undefined],
+  ])('%s', (_, bytes, type) => {
+    expect(pictureType(bytes)).toBe(type)
+  })
+})

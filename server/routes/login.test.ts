@@ -1,0 +1,200 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { TICKET_VALID_MS, issueSessionTicket } from '../extras/platformSession.ts'
+import { AREA_COOKIE } from '../extras/sso.ts'
+import { SESSION_COOKIE } from '../session.ts'
+import { testPlatform, type TestPlatform } from '../testSupport.ts'
+import { DEMO_SMS_CODE } from './login.ts'
+
+const BOUND_PHONE = '13800000001'
+const UNBOUND_PHONE = '13900000009'
+
+describe('login endpoints', () => {
+  let platform: TestPlatform
+  beforeAll(async () => {
+    platform = await testPlatform()
+  })
+  afterAll(() => platform.app.close())
+
+  async function get(url: string, query: Record<string, string> = {}, cookie = '') {
+    return platform.app.inject({ url, query, headers: cookie ? { cookie } : {} })
+  }
+
+  const json = async (url: string, query: Record<string, string> = {}, cookie = '') =>
+    (await get(url, query, cookie)).json()
+
+  function sessionCookieOf(answer: Awaited<ReturnType<typeof get>>): string | undefined {
+    const cookie = answer.cookies.find((each) => each.name === SESSION_COOKIE)
+    return cookie ? `${cookie.name}=${cookie.value}` : undefined
+  }
+
+  function userId(loginName: string): number {
+    return platform.db
+      .prepare<[string], { id: number }>('SELECT id FROM users WHERE login_name = ?')
+      .get(loginName)!.id
+  }
+
+  describe('phone checks and SMS codes', () => {
+    it.each([
+      [BOUND_PHONE, 1],
+      [UNBOUND_PHONE, 0],
+      ['', 0],
+    ])('isPhoneExist %j answers code %i', async (phoneNum, code) => {
+      const answer = await json('/mobileApi/login/isPhoneExist', { phoneNum })
+      expect(answer.code).toBe(code)
+      if (code === 0) expect(answer.msg).toBe('手机号未绑定')
+    })
+
+    it('sends the demo code to a bound phone only', async () => {
+      expect((await json('/mobileApi/login/send/verification', { phoneNum: UNBOUND_PHONE })).code).toBe(0)
+      expect((await json('/mobileApi/login/send/verification', { phoneNum: BOUND_PHONE })).code).toBe(1)
+      const row = platform.db
+        .prepare('SELECT code, expires_at FROM sms_codes WHERE phone = ?')
+        .get(BOUND_PHONE)
+      expect(row).toMatchObject({ code: DEMO_SMS_CODE })
+    })
+
+    it('refuses a wrong code without opening a session', async () => {
+      await json('/mobileApi/login/send/verification', { phoneNum: BOUND_PHONE })
+      const answer = await get('/mobileApi/login/verification', {
+        phoneNum: BOUND_PHONE,
+        smsVerifyCode: '111111',
+      })
+      expect(answer.json()).toEqual({ code: 0, msg: '验证码错误或已过期' })
+      expect(sessionCookieOf(answer)).toBeUndefined()
+    })
+
+    it('refuses an expired code', async () => {
+      await json('/mobileApi/login/send/verification', { phoneNum: BOUND_PHONE })
+      platform.db
+        .prepare('UPDATE sms_codes SET expires_at = ? WHERE phone = ?')
+        .run(Date.now() - 1, BOUND_PHONE)
+      const answer = await json('/mobileApi/login/verification', {
+        phoneNum: BOUND_PHONE,
+        smsVerifyCode: DEMO_SMS_CODE,
+      })
+      expect(answer.code).toBe(0)
+    })
+
+    it('accepts the sent code, keeps it for the sign-on server and opens the phone owner’s session', async () => {
+      await json('/mobileApi/login/send/verification', { phoneNum: BOUND_PHONE })
+      const answer = await get('/mobileApi/login/verification', {
+        phoneNum: BOUND_PHONE,
+        smsVerifyCode: DEMO_SMS_CODE,
+      })
+      expect(answer.json().code).toBe(1)
+      const cookie = sessionCookieOf(answer)!
+      expect(platform.db.prepare('SELECT code FROM sms_codes WHERE phone = ?').get(BOUND_PHONE)).toBeDefined()
+      const user = await json('/mobileApi/index/userInfo', {}, cookie)
+      expect(user.data.loginName).toBe('teacher01')
+    })
+  })
+
+  describe('account status', () => {
+    it.each([
+      ['pending01', 0, '账号正在审核中，请耐心等待管理员审核'],
+      ['teacher01', 1, ''],
+      ['nobody', 1, ''],
+    ])('getAuditStatus of %s answers code %i', async (loginName, code, msg) => {
+      expect(await json('/mobileApi/login/getAuditStatus', { loginName })).toMatchObject({ code, msg })
+    })
+  })
+
+  it('records every reported sign-in, by account or by phone', async () => {
+    for (const loginName of ['teacher01', BOUND_PHONE]) {
+      expect((await json('/mobileApi/login/recordLogin', { loginName })).code).toBe(1)
+    }
+    const rows = platform.db
+      .prepare('SELECT login_name, user_id FROM login_records ORDER BY id DESC LIMIT 2')
+      .all()
+    expect(rows).toEqual([
+      { login_name: BOUND_PHONE, user_id: userId('teacher01') },
+      { login_name: 'teacher01', user_id: userId('teacher01') },
+    ])
+  })
+
+  describe('session address', () => {
+    /** The area sign-on cookie of a browser signed on as `loginName`. */
+    function signedOnAs(loginName: string): string {
+      const tgt = `TGT-test-${loginName}-${Math.random()}`
+      platform.db
+        .prepare('INSERT INTO sso_sign_ons (tgt, user_id, created_at) VALUES (?, ?, ?)')
+        .run(tgt, userId(loginName), Date.now())
+      return `${AREA_COOKIE}=${tgt}`
+    }
+
+    it('hands out the usage-log values and an address that opens the session once', async () => {
+      const answer = (
+        await platform.app.inject({
+          url: '/mobileApi/login/getDownloadUrl',
+          query: { loginName: 'district01' },
+          headers: { host: '127.0.0.1:8080', cookie: signedOnAs('district01') },
+        })
+      ).json()
+      expect(answer).toMatchObject({
+        code: 1,
+        data: { Appkey: expect.any(String), edcId: expect.any(String) },
+      })
+      expect(answer.data.userId).toBe(userId('district01'))
+      expect(answer.data.date).toBeGreaterThan(Date.now() - 60000)
+      const address = new URL(answer.data.url)
+      expect(address.origin).toBe('http://127.0.0.1:8080')
+      expect(address.pathname).toBe('/session/open')
+
+      const opened = await get(address.pathname + address.search + '&callback=cb_1')
+      expect(opened.body).toBe('cb_1({"code":1,"msg":"","data":null})')
+      const cookie = sessionCookieOf(opened)!
+      expect((await json('/mobileApi/index/userInfo', {}, cookie)).data).toMatchObject({
+        loginName: 'district01',
+        power: 'district',
+      })
+
+      const again = await get(address.pathname + address.search)
+      expect(again.json().code).toBe(0)
+      expect(sessionCookieOf(again)).toBeUndefined()
+    })
+
+    it('does not open a session with an expired ticket', async () => {
+      const ticket = issueSessionTicket(platform.db, userId('teacher01'), Date.now() - TICKET_VALID_MS - 1)
+      const answer = await get('/session/open', { ticket })
+      expect(answer.json().code).toBe(0)
+      expect(sessionCookieOf(answer)).toBeUndefined()
+    })
+
+    it.each([
+      ['no sign-on at all', ''],
+      ['a sign-on as another account', 'teacher01'],
+    ])('opens no session for an account the browser has not signed on as: %s', async (_case, signedOn) => {
+      const cookie = signedOn ? signedOnAs(signedOn) : ''
+      const answer = await json('/mobileApi/login/getDownloadUrl', { loginName: 'district01' }, cookie)
+      expect(answer).toEqual({ code: 0, msg: '统一身份认证已失效，请重新登录' })
+    })
+
+    it('refuses an unknown account', async () => {
+      expect(await json('/mobileApi/login/getDownloadUrl', { loginName: 'nobody' })).toEqual({
+        code: 0,
+        msg: '用户不存在',
+      })
+    })
+  })
+
+  describe('script requests', () => {
+    it('answers the user record as a script call, and without a session as one without code', async () => {
+      const cookie = await platform.signIn('norole01')
+      const signedIn = await get('/mobileApi/index/userInfo', { callback: 'callback', _: '1' }, cookie)
+      expect(signedIn.headers['content-type']).toContain('javascript')
+      const record = JSON.parse(/^callback\((.*)\)$/.exec(signedIn.body)![1]!)
+      expect(record).toMatchObject({ code: 1, data: { loginName: 'norole01', curRole: '' } })
+
+      const signedOut = await get('/mobileApi/index/userInfo', { callback: 'callback' })
+      expect(signedOut.body).toBe('callback({"msg":"未登录","status":0})')
+    })
+
+    it('ends the platform session on logoutOthers', async () => {
+      const cookie = await platform.signIn('teacher01')
+      const answer = await get('/mobileApi/login/logoutOthers', { callback: 'callback' }, cookie)
+      expect(answer.body).toBe('callback({"code":1,"msg":""})')
+      expect((await json('/mobileApi/index/userInfo', {}, cookie)).code).toBeUndefined()
+    })
+  })
+})

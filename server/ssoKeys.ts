@@ -1,0 +1,96 @@
+import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '../src/account/sso/demoKey.ts'
+
+/** Private exponent of the demo key; the public half is the client's default setting. */
+const DEMO_PRIVATE_EXPONENT = '1de5fa12ea050ba5376d34a0892b6a61'
+
+export interface SsoKeyPair {
+  exponent: bigint
+  modulus: bigint
+  privateExponent: bigint
+}
+
+function hexSetting(name: string, value: string | undefined, fallback: string): bigint {
+  const text = value?.trim() || fallback
+  if (!/^[0-9a-fA-F]+$/.test(text)) throw new Error(`${name} must be a hexadecimal text, got "${text}"`)
+  return BigInt('0x' + text)
+}
+
+export function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
+  let result = 1n
+  let square = base % modulus
+  for (let rest = exponent; rest > 0n; rest >>= 1n) {
+    if (rest & 1n) result = (result * square) % modulus
+    square = (square * square) % modulus
+  }
+  return result
+}
+
+/**
+ * The area sign-on server's key from SSO_RSA_EXPONENT, SSO_RSA_MODULUS and SSO_RSA_PRIVATE_EXPONENT,
+ * defaulting to the demo key. A private half that does not fit the public one stops the start.
+ */
+export function ssoKeyPair(env: NodeJS.ProcessEnv = process.env): SsoKeyPair {
+  const pair = {
+    exponent: hexSetting('SSO_RSA_EXPONENT', env.SSO_RSA_EXPONENT, DEMO_RSA_EXPONENT),
+    modulus: hexSetting('SSO_RSA_MODULUS', env.SSO_RSA_MODULUS, DEMO_RSA_MODULUS),
+    privateExponent: hexSetting(
+      'SSO_RSA_PRIVATE_EXPONENT',
+      env.SSO_RSA_PRIVATE_EXPONENT,
+      DEMO_PRIVATE_EXPONENT,
+    ),
+  }
+  const probe = 0x5eedn % pair.modulus
+  if (modPow(modPow(probe, pair.exponent, pair.modulus), pair.privateExponent, pair.modulus) !== probe) {
+    throw new Error('SSO_RSA_PRIVATE_EXPONENT does not belong to the sign-on public key')
+  }
+  return pair
+}
+
+function digitCount(value: bigint): number {
+  let count = 0
+  for (let rest = value; rest > 0n; rest >>= 16n) count++
+  return count
+}
+
+// A password of a few hundred characters is more than any sign-in sends.
+const MAX_CIPHER_DIGITS = 4096
+
+/**
+ * The text the client's joined form carries. Block texts have no separators and may be shorter
+ * than the modulus when their top digits are zero, so the split is searched for: every piece must
+ * be below the modulus and decrypt to a number that fits one block. Null when no split works.
+ */
+export function decryptJoined(pair: SsoKeyPair, cipher: string): string | null {
+  if (cipher === '') return ''
+  if (cipher.length > MAX_CIPHER_DIGITS || !/^([0-9a-f]{4})+$/i.test(cipher)) return null
+  const digits = digitCount(pair.modulus)
+  const blockBytes = 2 * (digits - 1)
+  const blockLimit = 1n << BigInt(8 * blockBytes)
+  const deadEnds = new Set<number>()
+
+  // blocks in the order of the text: the last block first
+  function split(start: number): bigint[] | null {
+    if (start === cipher.length) return []
+    if (deadEnds.has(start)) return null
+    for (let length = Math.min(4 * digits, cipher.length - start); length >= 4; length -= 4) {
+      const value = BigInt('0x' + cipher.slice(start, start + length))
+      if (value >= pair.modulus) continue
+      const block = modPow(value, pair.privateExponent, pair.modulus)
+      if (block >= blockLimit) continue
+      const rest = split(start + length)
+      if (rest) return [block, ...rest]
+    }
+    deadEnds.add(start)
+    return null
+  }
+
+  const blocks = split(0)
+  if (!blocks) return null
+  let text = ''
+  for (const block of blocks.reverse()) {
+    for (let index = 0, rest = block; index < blockBytes; index++, rest >>= 8n) {
+      text += String.fromCharCode(Number(rest & 0xffn))
+    }
+  }
+  return text.replace(/\0+$/, '')
+}

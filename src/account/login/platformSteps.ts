@@ -1,0 +1,36 @@
+import { appConfig } from '@/config'
+import { api, type ServerAnswer } from '@/core/api'
+import { jsonp } from '@/core/jsonp'
+import { writeUserInfo, type UserInfo } from '@/core/session'
+import { sendUsageLog } from './sendUsageLog'
+import { isCode, type SessionAddress } from './types'
+
+export const USER_INFO_PATH = '/mobileApi/index/userInfo'
+
+/** Reports a sign-in to the platform; nobody waits for the answer or reads it. */
+export function recordLogin(loginName: string): void {
+  api['user/recordLogin']({ loginName }).catch(() => undefined)
+}
+
+/**
+ * Sends the usage-log record, then opens the platform session at the address the platform handed
+ * out. Ends once that request has ended, however it ended; never fails.
+ */
+export async function visitSessionUrl(answer: ServerAnswer<SessionAddress>): Promise<void> {
+  const data = answer.data
+  if (data) await sendUsageLog(data)
+  if (!isCode(answer, 1) || typeof data?.url !== 'string') return
+  await jsonp(data.url).catch(() => undefined)
+}
+
+/** Fetches the signed-in user's record and stores it when the platform accepts; rejects on a failed request. */
+export async function fetchUserInfo(): Promise<ServerAnswer<UserInfo>> {
+  const answer = await jsonp<ServerAnswer<UserInfo>>(
+    appConfig.url + USER_INFO_PATH,
+    {},
+    { callbackName: 'callback' },
+  )
+  const record = answer.data
+  if (isCode(answer, 1) && typeof record === 'object' && record !== null) writeUserInfo(record)
+  return answer
+}

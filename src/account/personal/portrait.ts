@@ -1,0 +1,30 @@
+import builtInPortrait from '@/assets/images/default-portrait.svg'
+import { appConfig, defaultAvatarUrls } from '@/config'
+
+export interface PortraitSettings {
+  /** the platform's default-portrait addresses */
+  defaults: readonly string[]
+  /** the app's own portrait picture */
+  builtIn: string
+  /** base for addresses the platform gives relative to itself */
+  platformUrl: string
+}
+
+const settings: PortraitSettings = {
+  defaults: defaultAvatarUrls,
+  builtIn: builtInPortrait,
+  platformUrl: appConfig.url,
+}
+
+/**
+ * The picture to show for a user's `userPhoto`: the app's own portrait for the platform's default
+ * one (and for none at all), otherwise the photo, relative addresses taken from the platform.
+ */
+export function portraitSource(userPhoto: unknown, portrait: PortraitSettings = settings): string {
+  if (typeof userPhoto !== 'string' || userPhoto === '' || portrait.defaults.includes(userPhoto)) {
+    return portrait.builtIn
+  }
+  return userPhoto.startsWith('/') && !userPhoto.startsWith('//')
+    ? portrait.platformUrl + userPhoto
+    : userPhoto
+}

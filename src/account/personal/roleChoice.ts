@@ -1,0 +1,20 @@
+import type { RoleOption } from './types'
+
+export interface RoleChoice {
+  label: string
+  value: string
+}
+
+/** The role entries as radio choices; a plain text is both label and value, anything else is dropped. */
+export function roleChoices(data: unknown): RoleChoice[] {
+  if (!Array.isArray(data)) return []
+  return (data as unknown[]).flatMap((option): RoleChoice[] => {
+    if (typeof option === 'string') return [{ label: option, value: option }]
+    if (isRoleRecord(option)) return [{ label: String(option.label), value: String(option.value) }]
+    return []
+  })
+}
+
+function isRoleRecord(option: unknown): option is Exclude<RoleOption, string> {
+  return typeof option === 'object' && option !== null && 'value' in option && 'label' in option
+}

@@ -1,0 +1,56 @@
+import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import { api } from '@/core/api'
+import { replaceUserInfo, root, writeUserInfo, type UserInfo } from '@/core/session'
+import { toast } from '@/core/ui/toast'
+import { roleChoices, type RoleChoice } from './roleChoice'
+
+export interface UseRoleReturn {
+  /** code of the role chosen in the list */
+  value: Ref<string>
+  options: ShallowRef<RoleChoice[]>
+  /** the first list is still on its way */
+  loading: Ref<boolean>
+}
+
+/** The role switch: choosing an entry other than the current role makes it the user's role. */
+export function useRole(): UseRoleReturn {
+  const value = ref('teacher')
+  const options = shallowRef<RoleChoice[]>([])
+  const loading = ref(true)
+
+  async function loadOptions(): Promise<void> {
+    try {
+      options.value = roleChoices((await api['personal/allRole']()).data)
+    } catch {
+      // the list stays empty
+    } finally {
+      loading.value = false
+    }
+  }
+
+  async function submit(role: string): Promise<void> {
+    if (role === root.userInfo?.curRole) return
+    let answer
+    try {
+      answer = await api['personal/changeRole']<UserInfo>({ role })
+    } catch {
+      return
+    }
+    const switched = answer.code === 1 && answer.data ? answer.data : null
+    if (switched) {
+      writeUserInfo(switched)
+      replaceUserInfo(switched)
+    }
+    toast(answer.msg)
+    if (!switched) return
+    // Roles may share a `curRole` (an administrator works as a teacher): the fresh list answers the
+    // new role under it, so the mark stays on it and every other entry can be chosen again.
+    await loadOptions()
+    value.value = String(switched.curRole ?? '')
+  }
+
+  watch(value, (role) => void submit(role))
+  value.value = String(root.userInfo?.curRole ?? '')
+  void loadOptions()
+  return { value, options, loading }
+}

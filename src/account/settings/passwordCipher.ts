@@ -1,0 +1,23 @@
+import { encryptedString, getKeyPair } from '../sso/rsa'
+
+/** `data` of `user/keychainPassword`: a key for one exchange. */
+export interface KeyAnswer {
+  /** RSA modulus, hexadecimal */
+  sexadecimalModulus: string
+  /** RSA public exponent, hexadecimal */
+  sexadecimalExponent: string
+  /** returned to the server as `modulus` */
+  Modulus: string
+  /** returned to the server as `privateExponent` */
+  private_exponent: string
+}
+
+/**
+ * A password as the password change sends it: reversed, then block-encrypted in the spaced form, so
+ * that a one-block password is the number whose most significant byte is its first character.
+ * Throws for characters the block encryption cannot carry.
+ */
+export function encryptPassword(key: KeyAnswer, password: string): string {
+  const reversed = Array.from(password).reverse().join('')
+  return encryptedString(getKeyPair(key.sexadecimalExponent, key.sexadecimalModulus), reversed, 'spaced')
+}

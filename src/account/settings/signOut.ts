@@ -1,0 +1,39 @@
+import { appConfig } from '@/config'
+import { bridge } from '@/core/bridge'
+import { jsonp } from '@/core/jsonp'
+import { cookieNames, writeCookie } from '@/core/session'
+import { SSO, type SsoAnswer } from '../sso'
+
+const EXPIRED_MS = -10000
+
+/** The sign-on client's sign-out; resolves with a "success" answer or the failure record, else never. */
+export function ssoLogout(): Promise<SsoAnswer> {
+  SSO.SSOServerUrl = appConfig.SSOServerUrl
+  SSO.SSOCenterServerUrl = appConfig.SSOCenterServerUrl
+  return new Promise((resolve) => SSO.logout(resolve))
+}
+
+/**
+ * Forgets the user on this phone: every cookie the page sees is overwritten as expired, local
+ * storage (with the user record) and the stored password go, then the per-run storage.
+ */
+export async function forgetUser(): Promise<void> {
+  for (const name of cookieNames()) writeCookie(name, '0', { validForMs: EXPIRED_MS })
+  localStorage.clear()
+  try {
+    await bridge().removeCredential('password')
+  } catch {
+    // without a user record the login screen never reads the password again
+  }
+  sessionStorage.clear()
+}
+
+/** Ends the platform session; resolves with the answer's `code`, rejects when the request fails. */
+export async function logoutOthers(): Promise<unknown> {
+  const answer = await jsonp<{ code?: unknown }>(
+    appConfig.url + '/mobileApi/login/logoutOthers',
+    {},
+    { callbackName: 'callback' },
+  )
+  return answer.code
+}

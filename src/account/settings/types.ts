@@ -1,0 +1,4 @@
+/** `data` of `personal/getVersionNum`. */
+export interface VersionAnswer {
+  versionNum?: string | number
+}

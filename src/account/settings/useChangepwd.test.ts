@@ -1,0 +1,208 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { decryptReversedPassword, generateKeyPair, type KeyPair } from '../../../server/keychain'
+import { useBridge } from '@/core/bridge'
+import { createWebBridge } from '@/core/bridge/web'
+import type { KeyAnswer } from './passwordCipher'
+
+const api = vi.hoisted(() => ({
+  'user/keychainPassword': vi.fn(),
+  'user/checkCurrentPwd': vi.fn(),
+  'user/updatePwd': vi.fn(),
+}))
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/core/api', () => ({ api }))
+vi.mock('@/core/ui/toast', () => ({ toast }))
+
+const { useChangepwd } = await import('./useChangepwd')
+
+const CURRENT = 'Morvel#2026'
+const NEXT = 'Spring_2026'
+
+function keyAnswer(key: KeyPair): KeyAnswer {
+  return {
+    sexadecimalModulus: key.modulus.toString(16),
+    sexadecimalExponent: key.publicExponent.toString(16),
+    Modulus: key.modulus.toString(),
+    private_exponent: key.privateExponent.toString(),
+  }
+}
+
+/** What the server reads out of a ciphertext sent with the key values of its own answer. */
+function decrypted(params: Record<string, string>, field: 'encrypedPwd' | 'newPwd'): string | null {
+  return decryptReversedPassword(params[field]!, {
+    modulus: BigInt(params.modulus!),
+    privateExponent: BigInt(params.privateExponent!),
+  })
+}
+
+async function mountScreen() {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:any(.*)', component: { template: '<p />' } }],
+  })
+  await router.push('/personal/setting')
+  await router.push('/personal/changepwd')
+  let screen!: ReturnType<typeof useChangepwd>
+  mount(defineComponent({ setup: () => ((screen = useChangepwd()), () => null) }), {
+    global: { plugins: [router] },
+  })
+  return { screen, router }
+}
+
+const credentials = { setCredential: vi.fn(), getCredential: vi.fn(), removeCredential: vi.fn() }
+
+beforeEach(() => {
+  useBridge({ ...createWebBridge(), ...credentials })
+  api['user/keychainPassword'].mockImplementation(async () => ({
+    code: 1,
+    data: keyAnswer(generateKeyPair()),
+  }))
+  api['user/checkCurrentPwd'].mockImplementation(async (params: Record<string, string>) =>
+    decrypted(params, 'encrypedPwd') === CURRENT
+      ? { code: 1, msg: '', data: 1 }
+      : { code: 0, msg: '', data: -1 },
+  )
+})
+afterEach(() => {
+  vi.resetAllMocks()
+  vi.useRealTimers()
+  useBridge(createWebBridge())
+})
+
+async function confirmCurrent(screen: ReturnType<typeof useChangepwd>, value = CURRENT) {
+  screen.currentPwd.value = value
+  screen.validatePassword(value, 'currentPwd')
+  await flushPromises()
+}
+
+describe('leaving a field', () => {
+  it.each(['currentPwd', 'password', 'repassword'] as const)(
+    '%s left empty shows "密码不能为空"',
+    async (field) => {
+      const { screen } = await mountScreen()
+      screen.validatePassword('', field)
+      const shown = {
+        currentPwd: screen.isCurrentPwd,
+        password: screen.isPassword,
+        repassword: screen.isRePassword,
+      }
+      const text = {
+        currentPwd: screen.textCurrentPwd,
+        password: screen.textPassword,
+        repassword: screen.textRePassword,
+      }
+      expect(shown[field].value).toBe(true)
+      expect(text[field].value).toBe('密码不能为空')
+    },
+  )
+
+  it('refuses a 5-character current password without asking the server', async () => {
+    const { screen } = await mountScreen()
+    screen.validatePassword('abc12', 'currentPwd')
+    await flushPromises()
+    expect(screen.textCurrentPwd.value).toBe('密码格式错误')
+    expect(api['user/keychainPassword']).not.toHaveBeenCalled()
+  })
+
+  it('confirms the current password with a fresh key, reversed and spaced', async () => {
+    const { screen } = await mountScreen()
+    screen.validatePassword('abc', 'currentPwd')
+    await confirmCurrent(screen)
+    expect(api['user/keychainPassword']).toHaveBeenCalledWith({})
+    expect(screen.flag.value).toBe(true)
+    expect(screen.isCurrentPwd.value).toBe(false)
+    expect(screen.textCurrentPwd.value).toBe('')
+  })
+
+  it('marks a wrong current password, and saving then does nothing', async () => {
+    const { screen } = await mountScreen()
+    await confirmCurrent(screen, 'Wrong#2026')
+    expect(screen.flag.value).toBe(false)
+    expect(screen.textCurrentPwd.value).toBe('原密码输入错误')
+    screen.password.value = NEXT
+    screen.repassword.value = NEXT
+    api['user/keychainPassword'].mockClear()
+    await screen.savePassword()
+    expect(api['user/keychainPassword']).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('shows the message of a confirmation that carries one', async () => {
+    api['user/checkCurrentPwd'].mockResolvedValue({ code: 1, msg: '验证通过', data: 1 })
+    const { screen } = await mountScreen()
+    await confirmCurrent(screen)
+    expect(toast).toHaveBeenCalledWith('验证通过')
+  })
+
+  it.each([
+    ['abc123', true],
+    ['123456', false],
+    ['abcdef', false],
+    ['!*#_!*', false],
+    ['abc 123', false],
+  ])('checks the new password %j against the rule', async (value, valid) => {
+    const { screen } = await mountScreen()
+    screen.password.value = value
+    screen.validatePassword(value, 'password')
+    expect(screen.isPassword.value).toBe(!valid)
+    expect(screen.textPassword.value).toBe(valid ? '' : '密码格式错误')
+  })
+})
+
+describe('savePassword', () => {
+  it('shows "两次输入的密码不一致" under the repetition', async () => {
+    const { screen } = await mountScreen()
+    await confirmCurrent(screen)
+    screen.password.value = NEXT
+    screen.repassword.value = 'Spring_2027'
+    await screen.savePassword()
+    expect(screen.textRePassword.value).toBe('两次输入的密码不一致')
+    expect(api['user/updatePwd']).not.toHaveBeenCalled()
+  })
+
+  it('sends both passwords with a new key, stores the new one and steps back after the notice', async () => {
+    api['user/updatePwd'].mockResolvedValue({ code: 1, msg: '密码修改成功', data: 1 })
+    const { screen, router } = await mountScreen()
+    await confirmCurrent(screen)
+    screen.password.value = NEXT
+    screen.repassword.value = NEXT
+    await screen.savePassword()
+    await flushPromises()
+
+    expect(api['user/keychainPassword']).toHaveBeenCalledTimes(2)
+    const params = api['user/updatePwd'].mock.calls[0]![0] as Record<string, string>
+    expect(Object.keys(params)).toEqual(['modulus', 'privateExponent', 'encrypedPwd', 'newPwd'])
+    expect(decrypted(params, 'encrypedPwd')).toBe(CURRENT)
+    expect(decrypted(params, 'newPwd')).toBe(NEXT)
+    expect(credentials.setCredential).toHaveBeenCalledWith('password', NEXT)
+    expect(toast).toHaveBeenCalledWith('密码修改成功', expect.any(Function))
+
+    const [, stepBack] = toast.mock.calls[0] as [string, () => void]
+    stepBack()
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/personal/setting')
+  })
+
+  it.each([
+    [
+      'data 0',
+      () => Promise.resolve({ code: 0, msg: '原密码输入错误', data: 0 }),
+      '密码更改失败，请稍后再试。',
+    ],
+    ['a failed call', () => Promise.reject({ msg: '网络异常' }), undefined],
+  ])('keeps the stored password on %s', async (_case, answer, notice) => {
+    api['user/updatePwd'].mockImplementation(answer)
+    const { screen } = await mountScreen()
+    await confirmCurrent(screen)
+    screen.password.value = NEXT
+    screen.repassword.value = NEXT
+    await screen.savePassword()
+    await flushPromises()
+    expect(credentials.setCredential).not.toHaveBeenCalled()
+    if (notice) expect(toast).toHaveBeenCalledWith(notice)
+    else expect(toast).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,166 @@
+import { ref, type Ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { api } from '@/core/api'
+import { bridge } from '@/core/bridge'
+import { toast } from '@/core/ui/toast'
+import { passwordLength, psw } from '../password'
+import { encryptPassword, type KeyAnswer } from './passwordCipher'
+
+export type PasswordField = 'currentPwd' | 'password' | 'repassword'
+
+export interface UseChangepwdReturn {
+  currentPwd: Ref<string>
+  isCurrentPwd: Ref<boolean>
+  textCurrentPwd: Ref<string>
+  password: Ref<string>
+  isPassword: Ref<boolean>
+  textPassword: Ref<string>
+  repassword: Ref<string>
+  isRePassword: Ref<boolean>
+  textRePassword: Ref<string>
+  /** the server has confirmed the current password */
+  flag: Ref<boolean>
+  validatePassword: (value: string, field: PasswordField) => void
+  savePassword: () => Promise<void>
+}
+
+/** The password change: the current password checked with the server, the new one by the rule. */
+export function useChangepwd(): UseChangepwdReturn {
+  const router = useRouter()
+  const currentPwd = ref('')
+  const password = ref('')
+  const repassword = ref('')
+  const flag = ref(false)
+  const errors = {
+    currentPwd: { shown: ref(false), text: ref('') },
+    password: { shown: ref(false), text: ref('') },
+    repassword: { shown: ref(false), text: ref('') },
+  }
+
+  function showError(field: PasswordField, text: string): void {
+    errors[field].shown.value = true
+    errors[field].text.value = text
+  }
+
+  function clearError(field: PasswordField): void {
+    errors[field].shown.value = false
+    errors[field].text.value = ''
+  }
+
+  /** A fresh key for one exchange, or null when the server gives none. */
+  async function fetchKey(): Promise<KeyAnswer | null> {
+    try {
+      return (await api['user/keychainPassword']<KeyAnswer>({})).data ?? null
+    } catch {
+      return null
+    }
+  }
+
+  async function keychainPassword(value: string): Promise<void> {
+    const key = await fetchKey()
+    if (!key || !value) return
+    let encrypedPwd: string
+    try {
+      encrypedPwd = encryptPassword(key, value)
+    } catch {
+      // characters no password can hold: it cannot be the current one
+      flag.value = false
+      return showError('currentPwd', '原密码输入错误')
+    }
+    let answer
+    try {
+      answer = await api['user/checkCurrentPwd']({
+        modulus: key.Modulus,
+        privateExponent: key.private_exponent,
+        encrypedPwd,
+      })
+    } catch {
+      return
+    }
+    if (answer.code === 1 && answer.msg) toast(answer.msg)
+    const verdict = Number(answer.data)
+    if (verdict < 0) {
+      flag.value = false
+      showError('currentPwd', '原密码输入错误')
+    } else if (verdict === 1) {
+      flag.value = true
+      clearError('currentPwd')
+    }
+  }
+
+  function validateNewPassword(): boolean {
+    if (!psw.test(password.value)) {
+      showError('password', '密码格式错误')
+      return false
+    }
+    clearError('password')
+    return true
+  }
+
+  function validateRePassword(): boolean {
+    if (password.value !== repassword.value) {
+      showError('repassword', '两次输入的密码不一致')
+      return false
+    }
+    clearError('repassword')
+    return true
+  }
+
+  function validatePassword(value: string, field: PasswordField): void {
+    const length = passwordLength(value)
+    if (length === 'empty') return showError(field, '密码不能为空')
+    if (length === 'badLength') return showError(field, '密码格式错误')
+    if (field === 'currentPwd') void keychainPassword(value)
+    else if (field === 'password') validateNewPassword()
+    else validateRePassword()
+  }
+
+  async function updatePwd(key: KeyAnswer, encrypedPwd: string, newPwd: string): Promise<void> {
+    let answer
+    try {
+      answer = await api['user/updatePwd']({
+        modulus: key.Modulus,
+        privateExponent: key.private_exponent,
+        encrypedPwd,
+        newPwd,
+      })
+    } catch {
+      return
+    }
+    if (Number(answer.data) !== 1) return toast('密码更改失败，请稍后再试。')
+    try {
+      await bridge().setCredential('password', password.value)
+    } catch {
+      // the change stands on the server; without the stored copy the next sign-in is made by hand
+    }
+    toast('密码修改成功', () => router.back())
+  }
+
+  async function savePassword(): Promise<void> {
+    if (!flag.value || !validateNewPassword() || !validateRePassword()) return
+    const key = await fetchKey()
+    if (!key || !currentPwd.value || !password.value) return
+    let encrypted: [string, string]
+    try {
+      encrypted = [encryptPassword(key, currentPwd.value), encryptPassword(key, password.value)]
+    } catch {
+      return // a key that cannot encrypt is a failed exchange, and those are silent
+    }
+    await updatePwd(key, ...encrypted)
+  }
+
+  return {
+    currentPwd,
+    isCurrentPwd: errors.currentPwd.shown,
+    textCurrentPwd: errors.currentPwd.text,
+    password,
+    isPassword: errors.password.shown,
+    textPassword: errors.password.text,
+    repassword,
+    isRePassword: errors.repassword.shown,
+    textRePassword: errors.repassword.text,
+    flag,
+    validatePassword,
+    savePassword,
+  }
+}

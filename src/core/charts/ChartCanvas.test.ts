@@ -1,0 +1,54 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+
+const charts = vi.hoisted(
+  () => [] as { setOption: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }[],
+)
+vi.mock('./echarts', () => ({
+  init: vi.fn(() => {
+    const chart = { setOption: vi.fn(), dispose: vi.fn(), resize: vi.fn() }
+    charts.push(chart)
+    return chart
+  }),
+}))
+
+const { default: ChartCanvas } = await import('./ChartCanvas.vue')
+
+const rows = [{ date: '2026-06-01', userActiveNum: 10, userActiveRate: 0.1 }]
+
+describe('ChartCanvas', () => {
+  it('draws a fresh chart each time the rows are replaced and lets go of it when it leaves', async () => {
+    charts.length = 0
+    const wrapper = mount(ChartCanvas, {
+      props: { id: 'myChart', line: 'date*userActiveRate', chartData: rows },
+    })
+    await flushPromises()
+    expect(charts).toHaveLength(1)
+    expect(wrapper.find('#myChart').exists()).toBe(true)
+
+    await wrapper.setProps({ chartData: [...rows] })
+    await flushPromises()
+    expect(charts).toHaveLength(2)
+    expect(charts[0]?.dispose).toHaveBeenCalledOnce()
+    expect(charts[1]?.setOption).toHaveBeenCalledOnce()
+
+    wrapper.unmount()
+    expect(charts[1]?.dispose).toHaveBeenCalledOnce()
+  })
+
+  it('shows its title above the free area and the canvas', async () => {
+    const wrapper = mount(ChartCanvas, {
+      props: { id: 'userdevelopChart', title: '用户活跃趋势统计' },
+      slots: { default: '<div class="tabs">日活跃</div>' },
+    })
+    await flushPromises()
+    const text = wrapper.text()
+    expect(text.indexOf('用户活跃趋势统计')).toBeLessThan(text.indexOf('日活跃'))
+    expect(wrapper.find('.chart-canvas__title svg').exists()).toBe(false)
+  })
+
+  it('has no title cell without a title', () => {
+    const wrapper = mount(ChartCanvas, { props: { id: 'examChart' } })
+    expect(wrapper.find('.chart-canvas__title').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,113 @@
+import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts'
+import type { DataZoomComponentOption } from 'echarts/components'
+import { describe, expect, it } from 'vitest'
+import { BAR_COLOR, LINE_COLOR, buildChartOption, type ChartInput } from './chartOption'
+import { percentText } from './scales'
+
+function rows(count: number) {
+  return Array.from({ length: count }, (_, index) => ({
+    date: new Date(Date.UTC(2026, 5, 1 + index)).toISOString().slice(0, 10),
+    userActiveNum: 2000 + index,
+    userActiveRate: 0.2 + index / 1000,
+  }))
+}
+
+function homeChart(count: number): ChartInput {
+  return {
+    id: 'myChart',
+    line: 'date*userActiveRate',
+    line2: 'date*userActiveNum',
+    noshow: 'userActiveRate',
+    chartOptions: {
+      userActiveNum: { min: 0, nice: true, alias: '活跃用户数' },
+      userActiveRate: { min: 0, max: 1, alias: '用户活跃率', formatter: percentText },
+    },
+    rows: rows(count),
+  }
+}
+
+function asList<T>(value: T | T[] | undefined): T[] {
+  return value === undefined ? [] : Array.isArray(value) ? value : [value]
+}
+
+describe('buildChartOption', () => {
+  it('draws bars for the counts and a green line with white points for the rate', () => {
+    const [bars, line] = asList(buildChartOption(homeChart(8)).series) as [BarSeriesOption, LineSeriesOption]
+    expect(bars).toMatchObject({
+      type: 'bar',
+      name: '活跃用户数',
+      yAxisIndex: 0,
+      itemStyle: { color: BAR_COLOR },
+    })
+    expect(line).toMatchObject({
+      type: 'line',
+      name: '用户活跃率',
+      yAxisIndex: 1,
+      symbol: 'circle',
+      lineStyle: { color: LINE_COLOR },
+      itemStyle: { color: '#fff', borderColor: LINE_COLOR },
+    })
+    expect(bars.data).toEqual(rows(8).map((row) => row.userActiveNum))
+  })
+
+  it('scales the counts from 0 and the rate from 0 to 1, hides the rate axis and prints it as a percentage', () => {
+    const [counts, rate] = asList(buildChartOption(homeChart(8)).yAxis) as Record<string, unknown>[]
+    expect(counts).toMatchObject({ show: true, min: 0 })
+    expect(rate).toMatchObject({ show: false, min: 0, max: 1 })
+    const formatter = (rate?.axisLabel as { formatter: (value: number) => string }).formatter
+    expect(formatter(0.1234)).toBe('12.3%')
+  })
+
+  it('puts the dates on a category axis under the "MM-DD" mask, labelling about 5 of the visible ones', () => {
+    const [axis] = asList(buildChartOption(homeChart(25)).xAxis) as Record<string, unknown>[]
+    const label = axis?.axisLabel as {
+      formatter: (value: string) => string
+      interval: (index: number) => boolean
+    }
+    expect(axis?.data).toEqual(rows(25).map((row) => row.date))
+    expect(label.formatter('2026-06-09')).toBe('06-09')
+    expect(Array.from({ length: 10 }, (_, offset) => 15 + offset).filter(label.interval)).toHaveLength(5)
+  })
+
+  it('opens with more than 10 rows on the last 10, pannable by touch and by a thin scroll bar', () => {
+    const zooms = asList(buildChartOption(homeChart(25)).dataZoom) as DataZoomComponentOption[]
+    expect(zooms.map((zoom) => zoom.type)).toEqual(['inside', 'slider'])
+    for (const zoom of zooms) expect(zoom).toMatchObject({ startValue: 15, endValue: 24, zoomLock: true })
+    expect(zooms[0]).toMatchObject({ preventDefaultMouseMove: false, zoomOnMouseWheel: false })
+  })
+
+  it('has nothing to pan with 10 rows or fewer', () => {
+    expect(buildChartOption(homeChart(10)).dataZoom).toEqual([])
+  })
+
+  it('marks the rows 0, 10 and 20 with a grey guide line and their date on top', () => {
+    const [bars] = asList(buildChartOption(homeChart(25)).series) as BarSeriesOption[]
+    const dates = rows(25).map((row) => row.date)
+    expect(bars?.markLine?.data).toEqual(
+      [0, 10, 20].map((index) => ({ xAxis: dates[index], label: { formatter: dates[index] } })),
+    )
+    expect(bars?.markLine?.label).toMatchObject({ show: true, position: 'end' })
+  })
+
+  it('shows the tooltip of a date with each series printed by its formatter', () => {
+    const input = homeChart(3)
+    const { tooltip } = buildChartOption(input)
+    const formatter = (tooltip as { formatter: (params: unknown) => string }).formatter
+    const text = formatter([
+      { dataIndex: 1, seriesIndex: 0, seriesName: '活跃用户数', value: 2001 },
+      { dataIndex: 1, seriesIndex: 1, seriesName: '用户活跃率', value: 0.201 },
+    ])
+    expect(text).toBe(`${input.rows[1]?.date}<br/>活跃用户数：2001<br/>用户活跃率：20.1%`)
+  })
+
+  it('draws odd values as gaps and an empty answer as an empty chart', () => {
+    const input = {
+      ...homeChart(0),
+      rows: [{ date: '2026-06-01', userActiveNum: 'n/a', userActiveRate: null }],
+    }
+    const [bars, line] = asList(buildChartOption(input).series) as [BarSeriesOption, LineSeriesOption]
+    expect(bars.data).toEqual([null])
+    expect(line.data).toEqual([null])
+    expect(asList(buildChartOption(homeChart(0)).series)).toHaveLength(2)
+  })
+})

@@ -1,0 +1,212 @@
+import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts'
+import type {
+  DataZoomComponentOption,
+  GridComponentOption,
+  MarkLineComponentOption,
+  TooltipComponentOption,
+} from 'echarts/components'
+import type { ComposeOption } from 'echarts/core'
+import { chartMarks, type SeriesSettings } from './chartMarks'
+import { WINDOW_ROWS, guideRows, labelStep, openingWindow, type RowWindow } from './chartWindow'
+import { maskDate } from './scales'
+import { tooltipHtml, type TooltipEntry } from './tooltip'
+import type { ChartRow, ChartScales, ScaleSetting, SeriesFields } from './types'
+
+export type ChartOption = ComposeOption<
+  | BarSeriesOption
+  | LineSeriesOption
+  | GridComponentOption
+  | TooltipComponentOption
+  | DataZoomComponentOption
+  | MarkLineComponentOption
+>
+
+export interface ChartInput extends SeriesSettings {
+  id: string
+  /** the y field whose axis is hidden */
+  noshow?: string
+  chartOptions?: ChartScales
+  rows: readonly ChartRow[]
+}
+
+export const BAR_COLOR = '#1f6fff'
+export const LINE_COLOR = '#19be6b'
+const GUIDE_COLOR = '#c9cdd4'
+const AXIS_TEXT = '#8a8f99'
+const SCROLL_TRACK = '#ebedf0'
+const SCROLL_FILLER = '#9aa0a9'
+
+function readValue(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isFinite(number) ? number : null
+}
+
+function printed(setting: ScaleSetting | undefined, value: number | null): string {
+  if (value === null) return '-'
+  return setting?.formatter ? setting.formatter(value) : String(value)
+}
+
+interface DrawnSeries extends SeriesFields {
+  kind: 'bar' | 'line'
+  axis: number
+}
+
+function drawnSeries(input: ChartInput, yFields: string[]): DrawnSeries[] {
+  const { bars, lines } = chartMarks(input.id, input)
+  const withAxis = (kind: DrawnSeries['kind']) => (fields: SeriesFields) => ({
+    ...fields,
+    kind,
+    axis: yFields.indexOf(fields.y),
+  })
+  return [...bars.map(withAxis('bar')), ...lines.map(withAxis('line'))]
+}
+
+function yFieldsOf(input: ChartInput): string[] {
+  const { bars, lines } = chartMarks(input.id, input)
+  return [...new Set([...bars, ...lines].map((fields) => fields.y))]
+}
+
+function yAxes(input: ChartInput, yFields: string[]): ChartOption['yAxis'] {
+  return yFields.map((field, index) => {
+    const setting = input.chartOptions?.[field]
+    return {
+      type: 'value',
+      show: field !== input.noshow,
+      position: index === 0 ? 'left' : 'right',
+      min: setting?.min,
+      max: setting?.max,
+      axisLabel: {
+        color: AXIS_TEXT,
+        fontSize: 10,
+        formatter: (value: number) => printed(setting, value),
+      },
+      splitLine: { show: index === 0, lineStyle: { color: '#f0f1f4' } },
+    }
+  })
+}
+
+function guideLines(dates: string[]): MarkLineComponentOption {
+  return {
+    silent: true,
+    animation: false,
+    symbol: ['none', 'none'],
+    lineStyle: { color: GUIDE_COLOR, width: 1, type: 'solid' },
+    label: { show: true, position: 'end', color: AXIS_TEXT, fontSize: 10 },
+    data: guideRows(dates).map((guide) => ({ xAxis: guide.date, label: { formatter: guide.date } })),
+  }
+}
+
+function seriesOption(series: DrawnSeries, input: ChartInput, index: number, dates: string[]) {
+  const setting = input.chartOptions?.[series.y]
+  const common = {
+    name: setting?.alias ?? series.y,
+    yAxisIndex: series.axis,
+    data: input.rows.map((row) => readValue(row[series.y])),
+    markLine: index === 0 ? guideLines(dates) : undefined,
+  }
+  if (series.kind === 'bar') {
+    const bar: BarSeriesOption = {
+      ...common,
+      type: 'bar',
+      barMaxWidth: 16,
+      itemStyle: { color: BAR_COLOR, borderRadius: [3, 3, 0, 0] },
+    }
+    return bar
+  }
+  const line: LineSeriesOption = {
+    ...common,
+    type: 'line',
+    symbol: 'circle',
+    symbolSize: 6,
+    showSymbol: true,
+    lineStyle: { color: LINE_COLOR, width: 2 },
+    itemStyle: { color: '#fff', borderColor: LINE_COLOR, borderWidth: 2 },
+  }
+  return line
+}
+
+/** Touch panning inside the plot, and a thin scroll bar under it, both over the same window. */
+function panning(window: RowWindow): DataZoomComponentOption[] {
+  const range = { xAxisIndex: 0, startValue: window.start, endValue: window.end, zoomLock: true }
+  return [
+    {
+      type: 'inside',
+      ...range,
+      zoomOnMouseWheel: false,
+      moveOnMouseWheel: false,
+      moveOnMouseMove: true,
+      // let a vertical swipe over the chart still scroll the page
+      preventDefaultMouseMove: false,
+    },
+    {
+      type: 'slider',
+      ...range,
+      height: 6,
+      bottom: 4,
+      left: 24,
+      right: 24,
+      borderColor: 'transparent',
+      borderRadius: 3,
+      backgroundColor: SCROLL_TRACK,
+      fillerColor: SCROLL_FILLER,
+      showDetail: false,
+      showDataShadow: false,
+      brushSelect: false,
+      handleSize: 0,
+      handleStyle: { opacity: 0 },
+      moveHandleSize: 0,
+    },
+  ]
+}
+
+function tooltip(input: ChartInput, series: DrawnSeries[]): TooltipComponentOption {
+  return {
+    trigger: 'axis',
+    confine: true,
+    axisPointer: { type: 'shadow', shadowStyle: { color: 'rgba(31, 111, 255, 0.06)' } },
+    formatter: (params) => {
+      const points = Array.isArray(params) ? params : [params]
+      const first = points[0]
+      const dataIndex = first?.dataIndex ?? 0
+      const date = String(input.rows[dataIndex]?.[series[0]?.x ?? 'date'] ?? '')
+      const entries: TooltipEntry[] = points.map((point) => {
+        const drawn = series[point.seriesIndex ?? 0]
+        const setting = drawn ? input.chartOptions?.[drawn.y] : undefined
+        return { name: point.seriesName ?? '', value: printed(setting, readValue(point.value)) }
+      })
+      return tooltipHtml(date, entries)
+    },
+  }
+}
+
+/** Everything the chart block draws, from its settings and rows. */
+export function buildChartOption(input: ChartInput): ChartOption {
+  const yFields = yFieldsOf(input)
+  const series = drawnSeries(input, yFields)
+  const xField = series[0]?.x ?? 'date'
+  const dates = input.rows.map((row) => String(row[xField] ?? ''))
+  const window = openingWindow(dates)
+  const step = labelStep(window.end - window.start + 1)
+  const shownEvery = (index: number) => index % step === 0
+  const pannable = dates.length > WINDOW_ROWS
+  return {
+    animationDuration: 400,
+    grid: { left: 12, right: 12, top: 30, bottom: pannable ? 22 : 8, containLabel: true },
+    tooltip: tooltip(input, series),
+    xAxis: {
+      type: 'category',
+      data: dates,
+      axisLine: { lineStyle: { color: '#dcdfe6' } },
+      axisTick: { alignWithLabel: true, interval: shownEvery },
+      axisLabel: {
+        color: AXIS_TEXT,
+        fontSize: 10,
+        interval: shownEvery,
+        formatter: (value) => maskDate(value),
+      },
+    },
+    yAxis: yAxes(input, yFields),
+    dataZoom: pannable ? panning(window) : [],
+    series: series.map((drawn, index) => seriesOption(drawn, input, index, dates)),
+  }
+}

@@ -1,0 +1,96 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter, type RouteParamsRaw } from 'vue-router'
+import { writeRun } from '@/core/session'
+
+const api = vi.hoisted(() => ({ 'news/readerMessage': vi.fn() }))
+vi.mock('@/core/api', () => ({ api }))
+// the real sanitizer needs a real browser (checked in the browser tests); this one drops event attributes
+const sanitizeHtml = vi.hoisted(() => vi.fn((html: string) => html.replace(/\s+on\w+="[^"]*"/g, '')))
+vi.mock('@/core/ui/sanitize', () => ({ sanitizeHtml }))
+
+const { default: MessageDetail } = await import('./MessageDetail.vue')
+
+async function messageDetail(params: RouteParamsRaw) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      {
+        path: '/MessageList/:loginName/:messageIds/:content/:time/:readFlag/:messageType',
+        name: 'MessageDetail',
+        component: MessageDetail,
+      },
+    ],
+  })
+  // through the address, as the router encodes and decodes each segment
+  const { fullPath } = router.resolve({ name: 'MessageDetail', params })
+  await router.push(fullPath)
+  const wrapper = mount({ template: '<router-view />' }, { global: { plugins: [router] } })
+  await flushPromises()
+  return wrapper
+}
+
+const message = {
+  loginName: 'teacher01',
+  messageIds: '41',
+  content: '请确认3月教研活动签到表（教研室/数学组），如有遗漏请联系组长补签。',
+  time: '2026-03-12 09:30',
+  readFlag: '0',
+  messageType: '2',
+}
+
+beforeEach(() => {
+  api['news/readerMessage'].mockResolvedValue({ code: 1 })
+  writeRun('typelist', [{ id: '2', typeCn: '通知公告', typeEn: 'notice', count: '3' }])
+})
+afterEach(() => {
+  vi.resetAllMocks()
+  sessionStorage.clear()
+})
+
+describe('message detail', () => {
+  it('marks the message read and shows it whole with its type and time', async () => {
+    const wrapper = await messageDetail(message)
+    expect(api['news/readerMessage']).toHaveBeenCalledWith({ loginName: 'teacher01', messageIds: '41' })
+    expect(wrapper.find('.message-detail__content').text()).toBe(message.content)
+    expect(wrapper.find('.header-special__text').text()).toBe('通知公告')
+    expect(wrapper.find('.message-detail__tag').text()).toBe('通知公告')
+    expect(wrapper.find('.message-detail__time').text()).toBe('2026-03-12 09:30')
+  })
+
+  it.each([
+    ['slashes, percent, question and hash marks', '进度 50%/100%？见 #3 号文件 & 附件 a/b?c=1'],
+    ['markup', '<b>紧急</b>：请于今日17:00前反馈！<img src=x onerror="window.__fired=1">'],
+  ])('opens a text with %s whole', async (_, content) => {
+    const wrapper = await messageDetail({ ...message, content })
+    expect(sanitizeHtml).toHaveBeenCalledWith(content)
+    expect(wrapper.find('.message-detail__content').text()).toBe(content.replace(/<[^>]+>/g, ''))
+  })
+
+  it('renders markup in the text', async () => {
+    const wrapper = await messageDetail({ ...message, content: '<b>紧急</b>：请反馈' })
+    expect(wrapper.find('.message-detail__content b').text()).toBe('紧急')
+  })
+
+  it.each([
+    ['activity', '1773279000', '2026.03.12'],
+    ['notice', '1773279000', '1773279000'],
+    ['1', '2026-03-12 09:30', '2026-03-12 09:30'],
+  ])('readFlag %s shows time %s as %s', async (readFlag, time, shown) => {
+    const wrapper = await messageDetail({ ...message, readFlag, time })
+    expect(wrapper.find('.message-detail__time').text()).toBe(shown)
+  })
+
+  it('shows the message when the read mark fails', async () => {
+    api['news/readerMessage'].mockRejectedValue({ msg: '连接服务器失败!' })
+    const wrapper = await messageDetail(message)
+    expect(wrapper.find('.message-detail__content').text()).toBe(message.content)
+  })
+
+  it('has no title when the stored types do not know the type', async () => {
+    sessionStorage.clear()
+    const wrapper = await messageDetail(message)
+    expect(wrapper.find('.header-special__text').text()).toBe('')
+    expect(wrapper.find('.message-detail__tag').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { readTypeList, typeTitle } from './messageTypes'
+
+const types = [
+  { id: 1, typeCn: '待办事项', typeEn: 'backlog', count: '2' },
+  { id: '2', typeCn: '通知公告', typeEn: 'notice', count: '0' },
+]
+
+afterEach(() => sessionStorage.clear())
+
+describe('readTypeList', () => {
+  it.each<[string, string | null, unknown[]]>([
+    ['a stored list', JSON.stringify(types), types],
+    ['no list', null, []],
+    ['damaged text', '{not json', []],
+    ['a record instead of a list', JSON.stringify({ id: 1 }), []],
+    ['a list with stray entries', JSON.stringify([types[0], 'x', null]), [types[0]]],
+  ])('reads %s', (_, stored, expected) => {
+    if (stored !== null) sessionStorage.setItem('typelist', stored)
+    expect(readTypeList()).toEqual(expected)
+  })
+})
+
+describe('typeTitle', () => {
+  it.each<[unknown, string]>([
+    ['1', '待办事项'],
+    [2, '通知公告'],
+    ['3', ''],
+    [undefined, ''],
+  ])('type %j is named %j', (id, title) => {
+    expect(typeTitle(types, id)).toBe(title)
+  })
+})

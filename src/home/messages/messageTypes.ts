@@ -1,0 +1,16 @@
+import { readRun } from '@/core/session'
+import type { MessageType } from '../news/types'
+
+/** The message types the home page kept for this run; a missing or damaged list counts as empty. */
+export function readTypeList(): MessageType[] {
+  const list = readRun<unknown>('typelist')
+  return Array.isArray(list)
+    ? list.filter((entry): entry is MessageType => typeof entry === 'object' && entry !== null)
+    : []
+}
+
+/** The name of the type `id`, empty when the list does not know it. */
+export function typeTitle(typeList: readonly MessageType[], id: unknown): string {
+  const found = typeList.find((type) => String(type.id) === String(id ?? ''))
+  return typeof found?.typeCn === 'string' ? found.typeCn : ''
+}

@@ -1,0 +1,82 @@
+import { computed, onMounted, ref } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { api } from '@/core/api'
+import { usePagedList } from '@/core/composables/usePagedList'
+import type { SheetChoice } from '@/core/ui/headerSpecialOptions'
+import { tenByTotal } from '../news/listRules'
+import { readTypeList, typeTitle } from './messageTypes'
+import type { MessageItem, MessageSearchData } from './types'
+
+/** Whether the message counts as read; every other flag gets the tinted row. */
+export function isRead(message: Pick<MessageItem, 'readFlag'>): boolean {
+  return Number(message.readFlag) === 1
+}
+
+/** The user's messages of one type, ten a page, the type chosen from the title. */
+export function useMessageList() {
+  const route = useRoute()
+  const router = useRouter()
+  const loginName = String(route.params.loginName ?? '')
+  const curRole = String(route.params.curRole ?? '')
+  const messageType = ref(String(route.params.messageType ?? ''))
+  const typeList = readTypeList()
+  const headTitle = ref(typeTitle(typeList, messageType.value))
+
+  const list = usePagedList<MessageItem, MessageSearchData>({
+    fetch: (pageNo, pageSize) =>
+      api['news/messageSearch']({
+        loginName,
+        curRole,
+        messageType: messageType.value,
+        pageNo,
+        pageSize,
+        readFlag: 0,
+      }),
+    items: (data) => data?.data,
+    ...tenByTotal,
+  })
+
+  const emptyText = computed(() => `暂无${headTitle.value}`)
+
+  function getMessageList(): Promise<void> {
+    if (!loginName || !curRole || !messageType.value) return Promise.resolve()
+    return list.reload()
+  }
+
+  function sheetItem(choice: SheetChoice): void {
+    headTitle.value = choice.name
+    messageType.value = choice.id
+    void getMessageList()
+  }
+
+  function openMessage(message: MessageItem): void {
+    void router.push({
+      name: 'MessageDetail',
+      params: {
+        loginName,
+        messageIds: String(message.messageId ?? ''),
+        content: String(message.content ?? ''),
+        time: String(message.createTime ?? ''),
+        readFlag: String(message.readFlag ?? ''),
+        messageType: messageType.value,
+      },
+    })
+  }
+
+  onMounted(() => void getMessageList())
+
+  return {
+    loginName,
+    curRole,
+    messageType,
+    headTitle,
+    typeList,
+    ...list,
+    messageList: list.items,
+    allLoaded: list.finished,
+    emptyText,
+    getMessageList,
+    sheetItem,
+    openMessage,
+  }
+}

@@ -1,0 +1,103 @@
+import { onScopeDispose, ref, shallowRef } from 'vue'
+import { showConfirmDialog, showDialog } from 'vant/es/dialog'
+import 'vant/es/dialog/style/index'
+import { bridge } from '@/core/bridge'
+import type { StoredFile, StorageFolder } from '@/core/bridge/files'
+import { encodeAddress, progressPercent } from '@/core/files'
+import { toast } from '@/core/ui/toast'
+import { plainFileName } from './fileNames'
+import type { Attachment } from './types'
+
+export const DOWNLOAD_TEXTS = {
+  failed: '下载失败，请稍后重试',
+  doneTitle: '提示',
+  done: '文件存储在手机根目录',
+  confirmCancel: '确定取消吗?',
+} as const
+
+async function fileFor(folder: StorageFolder, name: string): Promise<StoredFile> {
+  try {
+    return await folder.createFile(name)
+  } catch {
+    // the name is taken by an earlier download: the new one overwrites it
+    return folder.findFile(name)
+  }
+}
+
+/** Downloads a news attachment into the phone's storage folder, with a progress pop-up and cancel. */
+export function useAttachmentDownload() {
+  const progress = ref<number | string>(0)
+  const showProgress = ref(false)
+  const transfer = shallowRef<AbortController | null>(null)
+  let deviceReady = false
+  let starting = false
+
+  bridge().onDeviceReady(() => {
+    deviceReady = true
+  })
+
+  async function target(attachment: Attachment): Promise<StoredFile | undefined> {
+    const name = plainFileName(attachment.name)
+    if (!name) return undefined
+    try {
+      return await fileFor(await bridge().storageFolder(), name)
+    } catch {
+      return undefined
+    }
+  }
+
+  async function run(attachment: Attachment, file: StoredFile): Promise<void> {
+    const controller = new AbortController()
+    transfer.value = controller
+    progress.value = 0
+    showProgress.value = true
+    try {
+      await bridge().download(encodeAddress(String(attachment.url ?? '')), file, {
+        signal: controller.signal,
+        onProgress({ loaded, total, lengthComputable }) {
+          const percent = progressPercent(loaded, total, lengthComputable)
+          if (percent !== undefined && !controller.signal.aborted) progress.value = percent
+        },
+      })
+      showProgress.value = false
+      void showDialog({ title: DOWNLOAD_TEXTS.doneTitle, message: DOWNLOAD_TEXTS.done })
+    } catch {
+      // a failed transfer says nothing: the pop-up stays for the user to cancel
+    } finally {
+      if (transfer.value === controller) transfer.value = null
+    }
+  }
+
+  async function downloadAttachment(attachment: Attachment): Promise<void> {
+    if (starting || transfer.value) return
+    if (!deviceReady) {
+      toast(DOWNLOAD_TEXTS.failed)
+      return
+    }
+    starting = true
+    const file = await target(attachment).finally(() => {
+      starting = false
+    })
+    if (!file) {
+      toast(DOWNLOAD_TEXTS.failed)
+      return
+    }
+    await run(attachment, file)
+  }
+
+  async function cancelDownload(): Promise<void> {
+    const confirmed = await showConfirmDialog({ message: DOWNLOAD_TEXTS.confirmCancel }).then(
+      () => true,
+      () => false,
+    )
+    if (!confirmed) return
+    showProgress.value = false
+    transfer.value?.abort()
+    transfer.value = null
+    progress.value = 0
+  }
+
+  onScopeDispose(() => transfer.value?.abort())
+
+  return { progress, showProgress, transfer, downloadAttachment, cancelDownload }
+}

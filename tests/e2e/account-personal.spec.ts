@@ -1,0 +1,264 @@
+import { expect, test, type Page } from '@playwright/test'
+import { appUrl, saveScreenshot } from './support/app.ts'
+import { backButton, tab, titleBar } from './support/shell.ts'
+
+const DEMO_PASSWORD = 'Morvel#2026'
+
+/** Signs in through the login screen as a person would, and waits for the home page. */
+async function signIn(page: Page, loginName: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto(appUrl('/login'))
+  await page.getByPlaceholder('账号').fill(loginName)
+  await page.getByPlaceholder('密码').fill(password)
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(page).toHaveURL(/#\/$/)
+}
+
+async function openPersonal(page: Page): Promise<void> {
+  await tab(page, '个人中心').tap()
+  await expect(titleBar(page).getByRole('heading')).toHaveText('个人中心')
+}
+
+function menuRow(page: Page, title: string) {
+  return page.locator('.van-cell', { hasText: title })
+}
+
+/** From the settings screen. */
+async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '退出登录' }).tap()
+  await expect(page.getByText('确定退出当前用户吗？')).toBeVisible()
+  await page.getByRole('button', { name: '确认' }).tap()
+}
+
+test.describe('personal center and profile', () => {
+  test('shows the user, the follow counts and the profile with the built-in portrait', async ({ page }) => {
+    await signIn(page, 'teacher01')
+    await openPersonal(page)
+    await expect(page.getByText('王丽华')).toBeVisible()
+    await expect(page.getByText('明德实验小学')).toBeVisible()
+    await expect(page.getByText(/^关注：\d+$/)).toBeVisible()
+    await expect(page.getByText(/^粉丝：\d+$/)).toBeVisible()
+    await expect(menuRow(page, '角色切换')).toContainText('教师')
+    // the platform's default address is not loaded: the app's own portrait stands in
+    await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute(
+      'src',
+      /^data:image\/svg|default-portrait/,
+    )
+    await saveScreenshot(page, 'account-personal-center')
+
+    await page.getByRole('button', { name: '个人信息' }).tap()
+    await expect(titleBar(page).getByRole('heading')).toHaveText('个人信息')
+    const rows = page.locator('.van-cell__title')
+    await expect(rows).toHaveText(['头像', '姓名', '手机号', '角色', '所属机构', '身份证号'])
+    await expect(menuRow(page, '手机号')).toContainText('13800000001')
+    await saveScreenshot(page, 'account-profile')
+  })
+
+  test('leaves the phone row out for a user without a number', async ({ page }) => {
+    await signIn(page, 'expert01')
+    await page.goto(appUrl('/personal/info'))
+    await expect(page.locator('.van-cell__title')).toHaveText([
+      '头像',
+      '姓名',
+      '角色',
+      '所属机构',
+      '身份证号',
+    ])
+  })
+
+  test('the help screen gives the service hotline', async ({ page }) => {
+    await signIn(page, 'teacher01')
+    await page.goto(appUrl('/personal/setting'))
+    await menuRow(page, '帮助中心').tap()
+    await expect(titleBar(page).getByRole('heading')).toHaveText('帮助中心')
+    await expect(menuRow(page, '客服电话')).toContainText(/\d{3}-\d{3}-\d{4}/)
+  })
+})
+
+test.describe('role switch', () => {
+  test('changes the role the personal center shows, and can change it back', async ({ page }) => {
+    await signIn(page, 'multi01')
+    await openPersonal(page)
+    await expect(menuRow(page, '角色切换')).toContainText('教师')
+
+    await menuRow(page, '角色切换').tap()
+    await expect(titleBar(page).getByRole('heading')).toHaveText('角色切换')
+    const radio = (label: string) => menuRow(page, label).getByRole('radio')
+    await expect(radio('教师')).toHaveAttribute('aria-checked', 'true')
+    await expect(radio('学校管理员')).toHaveAttribute('aria-checked', 'false')
+
+    await menuRow(page, '学校管理员').tap()
+    await expect(page.getByText('角色切换成功')).toBeVisible()
+    await expect(radio('学校管理员')).toHaveAttribute('aria-checked', 'true')
+    await expect(radio('教师')).toHaveAttribute('aria-checked', 'false')
+    await saveScreenshot(page, 'account-role-switched')
+
+    await backButton(page).tap()
+    await expect(menuRow(page, '角色切换')).toContainText('学校管理员')
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}'))
+    expect(stored).toMatchObject({ curRole: 'teacher', curRoleName: '学校管理员', power: 'school' })
+
+    // opened again, the list marks the administrator role, and the plain teacher role can be chosen
+    await menuRow(page, '角色切换').tap()
+    await expect(radio('学校管理员')).toHaveAttribute('aria-checked', 'true')
+    await menuRow(page, '教师').tap()
+    await expect(page.getByText('角色切换成功')).toBeVisible()
+    await backButton(page).tap()
+    await expect(menuRow(page, '角色切换')).toContainText('教师')
+  })
+
+  test('tapping the current role sends nothing', async ({ page }) => {
+    await signIn(page, 'teacher01')
+    const switches: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/mobileApi/index/changeRole')) switches.push(request.url())
+    })
+    await page.goto(appUrl('/personal/role'))
+    await menuRow(page, '教师').tap()
+    await expect(menuRow(page, '教师').getByRole('radio')).toHaveAttribute('aria-checked', 'true')
+    await page.waitForTimeout(500)
+    expect(switches).toEqual([])
+  })
+})
+
+test.describe('version information', () => {
+  test('offers the newer version and downloads its package', async ({ page }) => {
+    await signIn(page, 'teacher01')
+    await page.goto(appUrl('/personal/about'))
+    await expect(page.getByText('Morvel教育云')).toBeVisible()
+    await expect(page.getByText('当前版本2.1.2')).toBeVisible()
+
+    await menuRow(page, '检查新版本').tap()
+    const popup = page.locator('.van-dialog')
+    await expect(popup.getByText('发现新版本')).toBeVisible()
+    await expect(popup.getByText('最新版本为2.1.3，需要更新')).toBeVisible()
+    await saveScreenshot(page, 'account-about-update')
+
+    await popup.getByRole('button', { name: '稍后更新' }).tap()
+    await expect(popup).toBeHidden()
+
+    await menuRow(page, '检查新版本').tap()
+    const packageAnswer = page.waitForResponse((answer) => answer.url().endsWith('/MorvelAPP_2.1.3.apk'))
+    await popup.getByRole('button', { name: '立即更新' }).tap()
+    await expect(popup).toBeHidden()
+    expect((await packageAnswer).status()).toBe(200)
+  })
+
+  test('says the app is up to date when the server has no newer version', async ({ page }) => {
+    await signIn(page, 'teacher01')
+    await page.route('**/mobileApi/index/getVersionNum*', (route) =>
+      route.fulfill({ json: { code: 1, msg: '', data: { versionNum: '2.1.2' } } }),
+    )
+    await page.goto(appUrl('/personal/about'))
+    await menuRow(page, '检查新版本').tap()
+    await expect(page.getByText('您已是最新版本！')).toBeVisible()
+    await expect(page.locator('.van-dialog')).toBeHidden()
+  })
+})
+
+test.describe('sign-out', () => {
+  test('cancelling the question keeps the user signed in', async ({ page }) => {
+    await signIn(page, 'teacher01')
+    await openPersonal(page)
+    await menuRow(page, '设置').tap()
+    await page.getByRole('button', { name: '退出登录' }).tap()
+    await page.getByRole('button', { name: '取消' }).tap()
+    await expect(page).toHaveURL(/#\/personal\/setting$/)
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).not.toBeNull()
+  })
+
+  test('ends on the login screen with empty fields and no new sign-in', async ({ page }) => {
+    await signIn(page, 'teacher01')
+    await openPersonal(page)
+    await menuRow(page, '设置').tap()
+    await signOut(page)
+
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(page.getByPlaceholder('账号')).toHaveValue('')
+    await expect(page.getByPlaceholder('密码')).toHaveValue('')
+    await page.waitForTimeout(1500)
+    await expect(page).toHaveURL(/#\/login$/)
+    expect(await page.evaluate(() => localStorage.length)).toBe(0)
+
+    await page.goto(appUrl('/personal'))
+    await expect(page).toHaveURL(/#\/login$/)
+    const answer = await page.request.get('mobileApi/index/userMain')
+    expect(await answer.json()).not.toHaveProperty('code')
+  })
+
+  test('reports a platform that cannot be reached, and is signed out all the same', async ({ page }) => {
+    await signIn(page, 'teacher01')
+    await page.goto(appUrl('/personal/setting'))
+    await page.route('**/mobileApi/login/logoutOthers*', (route) => route.abort())
+    await signOut(page)
+    await expect(page.getByText('退出账号失败')).toBeVisible()
+    await page.goto(appUrl('/personal'))
+    await expect(page).toHaveURL(/#\/login$/)
+  })
+})
+
+test.describe('password change', () => {
+  test('checks each field when it is left, and takes no seventeenth character', async ({ page }) => {
+    await signIn(page, 'teacher01')
+    await page.goto(appUrl('/personal/changepwd'))
+    const current = page.getByPlaceholder('请输入原密码')
+    const next = page.getByPlaceholder('请输入新密码')
+    const again = page.getByPlaceholder('请再次输入新密码')
+
+    await current.tap()
+    await next.tap()
+    await expect(page.getByText('密码不能为空')).toBeVisible()
+    await current.fill('Wrong#2026')
+    await next.tap()
+    await expect(page.getByText('原密码输入错误')).toBeVisible()
+
+    await next.fill('123456')
+    await again.tap()
+    await expect(page.getByText('密码格式错误')).toBeVisible()
+    await next.fill('')
+    await next.pressSequentially('abcdefghijklmnopq')
+    await expect(next).toHaveValue('abcdefghijklmnop')
+    await saveScreenshot(page, 'account-changepwd-errors')
+
+    // an unconfirmed current password: saving does nothing
+    await page.getByRole('button', { name: '保存' }).tap()
+    await page.waitForTimeout(500)
+    await expect(page).toHaveURL(/#\/personal\/changepwd$/)
+  })
+
+  test('replaces the password, so that only the new one signs in', async ({ page }) => {
+    const account = 'teacher40'
+    const newPassword = 'Spring_2026'
+    await signIn(page, account)
+    await openPersonal(page)
+    await menuRow(page, '设置').tap()
+    await menuRow(page, '修改密码').tap()
+    await expect(titleBar(page).getByRole('heading')).toHaveText('修改密码')
+
+    await page.getByPlaceholder('请输入原密码').fill(DEMO_PASSWORD)
+    const confirmed = page.waitForResponse((answer) =>
+      answer.url().includes('/mobileApi/index/checkCurrentPwd'),
+    )
+    await page.getByPlaceholder('请输入新密码').tap()
+    expect(await (await confirmed).json()).toMatchObject({ data: 1 })
+    await page.getByPlaceholder('请输入新密码').fill(newPassword)
+    await page.getByPlaceholder('请再次输入新密码').fill('Spring_2027')
+    await page.getByRole('button', { name: '保存' }).tap()
+    await expect(page.getByText('两次输入的密码不一致')).toBeVisible()
+
+    await page.getByPlaceholder('请再次输入新密码').fill(newPassword)
+    await page.getByRole('button', { name: '保存' }).tap()
+    await expect(page.getByText('密码修改成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/personal\/setting$/, { timeout: 6000 })
+
+    await signOut(page)
+    await expect(page).toHaveURL(/#\/login$/)
+    await page.getByPlaceholder('账号').fill(account)
+    await page.getByPlaceholder('密码').fill(DEMO_PASSWORD)
+    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await expect(page.getByText('用户名或密码不正确！')).toBeVisible()
+
+    await page.getByPlaceholder('密码').fill(newPassword)
+    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await expect(page).toHaveURL(/#\/$/)
+  })
+})

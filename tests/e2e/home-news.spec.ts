@@ -1,0 +1,285 @@
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test'
+import { appUrl, saveScreenshot } from './support/app.ts'
+import { titleBar } from './support/shell.ts'
+
+const DEMO_PASSWORD = 'Morvel#2026'
+
+declare global {
+  interface Window {
+    /** set by the demo notices' script, which must never run */
+    __newsScriptRan?: boolean
+  }
+}
+
+/** Signs in through the login screen as a person would, and waits for the home page. */
+async function signIn(page: Page, loginName = 'teacher01'): Promise<void> {
+  await page.goto(appUrl('/login'))
+  await page.getByPlaceholder('账号').fill(loginName)
+  await page.getByPlaceholder('密码').fill(DEMO_PASSWORD)
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(page).toHaveURL(/#\/$/)
+}
+
+async function openNewsCenter(page: Page): Promise<void> {
+  await page.goto(appUrl('/newscenter'))
+  await expect(titleBar(page).getByRole('heading')).toHaveText('消息公告')
+  await expect(page.getByRole('heading', { name: '科室动态' })).toBeVisible()
+  // both answers are in, so the rows stand where they will stay
+  await expect(page.locator('.type-row__name')).toHaveCount(5)
+  await expect(page.locator('.ks-row')).not.toHaveCount(0)
+}
+
+/** The filter title bar of the list and detail screens, which draw their own. */
+function filterBar(page: Page): Locator {
+  return page.locator('.header-special')
+}
+
+function department(page: Page, name: string): Locator {
+  return page.locator('.ks-row', { has: page.locator('.ks-row__name', { hasText: name }) })
+}
+
+/**
+ * The page's own touch channel: one per page and kept open, as closing it can drop a touch that has
+ * not ended yet.
+ */
+const touchChannels = new WeakMap<Page, CDPSession>()
+async function touchChannel(page: Page): Promise<CDPSession> {
+  let channel = touchChannels.get(page)
+  if (!channel) {
+    channel = await page.context().newCDPSession(page)
+    touchChannels.set(page, channel)
+  }
+  return channel
+}
+
+/**
+ * Moves one finger along `points`, then holds it still before lifting it so the browser sees no
+ * fling: a tap right after a fling only stops it and is no click.
+ */
+async function drag(page: Page, points: { x: number; y: number }[]): Promise<void> {
+  const cdp = await touchChannel(page)
+  const [first, ...rest] = points
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first!] })
+  for (const point of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+    await page.waitForTimeout(16)
+  }
+  await page.waitForTimeout(150)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [points[points.length - 1]!] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await page.waitForTimeout(300)
+}
+
+function steps(from: { x: number; y: number }, to: { x: number; y: number }, count = 10) {
+  return Array.from({ length: count + 1 }, (_, step) => ({
+    x: from.x + ((to.x - from.x) * step) / count,
+    y: from.y + ((to.y - from.y) * step) / count,
+  }))
+}
+
+/** A finger dragging 150 px across the element. */
+async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const x = direction === 'left' ? box.x + box.width - 40 : box.x + 60
+  await drag(page, steps({ x, y }, { x: direction === 'left' ? x - 150 : x + 150, y }))
+}
+
+/** An upward drag of the list while it stands at its end. */
+async function pullUp(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = Math.min(box.y + box.height, page.viewportSize()!.height) - 80
+  await drag(page, steps({ x, y }, { x, y: y - 250 }))
+}
+
+function toast(page: Page, text: string): Locator {
+  return page.locator('.van-toast', { hasText: text })
+}
+
+test.describe('department news', () => {
+  test('opens a news item from a department, renders its body and downloads an attachment', async ({
+    page,
+  }) => {
+    await signIn(page)
+    await openNewsCenter(page)
+    await expect(page.locator('.type-row__name')).toHaveText([
+      '待办事项',
+      '通知公告',
+      '系统消息',
+      '应用消息',
+      '邮件类型',
+    ])
+    await saveScreenshot(page, 'home-news-center')
+
+    await department(page, '基础教育科').tap()
+    await expect(filterBar(page)).toContainText('教育动态')
+    const items = page.locator('.news-item')
+    await expect(items).toHaveCount(10)
+    await expect(items.first().locator('.news-item__tag')).toHaveText('教育动态')
+    await saveScreenshot(page, 'home-news-department')
+
+    const title = (await items.first().locator('.news-item__title').textContent())!.trim()
+    await items.first().tap()
+    await expect(page.getByRole('heading', { name: title })).toBeVisible()
+    await expect(page.locator('.news-detail__tag')).toHaveText('基础教育科')
+    const body = page.locator('.news-detail__body')
+    await expect(body.locator('strong').first()).toBeVisible()
+    await expect(body.locator('li')).not.toHaveCount(0)
+    await body.locator('img').scrollIntoViewIfNeeded()
+    await expect
+      .poll(() => body.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0)
+    await expect(body.locator('script')).toHaveCount(0)
+    expect(await page.evaluate(() => window.__newsScriptRan)).toBeUndefined()
+    await saveScreenshot(page, 'home-news-detail')
+
+    await page.getByRole('button', { name: '附件（点击下载）：教学计划.pdf' }).tap()
+    await expect(page.getByText('文件存储在手机根目录')).toBeVisible()
+    await expect(page.getByText('提示', { exact: true })).toBeVisible()
+    await expect(page.locator('.download-popup')).toBeHidden()
+    await saveScreenshot(page, 'home-news-downloaded')
+    await page.getByRole('button', { name: '确认' }).tap()
+    await expect(page.getByText('文件存储在手机根目录')).toBeHidden()
+  })
+
+  test('shows the download progress of a slow attachment and cancels it after asking', async ({ page }) => {
+    await signIn(page)
+    await openNewsCenter(page)
+    await department(page, '基础教育科').tap()
+    await page.locator('.news-item').first().tap()
+    await page.getByRole('button', { name: '附件（点击下载）：示范课录像.mp4' }).tap()
+    await expect(page.getByText(/^正在下载中\(\d+(\.\d\d)?%\)\.\.\.$/)).toBeVisible()
+    await expect(page.getByText(/^正在下载中\((?!0%)[\d.]+%\)\.\.\.$/)).toBeVisible()
+    await expect(page.locator('.download-popup')).toHaveCSS('opacity', '1')
+    await saveScreenshot(page, 'home-news-download-progress')
+    await page.locator('.download-popup__cancel').tap()
+    await expect(page.getByText('确定取消吗?')).toBeVisible()
+    await page.getByRole('button', { name: '确认' }).tap()
+    await expect(page.getByText(/^正在下载中/)).toBeHidden()
+    await page.waitForTimeout(7000)
+    await expect(page.getByText('文件存储在手机根目录')).toBeHidden()
+  })
+
+  test('pages a department list to its end, then says everything is loaded', async ({ page }) => {
+    await signIn(page)
+    await openNewsCenter(page)
+    await department(page, '基础教育科').tap()
+    const list = page.locator('.paged-feed')
+    const items = page.locator('.news-item')
+    await expect(items).toHaveCount(10)
+    await expect(async () => {
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+      await expect(items).toHaveCount(25, { timeout: 1000 })
+    }).toPass()
+    await expect(page.getByText('已经到底啦')).toBeVisible()
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    await pullUp(page, list)
+    await expect(toast(page, '已全部加载')).toBeVisible()
+    await saveScreenshot(page, 'home-news-all-loaded')
+  })
+
+  test('switches the news type from the title and shows an empty type', async ({ page }) => {
+    await signIn(page)
+    await openNewsCenter(page)
+    await department(page, '安全办').tap()
+    await expect(page.locator('.news-item')).toHaveCount(10)
+    await filterBar(page).getByRole('button', { name: '教育动态' }).tap()
+    await page.getByRole('menuitem', { name: '教育科研' }).tap()
+    await expect(filterBar(page)).toContainText('教育科研')
+    await expect(page.getByText('暂无教育科研')).toBeVisible()
+    await expect(page.locator('.header-special__sheet')).toBeHidden()
+    await saveScreenshot(page, 'home-news-empty-type')
+
+    await filterBar(page).getByRole('button', { name: '教育科研' }).tap()
+    await page.getByRole('menuitem', { name: '信息公告' }).tap()
+    await expect(page.locator('.news-item__tag').first()).toHaveText('信息公告')
+  })
+})
+
+test.describe('pinned departments', () => {
+  test('pins a third department, refuses a fourth and unpins again', async ({ page }) => {
+    await signIn(page)
+    await openNewsCenter(page)
+    await expect(page.locator('.ks-row.is-pinned')).toHaveCount(2)
+
+    await swipe(page, department(page, '计财科'), 'left')
+    await expect(department(page, '计财科').getByRole('button', { name: '置顶该科室' })).toBeInViewport()
+    await saveScreenshot(page, 'home-news-swiped')
+    await department(page, '计财科').getByRole('button', { name: '置顶该科室' }).tap()
+    await expect(toast(page, '置顶成功')).toBeVisible()
+    await expect(page.locator('.ks-row.is-pinned')).toHaveCount(3)
+    await expect(department(page, '计财科')).toHaveClass(/is-pinned/)
+
+    // three pinned: an unpinned row does not open
+    await swipe(page, department(page, '人事科'), 'left')
+    await expect(department(page, '人事科')).not.toHaveClass(/is-open/)
+
+    // tapping the open row only closes it
+    await swipe(page, department(page, '计财科'), 'left')
+    await expect(department(page, '计财科')).toHaveClass(/is-open/)
+    await department(page, '计财科').locator('.ks-row__slide').tap()
+    await expect(department(page, '计财科')).not.toHaveClass(/is-open/)
+    await expect(titleBar(page).getByRole('heading')).toHaveText('消息公告')
+
+    await swipe(page, department(page, '计财科'), 'left')
+    await department(page, '计财科').getByRole('button', { name: '取消置顶' }).tap()
+    await expect(toast(page, '取消置顶成功')).toBeVisible()
+    await expect(page.locator('.ks-row.is-pinned')).toHaveCount(2)
+  })
+
+  test('keeps the row open and says why when pinning fails', async ({ page }) => {
+    await signIn(page)
+    await openNewsCenter(page)
+    await page.route('**/mobileApi/message/userKsSort**', (route) => route.abort())
+    await swipe(page, department(page, '德育科'), 'left')
+    await department(page, '德育科').getByRole('button', { name: '置顶该科室' }).tap()
+    await expect(toast(page, '连接服务器失败!')).toBeVisible()
+    await expect(department(page, '德育科')).toHaveClass(/is-open/)
+  })
+})
+
+test.describe('personal messages', () => {
+  test('opens a message with "/" in its text whole, and the list shows it read afterwards', async ({
+    page,
+  }) => {
+    await signIn(page)
+    await openNewsCenter(page)
+    await page.locator('.type-row__button', { hasText: '通知公告' }).tap()
+    await expect(filterBar(page)).toContainText('通知公告')
+    const unreadWithSlash = page.locator('.message-row.is-unread', { hasText: '/' }).first()
+    await expect(unreadWithSlash).toBeVisible()
+    await saveScreenshot(page, 'home-messages-list')
+    const text = (await unreadWithSlash.locator('.message-row__content').textContent())!.trim()
+
+    await unreadWithSlash.tap()
+    await expect(page.locator('.message-detail__content')).toHaveText(text)
+    await expect(page.locator('.message-detail__tag')).toHaveText('通知公告')
+    await saveScreenshot(page, 'home-messages-detail')
+
+    await page.goBack()
+    const sameRow = page.locator('.message-row', { hasText: text })
+    await expect(sameRow).toBeVisible()
+    await expect(sameRow).not.toHaveClass(/is-unread/)
+  })
+
+  test('changes the type from the title and shows an empty type', async ({ page }) => {
+    await signIn(page)
+    await openNewsCenter(page)
+    await page.locator('.type-row__button', { hasText: '系统消息' }).tap()
+    await expect(page.locator('.message-row').first()).toBeVisible()
+    await filterBar(page).getByRole('button', { name: '系统消息' }).tap()
+    await page.getByRole('menuitem', { name: '邮件类型' }).tap()
+    await expect(page.getByText('暂无邮件类型')).toBeVisible()
+  })
+
+  test('says so when the list cannot be loaded', async ({ page }) => {
+    await signIn(page)
+    await page.route('**/mobileApi/message/messageSearch**', (route) => route.abort())
+    await openNewsCenter(page)
+    await page.locator('.type-row__button', { hasText: '通知公告' }).tap()
+    await expect(toast(page, '连接服务器失败!')).toBeVisible()
+    await expect(page.getByRole('status', { name: '加载中' })).toBeVisible()
+  })
+})
