@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { appUrl, saveScreenshot } from './support/app.ts'
 import { backButton, tab, titleBar } from './support/shell.ts'
-
-const DEMO_PASSWORD = 'Morvel#2026'
+import { DEMO_PASSWORD, signIn } from './support/signIn.ts'
 
 /** Signs in through the login screen as a person would, and waits for the home page. */
-async function signIn(page: Page, loginName: string, password = DEMO_PASSWORD): Promise<void> {
-  await page.goto(appUrl('/login'))
-  await page.getByPlaceholder('账号').fill(loginName)
-  await page.getByPlaceholder('密码').fill(password)
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await expect(page).toHaveURL(/#\/$/)
-}
 
 async function openPersonal(page: Page): Promise<void> {
   await tab(page, '个人中心').tap()

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { appUrl, openAsUser, saveScreenshot } from './support/app.ts'
+import { signIn } from './support/signIn.ts'
 
 const PICKER = 'media-picker'
 
@@ -42,18 +43,6 @@ async function addFromGallery(page: Page, widget: Locator, files: Awaited<Return
 }
 
 /** Signs teacher01 in through the login screen; false when the screen or the sign-on cannot do it yet. */
-async function signIn(page: Page): Promise<boolean> {
-  await page.goto(appUrl('/login'))
-  const account = page.getByPlaceholder('账号')
-  if (!(await account.isVisible({ timeout: 10000 }).catch(() => false))) return false
-  await account.fill('teacher01')
-  await page.getByPlaceholder('密码').fill('Morvel#2026')
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.waitForURL((url) => !url.hash.startsWith('#/login'), { timeout: 15000 }).catch(() => undefined)
-  const answer = await page.request.get('mobileApi/index/userInfo')
-  return (await answer.json().catch(() => ({})))?.code === 1
-}
-
 async function openDemo(page: Page): Promise<boolean> {
   await page.goto(appUrl('/dev/widgets'))
   return page
@@ -67,7 +56,7 @@ const NO_GALLERY = 'the widget gallery (#/dev/widgets) is missing: build dist-e2
 
 test.describe('picture uploader', () => {
   test('two gallery pictures reach the platform and both tiles end accepted', async ({ page }) => {
-    test.skip(!(await signIn(page)), 'teacher01 cannot sign in through the login screen of this build yet')
+    await signIn(page, 'teacher01')
     test.skip(!(await openDemo(page)), NO_GALLERY)
 
     const feed = uploader(page, '默认配置（动态）')

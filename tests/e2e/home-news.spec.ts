@@ -1,8 +1,7 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test'
 import { appUrl, saveScreenshot } from './support/app.ts'
 import { titleBar } from './support/shell.ts'
-
-const DEMO_PASSWORD = 'Morvel#2026'
+import { signIn as signInThroughScreen } from './support/signIn.ts'
 
 declare global {
   interface Window {
@@ -13,11 +12,7 @@ declare global {
 
 /** Signs in through the login screen as a person would, and waits for the home page. */
 async function signIn(page: Page, loginName = 'teacher01'): Promise<void> {
-  await page.goto(appUrl('/login'))
-  await page.getByPlaceholder('账号').fill(loginName)
-  await page.getByPlaceholder('密码').fill(DEMO_PASSWORD)
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await expect(page).toHaveURL(/#\/$/)
+  await signInThroughScreen(page, loginName)
 }
 
 async function openNewsCenter(page: Page): Promise<void> {
@@ -31,7 +26,7 @@ async function openNewsCenter(page: Page): Promise<void> {
 
 /** The filter title bar of the list and detail screens, which draw their own. */
 function filterBar(page: Page): Locator {
-  return page.locator('.header-special')
+  return titleBar(page)
 }
 
 function department(page: Page, name: string): Locator {
@@ -281,5 +276,30 @@ test.describe('personal messages', () => {
     await page.locator('.type-row__button', { hasText: '通知公告' }).tap()
     await expect(toast(page, '连接服务器失败!')).toBeVisible()
     await expect(page.getByRole('status', { name: '加载中' })).toBeVisible()
+  })
+
+  test('an activity message opened from the home page shows its date', async ({ page }) => {
+    await signIn(page)
+    await page.getByText('个人消息', { exact: true }).tap()
+    await page
+      .getByText(/进入评审阶段/)
+      .first()
+      .tap()
+    await expect(page.locator('.message-detail__content')).toContainText('进入评审阶段')
+    await expect(page.locator('.message-detail__time')).toHaveText(/^\d{4}\.\d\d\.\d\d$/)
+    await expect(page.locator('.message-detail__tag')).toHaveText('待办事项')
+  })
+})
+
+test.describe('news from the home page', () => {
+  test('a news item opened from the home page is tagged with its type', async ({ page }) => {
+    await signIn(page)
+    const first = page
+      .locator('.van-tag, [class*="tag"]', { hasText: /^(图片新闻|教育动态|教育科研|教育管理|信息公告)$/ })
+      .first()
+    const typeName = (await first.textContent())!.trim()
+    await first.tap()
+    await expect(page.locator('.news-detail__tag')).toHaveText(typeName)
+    await expect(filterBar(page)).toContainText(typeName)
   })
 })

@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { appUrl, saveScreenshot } from './support/app.ts'
 import { tab } from './support/shell.ts'
+import { signIn as signInThroughScreen } from './support/signIn.ts'
 
-const DEMO_PASSWORD = 'Morvel#2026'
 const HOME_APPS = ['数据统计', '资源中心', '我的资源', '朋友圈']
 const ALL_APPS = [
   '数据统计',
@@ -23,11 +23,7 @@ const messageCenter = (page: Page) => page.getByRole('button', { name: '消息�
 
 /** Signs in through the login screen, as a person would, and waits for the home page. */
 async function signIn(page: Page, loginName: string): Promise<void> {
-  await page.goto(appUrl('/login'))
-  await page.getByPlaceholder('账号').fill(loginName)
-  await page.getByPlaceholder('密码').fill(DEMO_PASSWORD)
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await expect(page).toHaveURL(/#\/$/)
+  await signInThroughScreen(page, loginName)
   await expect(appEntries(page).first()).toBeVisible()
 }
 

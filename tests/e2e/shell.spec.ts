@@ -23,10 +23,13 @@ test.describe('bars of the shell', () => {
     await saveScreenshot(page, 'shell-appcenter')
   })
 
-  test('the home page has the tab bar and no title bar', async ({ page }) => {
+  test('the home page has the tab bar and draws its own top area instead of the shell title bar', async ({
+    page,
+  }) => {
     await signIn(page, 'teacher01')
     await expect(tabBar(page)).toBeVisible()
-    await expect(titleBar(page)).toHaveCount(0)
+    await expect(screenArea(page).getByRole('banner')).toBeVisible()
+    await expect(titleBar(page)).toHaveCount(1)
   })
 
   test('a screen below a tab has a title bar with a back button and no tab bar', async ({ page }) => {
