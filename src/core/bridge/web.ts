@@ -1,11 +1,20 @@
 import { webApps } from './apps'
-import { webCredentials } from './credentials'
+import type { CredentialBridge } from './credentials'
 import { webDevice } from './device'
-import { webFiles } from './files'
+import type { FileBridge } from './files'
+import { lazyPart } from './lazyPart'
 import { webMedia } from './media'
 import type { Bridge } from './types'
 
 /** The bridge of a plain browser, put together from one part per kind of service. */
 export function createWebBridge(): Bridge {
-  return { ...webDevice(), ...webFiles(), ...webMedia(), ...webCredentials(), ...webApps() }
+  const files = lazyPart<FileBridge>(
+    () => import('./files').then((part) => part.webFiles()),
+    ['storageFolder', 'download', 'openFile'],
+  )
+  const credentials = lazyPart<CredentialBridge>(
+    () => import('./credentials').then((part) => part.webCredentials()),
+    ['getCredential', 'setCredential', 'removeCredential'],
+  )
+  return { ...webDevice(), ...files, ...webMedia(), ...credentials, ...webApps() }
 }

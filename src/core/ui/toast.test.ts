@@ -25,8 +25,9 @@ describe('toast', () => {
     expect(toastIcon(kind)).toBe(icon)
   })
 
-  it('shows the kit toast with the app style, 2000 ms, in the middle, without blocking input', () => {
+  it('shows the kit toast with the app style, 2000 ms, in the middle, without blocking input', async () => {
     toast('保存成功', null, 2)
+    await vi.dynamicImportSettled()
     expect(showToast).toHaveBeenCalledWith({
       message: '保存成功',
       icon: 'icon icon-success',
@@ -37,13 +38,15 @@ describe('toast', () => {
     })
   })
 
-  it.each([[''], [undefined], [null]])('an empty message (%s) reads "something"', (message) => {
+  it.each([[''], [undefined], [null]])('an empty message (%s) reads "something"', async (message) => {
     toast(message)
+    await vi.dynamicImportSettled()
     expect(showToast.mock.calls[0][0]).toMatchObject({ message: 'something', icon: undefined })
   })
 
-  it('passes other positions on', () => {
+  it('passes other positions on', async () => {
     toast('x', undefined, undefined, 'bottom')
+    await vi.dynamicImportSettled()
     expect(showToast.mock.calls[0][0].position).toBe('bottom')
   })
 

@@ -1,13 +1,4 @@
-import { showToast, type ToastPosition } from 'vant/es/toast'
-// The toast's own styles without the UI kit's icon font, which stays out of the start-up CSS;
-// toast.css draws the few icons a notice can carry.
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import './toast.css'
+import type { ToastOptions, ToastPosition } from 'vant/es/toast'
 
 /** Where a notice stands; "center" is the kit's middle. */
 export type ToastPlace = 'center' | ToastPosition
@@ -32,6 +23,16 @@ export function toastIcon(kind: ToastIconKind | undefined): string | undefined {
   return iconByKind[String(kind)] ?? String(kind)
 }
 
+let kit: Promise<typeof import('./toastKit')> | undefined
+
+// The kit's toast is fetched with the first notice: the login screen shows none until it has to.
+function show(options: ToastOptions): void {
+  kit ??= import('./toastKit')
+  kit.then(({ showToast }) => showToast(options)).catch(() => {
+    kit = undefined
+  })
+}
+
 /**
  * The one notice operation of the app. The callback runs 3000 ms after the call, whatever happens
  * in between; the notice itself shows for 2000 ms and does not block input.
@@ -42,7 +43,7 @@ export function toast(
   iconKind?: ToastIconKind,
   position: ToastPlace = 'center',
 ): void {
-  showToast({
+  show({
     message: message || 'something',
     icon: toastIcon(iconKind),
     position: position === 'center' ? 'middle' : position,
