@@ -28,9 +28,11 @@ let kit: Promise<typeof import('./toastKit')> | undefined
 // The kit's toast is fetched with the first notice: the login screen shows none until it has to.
 function show(options: ToastOptions): void {
   kit ??= import('./toastKit')
-  kit.then(({ showToast }) => showToast(options)).catch(() => {
-    kit = undefined
-  })
+  kit
+    .then(({ showToast }) => showToast(options))
+    .catch(() => {
+      kit = undefined
+    })
 }
 
 /**
