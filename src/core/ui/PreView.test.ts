@@ -42,9 +42,9 @@ function mountPreView(props: Props = {}) {
 
 /** The pop-up's line while it is shown, null while it is hidden. */
 function popupLine(): string | null {
-  const popup = document.querySelector<HTMLElement>('.pre-view-popup')
+  const popup = document.querySelector<HTMLElement>('.download-popup')
   if (!popup || popup.style.display === 'none') return null
-  return popup.querySelector('.pre-view__line')?.textContent ?? null
+  return popup.querySelector('.download-popup__line')?.textContent ?? null
 }
 
 /** The words of the message box's text, as the box draws them. */
@@ -219,7 +219,7 @@ describe('cancel', () => {
     await flushPromises()
     expect(popupLine()).toBe('文件下载中(30.00%)...')
 
-    document.querySelector<HTMLButtonElement>('.pre-view__cancel')?.click()
+    document.querySelector<HTMLButtonElement>('.download-popup__cancel')?.click()
     await flushPromises()
     expect(popupLine()).toBeNull()
     expect(lastDownload().options.signal?.aborted).toBe(true)
@@ -243,7 +243,7 @@ describe('cancel', () => {
     const wrapper = mountPreView({ ...PLAN })
     await wrapper.find('.tile').trigger('click')
     await flushPromises()
-    document.querySelector<HTMLButtonElement>('.pre-view__cancel')?.click()
+    document.querySelector<HTMLButtonElement>('.download-popup__cancel')?.click()
     await flushPromises()
     expect(files.downloads).toHaveLength(1)
   })

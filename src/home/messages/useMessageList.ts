@@ -1,9 +1,7 @@
-import { computed, onMounted, ref } from 'vue'
+import { ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/core/api'
-import { usePagedList } from '@/core/composables/usePagedList'
-import type { SheetChoice } from '@/core/ui/headerSpecialOptions'
-import { tenByTotal } from '../news/listRules'
+import { useTypedFeed } from '../news/useTypedFeed'
 import { readTypeList, typeTitle } from './messageTypes'
 import type { MessageItem, MessageSearchData } from './types'
 
@@ -22,7 +20,9 @@ export function useMessageList() {
   const typeList = readTypeList()
   const headTitle = ref(typeTitle(typeList, messageType.value))
 
-  const list = usePagedList<MessageItem, MessageSearchData>({
+  const feed = useTypedFeed<MessageItem, MessageSearchData>({
+    type: messageType,
+    headTitle,
     fetch: (pageNo, pageSize) =>
       api['news/messageSearch']({
         loginName,
@@ -33,21 +33,8 @@ export function useMessageList() {
         readFlag: 0,
       }),
     items: (data) => data?.data,
-    ...tenByTotal,
+    canLoad: () => Boolean(loginName && curRole && messageType.value),
   })
-
-  const emptyText = computed(() => `暂无${headTitle.value}`)
-
-  function getMessageList(): Promise<void> {
-    if (!loginName || !curRole || !messageType.value) return Promise.resolve()
-    return list.reload()
-  }
-
-  function sheetItem(choice: SheetChoice): void {
-    headTitle.value = choice.name
-    messageType.value = choice.id
-    void getMessageList()
-  }
 
   function openMessage(message: MessageItem): void {
     void router.push({
@@ -63,20 +50,16 @@ export function useMessageList() {
     })
   }
 
-  onMounted(() => void getMessageList())
-
   return {
     loginName,
     curRole,
     messageType,
     headTitle,
     typeList,
-    ...list,
-    messageList: list.items,
-    allLoaded: list.finished,
-    emptyText,
-    getMessageList,
-    sheetItem,
+    ...feed,
+    messageList: feed.items,
+    allLoaded: feed.finished,
+    getMessageList: feed.loadList,
     openMessage,
   }
 }

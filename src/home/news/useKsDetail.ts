@@ -1,11 +1,9 @@
-import { computed, onMounted, ref } from 'vue'
+import { ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/core/api'
-import { usePagedList } from '@/core/composables/usePagedList'
-import type { SheetChoice } from '@/core/ui/headerSpecialOptions'
-import { tenByTotal } from './listRules'
 import { newsTypeName } from './newsTypes'
 import type { KsNewsItem, NewsListData } from './types'
+import { useTypedFeed } from './useTypedFeed'
 
 /** One department's news of one type, ten a page, the type chosen from the title. */
 export function useKsDetail() {
@@ -15,24 +13,13 @@ export function useKsDetail() {
   const typeId = ref(String(route.params.typeId ?? ''))
   const headTitle = ref(newsTypeName(typeId.value))
 
-  const list = usePagedList<KsNewsItem, NewsListData>({
+  const feed = useTypedFeed<KsNewsItem, NewsListData>({
+    type: typeId,
+    headTitle,
     fetch: (page, pageSize) =>
       api['home/newsList']({ typeId: typeId.value, ksId: ks_id.value, page, pageSize }),
     items: (data) => data?.newsAndNoticeList,
-    ...tenByTotal,
   })
-
-  const emptyText = computed(() => `暂无${headTitle.value}`)
-
-  function getKsList(): Promise<void> {
-    return list.reload()
-  }
-
-  function sheetItem(choice: SheetChoice): void {
-    headTitle.value = choice.name
-    typeId.value = choice.id
-    void getKsList()
-  }
 
   function openNews(item: KsNewsItem): void {
     void router.push({
@@ -41,18 +28,14 @@ export function useKsDetail() {
     })
   }
 
-  onMounted(() => void getKsList())
-
   return {
     ks_id,
     typeId,
     headTitle,
-    ...list,
-    ksList: list.items,
-    allLoaded: list.finished,
-    emptyText,
-    getKsList,
-    sheetItem,
+    ...feed,
+    ksList: feed.items,
+    allLoaded: feed.finished,
+    getKsList: feed.loadList,
     openNews,
   }
 }
