@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { modPow } from '../src/account/sso/rsa.ts'
 import { encryptPassword } from '../src/account/settings/passwordCipher.ts'
 import {
   blockBytes,
   decryptReversedPassword,
   generateKeyPair,
-  modPow,
   readKeyNumber,
   type KeyPair,
 } from './keychain.ts'

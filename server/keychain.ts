@@ -1,4 +1,5 @@
 import { generatePrimeSync } from 'node:crypto'
+import { modPow } from '../src/account/sso/rsa.ts'
 
 /** A textbook RSA key, as the password change hands it out for one exchange. */
 export interface KeyPair {
@@ -24,16 +25,6 @@ function modInverse(value: bigint, modulus: bigint): bigint {
     ;[oldS, s] = [s, oldS - quotient * s]
   }
   return ((oldS % modulus) + modulus) % modulus
-}
-
-export function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
-  let result = 1n
-  let factor = base % modulus
-  for (let rest = exponent; rest > 0n; rest >>= 1n) {
-    if (rest & 1n) result = (result * factor) % modulus
-    factor = (factor * factor) % modulus
-  }
-  return result
 }
 
 export function generateKeyPair(primeBits = PRIME_BITS): KeyPair {

@@ -1,4 +1,5 @@
 import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '../src/account/sso/demoKey.ts'
+import { modPow } from '../src/account/sso/rsa.ts'
 
 /** Private exponent of the demo key; the public half is the client's default setting. */
 const DEMO_PRIVATE_EXPONENT = '1de5fa12ea050ba5376d34a0892b6a61'
@@ -13,16 +14,6 @@ function hexSetting(name: string, value: string | undefined, fallback: string): 
   const text = value?.trim() || fallback
   if (!/^[0-9a-fA-F]+$/.test(text)) throw new Error(`${name} must be a hexadecimal text, got "${text}"`)
   return BigInt('0x' + text)
-}
-
-export function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
-  let result = 1n
-  let square = base % modulus
-  for (let rest = exponent; rest > 0n; rest >>= 1n) {
-    if (rest & 1n) result = (result * square) % modulus
-    square = (square * square) % modulus
-  }
-  return result
 }
 
 /**

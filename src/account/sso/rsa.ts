@@ -50,7 +50,8 @@ export function unsupportedCharacter(text: string): string | undefined {
   return undefined
 }
 
-function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
+/** base to the power exponent, modulo modulus, by repeated squaring. */
+export function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
   let result = 1n
   let square = base % modulus
   for (let rest = exponent; rest > 0n; rest >>= 1n) {
