@@ -8,6 +8,14 @@ function desJson(record: Record<string, unknown>): string {
   return Buffer.from(JSON.stringify(record)).toString('base64')
 }
 
+const calendar = teachingCalendar()
+const oldestFirst = calendar
+  .flatMap((year) => year.terms.map((term) => ({ ...term, year: year.schoolYear })))
+  .sort((a, b) => a.starts.localeCompare(b.starts))
+const current = oldestFirst.at(-1)!
+const today = new Date().toISOString().slice(0, 10)
+const currentLastDay = current.ends < today ? current.ends : today
+
 describe('home and statistics endpoints', () => {
   let platform: TestPlatform
   let district: string
@@ -21,25 +29,23 @@ describe('home and statistics endpoints', () => {
     return (await platform.app.inject({ url, query, headers: { cookie } })).json()
   }
 
-  it('lists two school years, the newest first, each with both terms', async () => {
+  it('lists two school years, the newest first, each with the terms begun so far', async () => {
     const { code, data } = await call(district, '/mobileApi/common/getDate')
     expect(code).toBe(1)
     expect(data.teachingTime).toEqual(
-      teachingCalendar.map((year) => ({
+      calendar.map((year) => ({
         schoolYear: year.schoolYear,
-        schoolTerm: [
-          { code: 1, name: '第一学期' },
-          { code: 2, name: '第二学期' },
-        ],
+        schoolTerm: year.terms.map(({ code, name }) => ({ code, name })),
       })),
     )
+    expect(data.teachingTime[1].schoolTerm).toHaveLength(2)
   })
 
   it('counts the resources of a term in the order the tiles show them, the rate as a fraction', async () => {
     const { data } = await call(district, '/mobileApi/areaTeachResource/teachResourceView', {
       role: 'district',
-      schoolYear: '2025-2026',
-      schoolTerm: '2',
+      schoolYear: current.year,
+      schoolTerm: String(current.code),
     })
     expect(Object.keys(data)).toEqual([
       'contributionResourceNum',
@@ -55,18 +61,20 @@ describe('home and statistics endpoints', () => {
     const total = async (schoolYear: string, schoolTerm: string) =>
       (await call(district, '/mobileApi/areaTeachResource/teachResourceView', { schoolYear, schoolTerm }))
         .data.resourceNum
-    expect(await total('2024-2025', '2')).toBeGreaterThan(await total('2024-2025', '1'))
-    expect(await total('2025-2026', '1')).toBeGreaterThan(await total('2024-2025', '2'))
+    const totals = []
+    for (const term of oldestFirst) totals.push(await total(term.year, String(term.code)))
+    expect(totals).toEqual([...totals].sort((a, b) => a - b))
+    expect(new Set(totals).size).toBe(totals.length)
   })
 
   it.each([
-    ['day', TREND_DAYS, /^\d{4}-\d{2}-\d{2}$/, '2026-07-03'],
-    ['month', TREND_MONTHS, /^\d{4}-\d{2}$/, '2026-07'],
-  ])('answers the %s trend of a term in date order, ending with the term', async (type, rows, key, last) => {
+    ['day', TREND_DAYS, /^\d{4}-\d{2}-\d{2}$/, currentLastDay],
+    ['month', TREND_MONTHS, /^\d{4}-\d{2}$/, currentLastDay.slice(0, 7)],
+  ])('answers the %s trend of the current term in date order, up to today', async (type, rows, key, last) => {
     const { data } = await call(district, '/mobileApi/areaUserDevelopment/userActiveTrend', {
       role: 'district',
-      schoolYear: '2025-2026',
-      schoolTerm: '2',
+      schoolYear: current.year,
+      schoolTerm: String(current.code),
       type,
       limit: '10',
     })

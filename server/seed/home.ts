@@ -10,23 +10,29 @@ export interface TeachingTerm {
   ends: string
 }
 
-/** The platform's teaching time, newest school year first (the client takes the first as current). */
-export const teachingCalendar: readonly { schoolYear: string; terms: readonly TeachingTerm[] }[] = [
-  {
-    schoolYear: '2025-2026',
-    terms: [
-      { code: 1, name: '第一学期', starts: '2025-09-01', ends: '2026-01-23' },
-      { code: 2, name: '第二学期', starts: '2026-02-24', ends: '2026-07-03' },
-    ],
-  },
-  {
-    schoolYear: '2024-2025',
-    terms: [
-      { code: 1, name: '第一学期', starts: '2024-09-01', ends: '2025-01-17' },
-      { code: 2, name: '第二学期', starts: '2025-02-17', ends: '2025-07-04' },
-    ],
-  },
-]
+export interface SchoolYear {
+  schoolYear: string
+  terms: readonly TeachingTerm[]
+}
+
+function schoolYearOf(start: number, today: string): SchoolYear {
+  const terms: TeachingTerm[] = [
+    { code: 1, name: '第一学期', starts: `${start}-09-01`, ends: `${start + 1}-01-22` },
+    { code: 2, name: '第二学期', starts: `${start + 1}-02-23`, ends: `${start + 1}-07-03` },
+  ]
+  return { schoolYear: `${start}-${start + 1}`, terms: terms.filter((term) => term.starts <= today) }
+}
+
+/**
+ * The platform's teaching time on a given day, newest school year first (the client takes the first
+ * as current): the school year under way, which lists only the terms begun so far, and the one before.
+ */
+export function teachingCalendar(now = Date.now()): SchoolYear[] {
+  const today = dayKey(now)
+  const date = new Date(now)
+  const current = date.getUTCMonth() >= 8 ? date.getUTCFullYear() : date.getUTCFullYear() - 1
+  return [schoolYearOf(current, today), schoolYearOf(current - 1, today)]
+}
 
 /** Registered users of the district's cloud (teachers and students), the base of the activity rates. */
 export const DISTRICT_USERS = 9860
@@ -74,11 +80,13 @@ function parseDay(key: string): number {
   return Date.parse(key + 'T00:00:00Z')
 }
 
-const terms = teachingCalendar.flatMap((year) =>
-  year.terms.map((term) => ({ ...term, year: year.schoolYear })),
-)
+type DatedTerm = TeachingTerm & { year: string }
 
-function inTerm(key: string): boolean {
+function termsOf(calendar: readonly SchoolYear[]): DatedTerm[] {
+  return calendar.flatMap((year) => year.terms.map((term) => ({ ...term, year: year.schoolYear })))
+}
+
+function inTerm(terms: readonly DatedTerm[], key: string): boolean {
   return terms.some((term) => key >= term.starts && key <= term.ends)
 }
 
@@ -91,7 +99,13 @@ function rate(value: number): number {
 }
 
 // Activity grows slowly over the two years; weekends and holidays are quiet.
-function seedDays(db: Database.Database, random: Random, from: number, to: number): void {
+function seedDays(
+  db: Database.Database,
+  random: Random,
+  terms: readonly DatedTerm[],
+  from: number,
+  to: number,
+): void {
   const insert = db.prepare(
     "INSERT INTO district_activity (period, date, active_num, active_rate) VALUES ('day', ?, ?, ?)",
   )
@@ -99,7 +113,7 @@ function seedDays(db: Database.Database, random: Random, from: number, to: numbe
     const key = dayKey(time)
     const weekday = new Date(time).getUTCDay()
     const growth = (time - from) / (to - from)
-    const school = inTerm(key)
+    const school = inTerm(terms, key)
     const share =
       school && weekday !== 0 && weekday !== 6
         ? between(random, 0.17, 0.3) + 0.05 * growth
@@ -111,18 +125,17 @@ function seedDays(db: Database.Database, random: Random, from: number, to: numbe
   }
 }
 
-function seedMonths(
-  db: Database.Database,
-  random: Random,
-  fromYear: number,
-  fromMonth: number,
-  count: number,
-) {
+// One row a month from the month of `from` to the month of `to`; summer and winter holidays are quiet.
+function seedMonths(db: Database.Database, random: Random, from: number, to: number): void {
   const insert = db.prepare(
     "INSERT INTO district_activity (period, date, active_num, active_rate) VALUES ('month', ?, ?, ?)",
   )
+  const first = new Date(from)
+  const last = new Date(to)
+  const count =
+    (last.getUTCFullYear() - first.getUTCFullYear()) * 12 + last.getUTCMonth() - first.getUTCMonth() + 1
   for (let index = 0; index < count; index++) {
-    const month = new Date(Date.UTC(fromYear, fromMonth - 1 + index, 1))
+    const month = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + index, 1))
     const number = month.getUTCMonth() + 1
     const quiet = number === 7 || number === 8 || number === 2
     const share = quiet ? between(random, 0.28, 0.44) : between(random, 0.64, 0.8) + (0.06 * index) / count
@@ -132,7 +145,7 @@ function seedMonths(
 }
 
 // Resources pile up term by term; a little under half of them are used in a term.
-function seedResourceCounts(db: Database.Database, random: Random): void {
+function seedResourceCounts(db: Database.Database, random: Random, terms: readonly DatedTerm[]): void {
   const insert = db.prepare(
     'INSERT INTO district_resource_counts (school_year, term, contribution, total, used, use_rate) VALUES (?, ?, ?, ?, ?, ?)',
   )
@@ -151,19 +164,22 @@ export const homeSeed: SeedModule = {
   name: 'home',
   schema,
   seed(db, random) {
+    const now = Date.now()
+    const calendar = teachingCalendar(now)
+    const terms = termsOf(calendar)
     const insertTerm = db.prepare(
       'INSERT INTO teaching_terms (school_year, code, name, starts, ends, position) VALUES (?, ?, ?, ?, ?, ?)',
     )
-    teachingCalendar.forEach((year, yearIndex) =>
+    calendar.forEach((year, yearIndex) =>
       year.terms.forEach((term) =>
         insertTerm.run(year.schoolYear, term.code, term.name, term.starts, term.ends, yearIndex),
       ),
     )
+    // figures run up to today, never into a term's days still to come
     const firstDay = Math.min(...terms.map((term) => parseDay(term.starts)))
-    const lastDay = Math.max(...terms.map((term) => parseDay(term.ends)))
-    seedDays(db, random, firstDay - TREND_DAYS * DAY_MS, lastDay)
-    const first = new Date(firstDay)
-    seedMonths(db, random, first.getUTCFullYear() - 1, first.getUTCMonth() + 1, 12 + 24)
-    seedResourceCounts(db, random)
+    const lastDay = Math.min(parseDay(dayKey(now)), Math.max(...terms.map((term) => parseDay(term.ends))))
+    seedDays(db, random, terms, firstDay - TREND_DAYS * DAY_MS, lastDay)
+    seedMonths(db, random, firstDay - 365 * DAY_MS, lastDay)
+    seedResourceCounts(db, random, terms)
   },
 }

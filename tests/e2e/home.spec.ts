@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { teachingCalendar } from '../../server/seed/home.ts'
 import { appUrl, saveScreenshot } from './support/app.ts'
 import { tab } from './support/shell.ts'
 import { signIn as signInThroughScreen } from './support/signIn.ts'
@@ -14,6 +15,10 @@ const ALL_APPS = [
   '智慧校园',
   '风采活动',
 ]
+
+// the home page's statistics follow the current school year and its latest term; the app center opens its first
+const [currentYear] = teachingCalendar()
+const latestTerm = String(currentYear!.terms.length)
 
 const notice = (page: Page) => page.locator('.u-toast')
 const appEntries = (page: Page) => page.locator('.apps__entry')
@@ -76,8 +81,8 @@ test.describe('home page by role', () => {
     const query = new URL((await trend).url()).searchParams
     expect(Object.fromEntries(query)).toMatchObject({
       role: 'district',
-      schoolYear: '2025-2026',
-      schoolTerm: '2',
+      schoolYear: currentYear!.schoolYear,
+      schoolTerm: latestTerm,
       type: 'day',
       limit: '10',
     })
@@ -89,7 +94,9 @@ test.describe('home page by role', () => {
   test('the statistics cells open the data center on the current school year', async ({ page }) => {
     await signIn(page, 'district01')
     await page.getByRole('link', { name: '资源统计' }).tap()
-    await expect(page).toHaveURL(/#\/appcenter\/datacenter\/userdevelopment\/2025-2026\/2$/)
+    await expect(page).toHaveURL(
+      new RegExp(`#/appcenter/datacenter/userdevelopment/${currentYear!.schoolYear}/${latestTerm}$`),
+    )
   })
 })
 
@@ -219,7 +226,9 @@ test.describe('app center', () => {
     await page.goto(appUrl('/appcenter'))
     await page.waitForResponse((answer) => answer.url().includes('/common/getDate'))
     await page.getByRole('button', { name: '数据统计' }).tap()
-    await expect(page).toHaveURL(/#\/appcenter\/datacenter\/userdevelopment\/2025-2026\/1$/)
+    await expect(page).toHaveURL(
+      new RegExp(`#/appcenter/datacenter/userdevelopment/${currentYear!.schoolYear}/1$`),
+    )
   })
 
   test('lesson preparation with complete settings opens at once', async ({ page }) => {
