@@ -101,7 +101,10 @@ async function main(): Promise<void> {
 
   const chromePath = requireChromium()
   await mkdir(benchDir, { recursive: true })
-  const platform = await startDemoPlatform({ logFile: resolve(benchDir, 'demo-platform.log') })
+  const platform = await startDemoPlatform({
+    logFile: resolve(benchDir, 'demo-platform.log'),
+    dist: 'dist',
+  })
   const url = new URL('#/login', platform.baseURL).href
   const runs: LighthouseRun[] = []
   try {

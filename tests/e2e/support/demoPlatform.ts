@@ -20,6 +20,8 @@ export interface DemoPlatformOptions {
   logFile: string
   /** @default 60000 */
   startTimeoutMs?: number
+  /** the built client to serve, from the project's root; @default E2E_DIST, else dist-e2e */
+  dist?: string
 }
 
 const HOST = '127.0.0.1'
@@ -83,16 +85,14 @@ async function waitForHealth(baseURL: string, child: ChildProcess, timeoutMs: nu
 }
 
 /**
- * Starts `server/main.ts` with a throwaway database on two free ports, serving the test build of the
- * client (`E2E_DIST`, default dist-e2e/: the production build plus the development pages), and
- * resolves once /healthz answers.
+ * Starts `server/main.ts` with a throwaway database on two free ports, serving by default the test
+ * build of the client (`E2E_DIST`, default dist-e2e/: the production build plus the development
+ * pages), and resolves once /healthz answers.
  */
 export async function startDemoPlatform(options: DemoPlatformOptions): Promise<DemoPlatform> {
-  const dist = resolve(repoRoot, process.env.E2E_DIST ?? 'dist-e2e')
+  const dist = resolve(repoRoot, options.dist ?? process.env.E2E_DIST ?? 'dist-e2e')
   if (!existsSync(resolve(dist, 'index.html'))) {
-    throw new Error(
-      `${dist}/index.html is missing: build it first (VITE_DEV_PAGES=1 npx vite build --outDir dist-e2e)`,
-    )
+    throw new Error(`${dist}/index.html is missing: build it first (npm test builds both builds)`)
   }
   const [port, centralPort] = await freePortPair()
   const baseURL = `http://${HOST}:${port}/`
