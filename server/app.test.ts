@@ -9,6 +9,7 @@ import { MEMORY_DB } from './db.ts'
 describe('buildApp', () => {
   const dist = mkdtempSync(join(tmpdir(), 'morvel-dist-'))
   writeFileSync(join(dist, 'index.html'), '<title>MorvelAPP</title>')
+  writeFileSync(join(dist, 'app.js'), 'console.log("启动")\n'.repeat(200))
   afterAll(() => rmSync(dist, { recursive: true, force: true }))
 
   it('serves the built client at "/" next to the API', async () => {
@@ -19,6 +20,24 @@ describe('buildApp', () => {
       msg: '未登录',
       status: 0,
     })
+    await Promise.all([app.close(), central.close()])
+  })
+
+  it('compresses the client, but neither API answers nor downloads, whose lengths a transfer shows', async () => {
+    const { app, central } = await buildApp({ dbFile: MEMORY_DB, dist })
+    const gzip = { 'accept-encoding': 'gzip' }
+    const script = await app.inject({ url: '/app.js', headers: gzip })
+    expect(script.headers['content-encoding']).toBe('gzip')
+    expect(script.rawPayload.length).toBeLessThan(1000)
+    const apiAnswer = await app.inject({ url: '/mobileApi/index/userMain', headers: gzip })
+    expect(apiAnswer.headers['content-encoding']).toBeUndefined()
+    const download = await app.inject({
+      url: '/files/demo/' + encodeURIComponent('教学计划.pdf'),
+      headers: gzip,
+    })
+    expect(download.statusCode).toBe(200)
+    expect(download.headers['content-encoding']).toBeUndefined()
+    expect(Number(download.headers['content-length'])).toBe(download.rawPayload.length)
     await Promise.all([app.close(), central.close()])
   })
 

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress'
 import cookie from '@fastify/cookie'
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
@@ -44,7 +45,13 @@ export async function buildApp(options: AppOptions): Promise<DemoPlatform> {
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } })
   if (options.dist && existsSync(options.dist)) {
-    await app.register(fastifyStatic, { root: resolve(options.dist), prefix: '/' })
+    const root = resolve(options.dist)
+    // compressed as a real platform's web server would; in a scope of its own so that API answers
+    // and file downloads keep their plain bodies and lengths
+    await app.register(async (client) => {
+      await client.register(compress, { global: true })
+      await client.register(fastifyStatic, { root, prefix: '/' })
+    })
   }
 
   const routes = platformRoutes()
