@@ -278,13 +278,15 @@ test.describe('personal messages', () => {
     await expect(page.getByRole('status', { name: '加载中' })).toBeVisible()
   })
 
-  test('an activity message opened from the home page shows its date', async ({ page }) => {
+  test('an activity message shows its date on the home page and opened from it', async ({ page }) => {
     await signIn(page)
     await page.getByText('个人消息', { exact: true }).tap()
-    await page
-      .getByText(/进入评审阶段/)
-      .first()
-      .tap()
+    const row = page
+      .getByTestId('message-list')
+      .getByRole('button')
+      .filter({ hasText: /进入评审阶段/ })
+    await expect(row.first()).toContainText(/\d{4}\.\d\d\.\d\d$/)
+    await row.first().tap()
     await expect(page.locator('.message-detail__content')).toContainText('进入评审阶段')
     await expect(page.locator('.message-detail__time')).toHaveText(/^\d{4}\.\d\d\.\d\d$/)
     await expect(page.locator('.message-detail__tag')).toHaveText('待办事项')
