@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { countTiles } from './countTiles'
-import { newsTypeName } from './newsTypes'
 import { hasUnread } from './redDot'
 import { currentTermCode, readTeachingTimes, statisticsLink } from './teachingTime'
 
@@ -16,21 +15,6 @@ describe('red dot', () => {
     [{ count: '2' }, false],
   ])('counts %j show the dot: %s', (data, shown) => {
     expect(hasUnread(data)).toBe(shown)
-  })
-})
-
-describe('news type names', () => {
-  it.each([
-    ['12', '图片新闻'],
-    ['53', '教育动态'],
-    ['54', '教育科研'],
-    ['55', '教育管理'],
-    ['46', '信息公告'],
-    [53, '教育动态'],
-    ['99', '暂无最新消息'],
-    [undefined, '暂无最新消息'],
-  ])('type %j is %s', (typeId, name) => {
-    expect(newsTypeName(typeId)).toBe(name)
   })
 })
 

@@ -5,7 +5,7 @@ import { root, writeRun } from '@/core/session'
 import { toast } from '@/core/ui/toast'
 import { codeIs, listOf, recordOf } from './answers'
 import { NEWS_CENTER_PATH, messageDetailLocation, newsDetailLocation } from './homeRoutes'
-import { newsTypeName } from './newsTypes'
+import { homeNewsTag } from '../news/newsTypes'
 import { quietly } from './quietly'
 import { hasUnread } from './redDot'
 import { defaultTeachingTime, readTeachingTimes } from './teachingTime'
@@ -86,7 +86,7 @@ export function useHome() {
   }
 
   function openNews(item: NewsItem): void {
-    writeRun('ksName', newsTypeName(item.type_id))
+    writeRun('ksName', homeNewsTag(item.type_id))
     void router.push(newsDetailLocation(item))
   }
 

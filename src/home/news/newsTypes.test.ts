@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { newsTypeName } from './newsTypes'
+import { homeNewsTag, newsTypeName } from './newsTypes'
 
 describe('newsTypeName', () => {
   it.each<[unknown, string]>([
@@ -16,5 +16,16 @@ describe('newsTypeName', () => {
     ['053', '全部'],
   ])('%j is %s', (typeId, name) => {
     expect(newsTypeName(typeId)).toBe(name)
+  })
+})
+
+describe('homeNewsTag', () => {
+  it.each<[unknown, string]>([
+    ['46', '信息公告'],
+    [53, '教育动态'],
+    ['99', '暂无最新消息'],
+    [undefined, '暂无最新消息'],
+  ])('%j is %s', (typeId, name) => {
+    expect(homeNewsTag(typeId)).toBe(name)
   })
 })

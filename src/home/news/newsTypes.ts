@@ -10,7 +10,12 @@ const newsTypeNames: Readonly<Record<string, string>> = {
 /** The type a department opens on. */
 export const DEFAULT_NEWS_TYPE = '53'
 
-/** The name of a news type, "全部" for any other id. */
-export function newsTypeName(typeId: unknown): string {
-  return newsTypeNames[String(typeId ?? '')] ?? '全部'
+/** The name of a news type, `unknownName` for any other id. */
+export function newsTypeName(typeId: unknown, unknownName = '全部'): string {
+  return newsTypeNames[String(typeId ?? '')] ?? unknownName
+}
+
+/** The tag of a news item on the home page, also stored as `ksName` for the news detail. */
+export function homeNewsTag(typeId: unknown): string {
+  return newsTypeName(typeId, '暂无最新消息')
 }
