@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD } from '../seed/coreData.ts'
-import { TREND_DAYS, TREND_MONTHS, teachingCalendar } from '../seed/home.ts'
+import { TREND_DAYS, TREND_MONTHS, teachingCalendar, termsOf } from '../seed/home.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
 
 function desJson(record: Record<string, unknown>): string {
@@ -9,9 +9,7 @@ function desJson(record: Record<string, unknown>): string {
 }
 
 const calendar = teachingCalendar()
-const oldestFirst = calendar
-  .flatMap((year) => year.terms.map((term) => ({ ...term, year: year.schoolYear })))
-  .sort((a, b) => a.starts.localeCompare(b.starts))
+const oldestFirst = termsOf(calendar).sort((a, b) => a.starts.localeCompare(b.starts))
 const current = oldestFirst.at(-1)!
 const today = new Date().toISOString().slice(0, 10)
 const currentLastDay = current.ends < today ? current.ends : today

@@ -80,9 +80,10 @@ function parseDay(key: string): number {
   return Date.parse(key + 'T00:00:00Z')
 }
 
-type DatedTerm = TeachingTerm & { year: string }
+export type DatedTerm = TeachingTerm & { year: string }
 
-function termsOf(calendar: readonly SchoolYear[]): DatedTerm[] {
+/** Every term of the calendar with its school year, in calendar order. */
+export function termsOf(calendar: readonly SchoolYear[]): DatedTerm[] {
   return calendar.flatMap((year) => year.terms.map((term) => ({ ...term, year: year.schoolYear })))
 }
 
