@@ -11,9 +11,9 @@ import { resolve } from 'node:path'
 import { platformRoutes, registerContractCheck } from './contract.ts'
 import { openDatabase } from './db.ts'
 import { extras } from './extras/index.ts'
-import { handlerModules } from './routes/index.ts'
+import { namespaceModules } from './routes/index.ts'
 import { registerPlatformRoutes } from './routes/register.ts'
-import type { Handlers } from './routes/types.ts'
+import type { NamespaceModules } from './routes/types.ts'
 
 export interface AppOptions {
   /** database file, recreated from the seed; `:memory:` for a throwaway one */
@@ -22,7 +22,7 @@ export interface AppOptions {
   dist?: string
   logger?: FastifyServerOptions['logger']
   /** @default the modules of routes/index.ts */
-  handlers?: readonly Handlers[]
+  modules?: NamespaceModules
 }
 
 export interface DemoPlatform {
@@ -56,7 +56,7 @@ export async function buildApp(options: AppOptions): Promise<DemoPlatform> {
 
   const routes = platformRoutes()
   registerContractCheck(app, routes)
-  registerPlatformRoutes(app, db, routes.values(), options.handlers ?? handlerModules)
+  registerPlatformRoutes(app, db, routes.values(), options.modules ?? namespaceModules)
   app.get('/healthz', async () => ({ ok: true }))
 
   const central = Fastify({ logger: options.logger ?? false })

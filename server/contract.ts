@@ -8,13 +8,14 @@ export type CatalogueKey = EndpointKey<typeof endpoints>
 
 /**
  * Platform addresses the client calls without the catalogue (uploads through the phone bridge, script
- * requests of sign-in and sign-out). Two share path and handler with a catalogue row.
+ * requests of sign-in and sign-out), keyed in the namespace of the screens that call them. Two share
+ * path and handler with a catalogue row.
  */
 export const directAddresses = [
   { key: 'moments/addFiles', method: 'POST', path: '/mobileApi/edusns/uploadFile' },
-  { key: 'direct/diskUpload', method: 'POST', path: '/mobileApi/disk/file/upload' },
+  { key: 'myresource/diskUpload', method: 'POST', path: '/mobileApi/disk/file/upload' },
   { key: 'user/getUserInfo', method: 'GET', path: '/mobileApi/index/userInfo' },
-  { key: 'direct/logoutOthers', method: 'GET', path: '/mobileApi/login/logoutOthers' },
+  { key: 'user/logoutOthers', method: 'GET', path: '/mobileApi/login/logoutOthers' },
 ] as const satisfies readonly { key: string; method: HttpMethod; path: string }[]
 
 export type RouteKey = CatalogueKey | (typeof directAddresses)[number]['key']

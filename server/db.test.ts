@@ -54,8 +54,9 @@ describe('the seeded database', () => {
       { curRole: 'teacher', curRoleName: '教师', power: '', isManager: false, mobile: '13800000001' },
     ],
     ['instructor01', { curRole: 'instructor', curRoleName: '教研员', power: '', orgName: '明德区教育局' }],
-    ['school01', { curRole: 'teacher', curRoleName: '学校管理员', power: 'school', orgName: '明德第一中学' }],
-    ['district01', { curRole: 'instructor', curRoleName: '区域管理员', power: 'district' }],
+    ['school01', { curRole: 'teacher', curRoleName: '教师', power: 'school', orgName: '明德第一中学' }],
+    ['district01', { curRole: 'instructor', curRoleName: '教研员', power: 'district' }],
+    ['multi01', { curRole: 'teacher', power: 'school' }],
     ['manager01', { curRole: 'teacher', isManager: true }],
     ['expert01', { mobile: '' }],
     ['norole01', { curRole: '', curRoleName: '', power: '' }],
@@ -84,13 +85,13 @@ describe('the seeded database', () => {
     expect(userRecord(db, -1)).toBeNull()
   })
 
-  it('gives multi01 three roles and the others their states', () => {
+  it('gives multi01 two roles and the others their states', () => {
     const roles = db
       .prepare<[number], { role_code: string }>(
         'SELECT role_code FROM user_roles WHERE user_id = ? ORDER BY position',
       )
       .all(user(db, 'multi01').id)
-    expect(roles.map((row) => row.role_code)).toEqual(['teacher', 'instructor', 'schoolAdmin'])
+    expect(roles.map((row) => row.role_code)).toEqual(['teacher', 'instructor'])
     expect(user(db, 'pending01').audit_state).toBe('pending')
     expect(['prep1', 'prep2', 'prep3', 'teacher01'].map((name) => user(db, name).prep_status)).toEqual([
       1, 2, 3, 4,

@@ -24,9 +24,7 @@ const schema = `
   );
   CREATE TABLE roles (
     code TEXT PRIMARY KEY,
-    name TEXT NOT NULL,
-    cur_role TEXT NOT NULL,
-    power TEXT NOT NULL DEFAULT ''
+    name TEXT NOT NULL
   );
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -35,6 +33,7 @@ const schema = `
     password_hash TEXT NOT NULL,
     school_id INTEGER NOT NULL REFERENCES schools (id),
     role_code TEXT REFERENCES roles (code),
+    power TEXT NOT NULL DEFAULT '' CHECK (power IN ('', 'school', 'district')),
     user_photo TEXT NOT NULL DEFAULT '',
     mobile TEXT NOT NULL DEFAULT '',
     id_card_no TEXT NOT NULL DEFAULT '',
@@ -80,10 +79,10 @@ function ordinaryTeachers(random: Random, names: Set<string>, mobiles: Set<strin
 
 function seedUsers(db: Database.Database, random: Random, schoolIds: Map<string, number>): void {
   const insertUser = db.prepare(`
-    INSERT INTO users (id, login_name, user_name, password_hash, school_id, role_code, user_photo, mobile,
-      id_card_no, is_manager, prep_status, audit_state)
-    VALUES (@id, @loginName, @userName, @passwordHash, @schoolId, @roleCode, @userPhoto, @mobile,
-      @idCardNo, @isManager, @prepStatus, @auditState)
+    INSERT INTO users (id, login_name, user_name, password_hash, school_id, role_code, power, user_photo,
+      mobile, id_card_no, is_manager, prep_status, audit_state)
+    VALUES (@id, @loginName, @userName, @passwordHash, @schoolId, @roleCode, @power, @userPhoto,
+      @mobile, @idCardNo, @isManager, @prepStatus, @auditState)
   `)
   const insertRole = db.prepare('INSERT INTO user_roles (user_id, role_code, position) VALUES (?, ?, ?)')
   const names = new Set(demoAccounts.map((account) => account.userName))
@@ -98,6 +97,7 @@ function seedUsers(db: Database.Database, random: Random, schoolIds: Map<string,
       passwordHash: hashPassword(DEMO_PASSWORD, random.bytes(16)),
       schoolId: schoolIds.get(account.orgName),
       roleCode: account.roles[0] ?? null,
+      power: account.power ?? '',
       userPhoto: DEFAULT_AVATAR,
       mobile: account.mobile,
       idCardNo: fakeIdCardNo(random),
@@ -114,8 +114,8 @@ export const coreSeed: SeedModule = {
   name: 'core',
   schema,
   seed(db, random) {
-    const insertRole = db.prepare('INSERT INTO roles (code, name, cur_role, power) VALUES (?, ?, ?, ?)')
-    for (const role of roles) insertRole.run(role.code, role.name, role.curRole, role.power)
+    const insertRole = db.prepare('INSERT INTO roles (code, name) VALUES (?, ?)')
+    for (const role of roles) insertRole.run(role.code, role.name)
     seedUsers(db, random, seedSchools(db))
   },
 }

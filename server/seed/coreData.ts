@@ -19,18 +19,19 @@ export const schools: readonly { name: string; phase: Phase }[] = [
   { name: '明德高级中学', phase: '高中' },
 ]
 
-export type RoleCode = 'teacher' | 'instructor' | 'schoolAdmin' | 'districtAdmin'
+export type RoleCode = 'teacher' | 'instructor'
+
+/** The roles a user may hold, by the code the user record carries as `curRole`. */
+export const roles: readonly { code: RoleCode; name: string }[] = [
+  { code: 'teacher', name: '教师' },
+  { code: 'instructor', name: '教研员' },
+]
 
 /**
- * The roles a user may hold. `curRole` is what the client's app grid understands, so the two
- * administrator roles work as teacher and instructor with data-center `power` on top.
+ * Data-center rights at the account's level, whatever role it works in: a school administrator is a
+ * teacher with "school", a district administrator an instructor with "district".
  */
-export const roles: readonly { code: RoleCode; name: string; curRole: string; power: string }[] = [
-  { code: 'teacher', name: '教师', curRole: 'teacher', power: '' },
-  { code: 'instructor', name: '教研员', curRole: 'instructor', power: '' },
-  { code: 'schoolAdmin', name: '学校管理员', curRole: 'teacher', power: 'school' },
-  { code: 'districtAdmin', name: '区域管理员', curRole: 'instructor', power: 'district' },
-]
+export type Power = '' | 'school' | 'district'
 
 export type AuditState = 'approved' | 'pending'
 
@@ -46,6 +47,8 @@ export interface AccountSeed {
   orgName: string
   /** the roles held, the current one first; none gives an empty `curRole` */
   roles: readonly RoleCode[]
+  /** @default "" */
+  power?: Power
   mobile: string
   isManager?: boolean
   prepStatus?: PrepStatus
@@ -78,17 +81,19 @@ export const demoAccounts: readonly DemoAccount[] = [
     loginName: 'school01',
     userName: '张志强',
     orgName: '明德第一中学',
-    roles: ['schoolAdmin'],
+    roles: ['teacher'],
+    power: 'school',
     mobile: '13800000003',
-    note: 'school administrator (teacher + power school)',
+    note: 'school administrator (teacher with power school)',
   },
   {
     loginName: 'district01',
     userName: '刘明远',
     orgName: DISTRICT_BUREAU,
-    roles: ['districtAdmin'],
+    roles: ['instructor'],
+    power: 'district',
     mobile: '13800000004',
-    note: 'district administrator (instructor + power district)',
+    note: 'district administrator (instructor with power district)',
   },
   {
     loginName: 'manager01',
@@ -111,9 +116,10 @@ export const demoAccounts: readonly DemoAccount[] = [
     loginName: 'multi01',
     userName: '周文斌',
     orgName: '明德实验小学',
-    roles: ['teacher', 'instructor', 'schoolAdmin'],
+    roles: ['teacher', 'instructor'],
+    power: 'school',
     mobile: '13800000007',
-    note: 'teacher, instructor and school administrator',
+    note: 'teacher and instructor, school administrator',
   },
   {
     loginName: 'pending01',

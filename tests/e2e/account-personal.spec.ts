@@ -76,22 +76,22 @@ test.describe('role switch', () => {
     await expect(titleBar(page).getByRole('heading')).toHaveText('角色切换')
     const radio = (label: string) => menuRow(page, label).getByRole('radio')
     await expect(radio('教师')).toHaveAttribute('aria-checked', 'true')
-    await expect(radio('学校管理员')).toHaveAttribute('aria-checked', 'false')
+    await expect(radio('教研员')).toHaveAttribute('aria-checked', 'false')
 
-    await menuRow(page, '学校管理员').tap()
+    await menuRow(page, '教研员').tap()
     await expect(page.getByText('角色切换成功')).toBeVisible()
-    await expect(radio('学校管理员')).toHaveAttribute('aria-checked', 'true')
+    await expect(radio('教研员')).toHaveAttribute('aria-checked', 'true')
     await expect(radio('教师')).toHaveAttribute('aria-checked', 'false')
     await saveScreenshot(page, 'account-role-switched')
 
     await backButton(page).tap()
-    await expect(menuRow(page, '角色切换')).toContainText('学校管理员')
+    await expect(menuRow(page, '角色切换')).toContainText('教研员')
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}'))
-    expect(stored).toMatchObject({ curRole: 'teacher', curRoleName: '学校管理员', power: 'school' })
+    expect(stored).toMatchObject({ curRole: 'instructor', curRoleName: '教研员', power: 'school' })
 
-    // opened again, the list marks the administrator role, and the plain teacher role can be chosen
+    // opened again, the list marks the new role, and the teacher role can be chosen again
     await menuRow(page, '角色切换').tap()
-    await expect(radio('学校管理员')).toHaveAttribute('aria-checked', 'true')
+    await expect(radio('教研员')).toHaveAttribute('aria-checked', 'true')
     await menuRow(page, '教师').tap()
     await expect(page.getByText('角色切换成功')).toBeVisible()
     await backButton(page).tap()
