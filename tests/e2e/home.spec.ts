@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { teachingCalendar } from '../../server/seed/home.ts'
+import { teachingCalendar } from '../../server/seed/datacenter.ts'
 import { appUrl, saveScreenshot } from './support/app.ts'
 import { tab } from './support/shell.ts'
 import { signIn as signInThroughScreen } from './support/signIn.ts'
