@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
+import { scriptCall } from '../answers.ts'
 import { verifyPassword } from '../password.ts'
 import { decryptJoined, ssoKeyPair, type SsoKeyPair } from '../ssoKeys.ts'
 import { mayEnter, userByLoginName, userByPhone, type UserRow } from '../users.ts'
@@ -53,7 +54,7 @@ function sendScript(request: FastifyRequest, reply: FastifyReply, answer: SsoAns
     .type('application/javascript; charset=utf-8')
     .header('Cache-Control', 'no-store')
     .header('X-Content-Type-Options', 'nosniff')
-    .send(`${callback}(${JSON.stringify(JSON.stringify(answer))})`)
+    .send(scriptCall(callback, answer))
 }
 
 const token = (prefix: string): string => prefix + randomBytes(16).toString('hex')

@@ -19,7 +19,7 @@ describe('handler registry', () => {
         },
       },
     }
-    platform = await testPlatform({ modules })
+    platform = await testPlatform({ modules, strictParams: false })
     const cookie = await platform.signIn('teacher01')
     const answer = await platform.app.inject({
       method: 'POST',
@@ -74,11 +74,11 @@ describe('handler registry', () => {
 
   it('runs the namespace guard before the handler, on handled and unhandled addresses alike', async () => {
     const guard: Guard = ({ key, user, params }) =>
-      params.pass === '1' ? undefined : { code: 0, msg: `${key} refused to ${user?.login_name}` }
+      params.role === 'pass' ? undefined : { code: 0, msg: `${key} refused to ${user?.login_name}` }
     const modules: NamespaceModules = {
       recenter: { guard, handlers: { 'recenter/getOrder': () => ({ code: 1, msg: 'handled' }) } },
     }
-    platform = await testPlatform({ modules })
+    platform = await testPlatform({ modules, strictParams: false })
     const cookie = await platform.signIn('teacher01')
     const get = async (url: string) => (await platform!.app.inject({ url, headers: { cookie } })).json()
     expect(await get('/mobileApi/resouce/getOrder')).toEqual({
@@ -86,8 +86,8 @@ describe('handler registry', () => {
       msg: 'recenter/getOrder refused to teacher01',
     })
     expect(await get('/mobileApi/resouce/getPhases')).toMatchObject({ code: 0 })
-    expect(await get('/mobileApi/resouce/getOrder?pass=1')).toEqual({ code: 1, msg: 'handled' })
-    expect(await get('/mobileApi/resouce/getPhases?pass=1')).toMatchObject({ code: 1, data: null })
+    expect(await get('/mobileApi/resouce/getOrder?role=pass')).toEqual({ code: 1, msg: 'handled' })
+    expect(await get('/mobileApi/resouce/getPhases?role=pass')).toMatchObject({ code: 1, data: null })
   })
 
   it.each<[string, NamespaceModules]>([

@@ -6,7 +6,8 @@ import { AREA_COOKIE } from '../extras/sso.ts'
 import { verifyPassword } from '../password.ts'
 import { DEMO_PASSWORD } from '../seed/coreData.ts'
 import { SESSION_COOKIE } from '../session.ts'
-import { testPlatform, type TestPlatform } from '../testSupport.ts'
+import { readAnswer } from '../../src/core/jsonp.ts'
+import { callbackArgument, testPlatform, type TestPlatform } from '../testSupport.ts'
 import { DEMO_SMS_CODE } from './user.ts'
 
 const BOUND_PHONE = '13800000001'
@@ -154,7 +155,7 @@ describe('login endpoints', () => {
       expect(address.pathname).toBe('/session/open')
 
       const opened = await get(address.pathname + address.search + '&callback=cb_1')
-      expect(opened.body).toBe('cb_1({"code":1,"msg":"","data":null})')
+      expect(readAnswer(callbackArgument(opened.body, 'cb_1'))).toEqual({ code: 1, msg: '', data: null })
       const cookie = sessionCookieOf(opened)!
       expect((await json('/mobileApi/index/userInfo', {}, cookie)).data).toMatchObject({
         loginName: 'district01',
@@ -200,21 +201,27 @@ describe('login endpoints', () => {
   })
 
   describe('script requests', () => {
+    /** What the page's callback receives: a JSON text, as the platform's peers hand it, not an object. */
+    function handed(body: string): Record<string, unknown> | undefined {
+      const argument = callbackArgument(body)
+      expect(typeof argument).toBe('string')
+      return readAnswer(argument)
+    }
+
     it('answers the user record as a script call, and without a session as one without code', async () => {
       const cookie = await platform.signIn('norole01')
       const signedIn = await get('/mobileApi/index/userInfo', { callback: 'callback', _: '1' }, cookie)
       expect(signedIn.headers['content-type']).toContain('javascript')
-      const record = JSON.parse(/^callback\((.*)\)$/.exec(signedIn.body)![1]!)
-      expect(record).toMatchObject({ code: 1, data: { loginName: 'norole01', curRole: '' } })
+      expect(handed(signedIn.body)).toMatchObject({ code: 1, data: { loginName: 'norole01', curRole: '' } })
 
       const signedOut = await get('/mobileApi/index/userInfo', { callback: 'callback' })
-      expect(signedOut.body).toBe('callback({"msg":"未登录","status":0})')
+      expect(handed(signedOut.body)).toEqual({ msg: '未登录', status: 0 })
     })
 
     it('ends the platform session on logoutOthers', async () => {
       const cookie = await platform.signIn('teacher01')
-      const answer = await get('/mobileApi/login/logoutOthers', { callback: 'callback' }, cookie)
-      expect(answer.body).toBe('callback({"code":1,"msg":""})')
+      const answer = await get('/mobileApi/login/logoutOthers', { callback: 'callback', _: '1' }, cookie)
+      expect(handed(answer.body)).toEqual({ code: 1, msg: '' })
       expect((await json('/mobileApi/index/userInfo', {}, cookie)).code).toBeUndefined()
     })
   })
