@@ -166,3 +166,39 @@ export function filler(signature: Buffer, size: number): Buffer {
   signature.copy(bytes, 0)
   return bytes
 }
+
+export interface PortraitColours {
+  background: readonly [number, number, number]
+  clothes: readonly [number, number, number]
+  hair: readonly [number, number, number]
+}
+
+/** A square head-and-shoulders portrait: a face under its hair, over shoulders, on a plain ground. */
+export function pngPortrait(size: number, colours: PortraitColours): Buffer {
+  const skin = [246, 214, 186] as const
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header.writeUInt8(8, 8)
+  header.writeUInt8(2, 9)
+  const rows = Buffer.alloc((size * 3 + 1) * size)
+  const head = { x: size / 2, y: size * 0.42, r: size * 0.2 }
+  for (let y = 0; y < size; y++) {
+    const row = y * (size * 3 + 1)
+    for (let x = 0; x < size; x++) {
+      const fromHead = Math.hypot(x - head.x, y - head.y)
+      const shoulders = ((x - size / 2) / (size * 0.38)) ** 2 + ((y - size * 1.02) / (size * 0.4)) ** 2 <= 1
+      let colour: readonly [number, number, number] = colours.background
+      if (shoulders) colour = colours.clothes
+      if (fromHead < head.r * 1.08 && y < head.y - head.r * 0.25) colour = colours.hair
+      else if (fromHead < head.r) colour = skin
+      rows.set(colour, row + 1 + x * 3)
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ])
+}

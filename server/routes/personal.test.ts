@@ -83,12 +83,27 @@ describe('personal endpoints', () => {
   })
 
   describe('files', () => {
-    it('serves the default portrait that seeded users point at', async () => {
-      const { data } = await call(await platform.signIn('teacher01'), '/mobileApi/index/userInfo')
+    it.each([
+      ['teacher01', '/avatar/default.png'],
+      ['district01', /^\/avatar\/users\/\d+\.png$/],
+    ])('serves the portrait %s points at', async (loginName, address) => {
+      const { data } = await call(await platform.signIn(loginName), '/mobileApi/index/userInfo')
+      expect(data.userPhoto).toMatch(address)
       const answer = await platform.app.inject({ url: data.userPhoto })
       expect(answer.statusCode).toBe(200)
       expect(answer.headers['content-type']).toBe('image/png')
       expect(answer.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    })
+
+    it('gives some users portraits of their own and serves no portrait of a user without one', async () => {
+      const photos = platform.db
+        .prepare<[], { id: number; user_photo: string }>('SELECT id, user_photo FROM users')
+        .all()
+      const own = photos.filter((row) => row.user_photo !== '/avatar/default.png')
+      expect(own.length).toBeGreaterThan(5)
+      expect(photos.length - own.length).toBeGreaterThan(5)
+      const without = photos.find((row) => row.user_photo === '/avatar/default.png')!
+      expect((await platform.app.inject({ url: `/avatar/users/${without.id}.png` })).statusCode).toBe(404)
     })
 
     it('serves the newest update package with its length, and nothing else', async () => {

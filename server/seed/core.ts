@@ -9,6 +9,7 @@ import {
   DISTRICT_BUREAU,
   ORDINARY_TEACHERS,
   demoAccounts,
+  portraitAddress,
   roles,
   schools,
   type AccountSeed,
@@ -74,6 +75,7 @@ function ordinaryTeachers(random: Random, names: Set<string>, mobiles: Set<strin
     orgName: random.pick(schools).name,
     roles: ['teacher'],
     mobile: random.chance(0.15) ? '' : uniqueMobile(random, mobiles),
+    portrait: random.chance(0.5),
   }))
 }
 
@@ -98,7 +100,7 @@ function seedUsers(db: Database.Database, random: Random, schoolIds: Map<string,
       schoolId: schoolIds.get(account.orgName),
       roleCode: account.roles[0] ?? null,
       power: account.power ?? '',
-      userPhoto: DEFAULT_AVATAR,
+      userPhoto: account.portrait ? portraitAddress(id) : DEFAULT_AVATAR,
       mobile: account.mobile,
       idCardNo: fakeIdCardNo(random),
       isManager: account.isManager ? 1 : 0,

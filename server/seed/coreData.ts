@@ -41,6 +41,13 @@ export type PrepStatus = 1 | 2 | 3 | 4
 export const DEMO_PASSWORD = 'Morvel#2026'
 export const DEFAULT_AVATAR = '/avatar/default.png'
 
+export const PORTRAIT_FOLDER = '/avatar/users/'
+
+/** Where the platform serves a portrait the user set. */
+export function portraitAddress(userId: number): string {
+  return `${PORTRAIT_FOLDER}${userId}.png`
+}
+
 export interface AccountSeed {
   loginName: string
   userName: string
@@ -51,6 +58,8 @@ export interface AccountSeed {
   power?: Power
   mobile: string
   isManager?: boolean
+  /** the user set a portrait of their own; the others show the platform's default one */
+  portrait?: boolean
   prepStatus?: PrepStatus
   auditState?: AuditState
 }
@@ -75,6 +84,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     orgName: DISTRICT_BUREAU,
     roles: ['instructor'],
     mobile: '13800000002',
+    portrait: true,
     note: 'instructor',
   },
   {
@@ -84,6 +94,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     roles: ['teacher'],
     power: 'school',
     mobile: '13800000003',
+    portrait: true,
     note: 'school administrator (teacher with power school)',
   },
   {
@@ -93,6 +104,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     roles: ['instructor'],
     power: 'district',
     mobile: '13800000004',
+    portrait: true,
     note: 'district administrator (instructor with power district)',
   },
   {
@@ -110,6 +122,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     orgName: '育才小学',
     roles: ['teacher'],
     mobile: '',
+    portrait: true,
     note: 'teacher and showcase expert, no phone',
   },
   {
@@ -119,6 +132,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     roles: ['teacher', 'instructor'],
     power: 'school',
     mobile: '13800000007',
+    portrait: true,
     note: 'teacher and instructor, school administrator',
   },
   {

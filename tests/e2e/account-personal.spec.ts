@@ -45,6 +45,15 @@ test.describe('personal center and profile', () => {
     await saveScreenshot(page, 'account-profile')
   })
 
+  test('shows a portrait the user set, as the platform serves it', async ({ page }) => {
+    await signIn(page, 'district01')
+    await openPersonal(page)
+    const portrait = page.getByRole('img', { name: '头像' })
+    await expect(portrait).toHaveAttribute('src', /\/avatar\/users\/\d+\.png$/)
+    await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await saveScreenshot(page, 'account-personal-own-portrait')
+  })
+
   test('leaves the phone row out for a user without a number', async ({ page }) => {
     await signIn(page, 'expert01')
     await page.goto(appUrl('/personal/info'))
