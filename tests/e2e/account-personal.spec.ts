@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { appUrl, saveScreenshot } from './support/app.ts'
 import { backButton, tab, titleBar } from './support/shell.ts'
-import { DEMO_PASSWORD, signIn } from './support/signIn.ts'
-
-/** Signs in through the login screen as a person would, and waits for the home page. */
+import { DEMO_PASSWORD, signIn, signInThroughScreen } from './support/signIn.ts'
 
 async function openPersonal(page: Page): Promise<void> {
   await tab(page, '个人中心').tap()
@@ -167,8 +165,9 @@ test.describe('sign-out', () => {
     expect(await page.evaluate(() => localStorage.getItem('userInfo'))).not.toBeNull()
   })
 
+  // signing out ends the session it runs in: these sign in through the screen, at a session of their own
   test('ends on the login screen with empty fields and no new sign-in', async ({ page }) => {
-    await signIn(page, 'teacher01')
+    await signInThroughScreen(page, 'teacher01')
     await openPersonal(page)
     await menuRow(page, '设置').tap()
     await signOut(page)
@@ -187,7 +186,7 @@ test.describe('sign-out', () => {
   })
 
   test('reports a platform that cannot be reached, and is signed out all the same', async ({ page }) => {
-    await signIn(page, 'teacher01')
+    await signInThroughScreen(page, 'teacher01')
     await page.goto(appUrl('/personal/setting'))
     await page.route('**/mobileApi/login/logoutOthers*', (route) => route.abort())
     await signOut(page)
@@ -229,7 +228,7 @@ test.describe('password change', () => {
   test('replaces the password, so that only the new one signs in', async ({ page }) => {
     const account = 'teacher40'
     const newPassword = 'Spring_2026'
-    await signIn(page, account)
+    await signInThroughScreen(page, account)
     await openPersonal(page)
     await menuRow(page, '设置').tap()
     await menuRow(page, '修改密码').tap()
