@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { endpoints } from '../src/core/api/endpoints.ts'
-import { checkRequest, normalisePath, platformRoutes } from './contract.ts'
+import { checkRequest, isPlatformPath, normalisePath, platformRoutes } from './contract.ts'
 import { testPlatform, type TestPlatform } from './testSupport.ts'
 
 describe('platform routes', () => {
@@ -53,6 +53,22 @@ describe('checkRequest', () => {
     ['POST', '/assets/index.js', 'unknown path'],
   ])('%s %s is %s', (method, path, verdict) => {
     expect(checkRequest(routes, method, path)).toBe(verdict)
+  })
+})
+
+describe('isPlatformPath', () => {
+  it.each([
+    ['/mobileApi/index/userMain', true],
+    ['/sso/login', true],
+    ['/session/open', true],
+    ['/avatar/users/100003.png', true],
+    ['/healthz', true],
+    ['/', false],
+    ['/src/main.ts', false],
+    ['/@vite/client', false],
+    ['/ssox', false],
+  ])('%s: %s', (path, platform) => {
+    expect(isPlatformPath(path)).toBe(platform)
   })
 })
 

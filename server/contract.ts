@@ -22,7 +22,17 @@ export const directAddresses = [
 export type RouteKey = CatalogueKey | (typeof directAddresses)[number]['key']
 
 /** Prefixes outside the platform API that other parts of the demo platform serve. */
-export const ownedPrefixes = ['/sso', '/scs', '/files', '/live', '/avatar'] as const
+export const ownedPrefixes = [
+  '/avatar',
+  '/download',
+  '/files',
+  '/healthz',
+  '/live',
+  '/packages',
+  '/scs',
+  '/session',
+  '/sso',
+] as const
 
 export const API_PREFIX = '/mobileApi/'
 
@@ -93,6 +103,11 @@ function underPrefix(path: string, prefix: string): boolean {
  * Whether a request keeps to the wire contract: table addresses at their method, nothing else under
  * the API prefix, anything under the owned prefixes, and plain reads of the client's static files.
  */
+/** Whether the platform answers `path` (rather than the client's own files). */
+export function isPlatformPath(path: string): boolean {
+  return path.startsWith(API_PREFIX) || ownedPrefixes.some((prefix) => underPrefix(path, prefix))
+}
+
 export function checkRequest(routes: Map<string, PlatformRoute>, method: string, path: string): Verdict {
   if (method === 'OPTIONS') return 'allowed' // CORS preflight
   const route = routes.get(path)
