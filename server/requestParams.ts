@@ -1,4 +1,13 @@
+import { endpoints } from '../src/core/api/endpoints.ts'
 import type { RouteKey } from './contract.ts'
+
+/** What every dashboard call sends: the row's level, the teaching time and, drilled down, the school. */
+const DASHBOARD_PARAMS = ['role', 'schoolYear', 'schoolTerm', 'schoolId']
+
+function dashboardParams(): { [K in RouteKey]?: readonly string[] } {
+  const dashboards = endpoints.datacenter.filter((row) => row.name !== 'getDate')
+  return Object.fromEntries(dashboards.map((row) => [`datacenter/${row.name}`, DASHBOARD_PARAMS]))
+}
 
 /**
  * The parameters screens send beyond the catalogue's default parameters, by key: the names the
@@ -6,8 +15,8 @@ import type { RouteKey } from './contract.ts'
  * One line per key, grouped by namespace; a key not listed takes its default parameters only.
  */
 export const sentParams: { readonly [K in RouteKey]?: readonly string[] } = {
-  'datacenter/areaChartActive': ['role', 'schoolYear', 'schoolTerm', 'type', 'limit'],
-  'datacenter/areaTeachRes': ['role', 'schoolYear', 'schoolTerm'],
+  ...dashboardParams(),
+  'datacenter/areaChartActive': [...DASHBOARD_PARAMS, 'type', 'limit'],
 
   // form fields of the phone bridge's uploads
   'moments/addFiles': ['files'],

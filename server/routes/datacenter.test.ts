@@ -111,5 +111,19 @@ describe('statistics endpoints', () => {
     ])('%s at %s', async (loginName, url, answer) => {
       expect(await call(await platform.signIn(loginName), url)).toMatchObject(answer)
     })
+
+    it('gives a school administrator the figures of their own school only', async () => {
+      const school = await platform.signIn('school01')
+      const schoolIdOf = (loginName: string) =>
+        String(
+          platform.db
+            .prepare<[string], { school_id: number }>('SELECT school_id FROM users WHERE login_name = ?')
+            .get(loginName)!.school_id,
+        )
+      const url = '/mobileApi/schoolmasterBoard/userView'
+      expect(await call(school, url, { schoolId: schoolIdOf('school01') })).toMatchObject({ code: 1 })
+      expect(await call(school, url, { schoolId: schoolIdOf('teacher01') })).toEqual(refused)
+      expect(await call(district, url, { schoolId: schoolIdOf('teacher01') })).toMatchObject({ code: 1 })
+    })
   })
 })

@@ -75,19 +75,25 @@ export function levelOf(key: RouteKey): 'district' | 'school' | undefined {
 
 /**
  * Whether the user's rights reach figures of `level`: district administrators see the district and,
- * by drilling down, each of its schools; school administrators see their school.
+ * by drilling down, each of its schools; school administrators see their own school only.
  */
-export function mayRead(user: Pick<UserRow, 'power'>, level: 'district' | 'school' | undefined): boolean {
+export function mayRead(
+  user: Pick<UserRow, 'power' | 'school_id'>,
+  level: 'district' | 'school' | undefined,
+  schoolId: string | undefined,
+): boolean {
   if (user.power === 'district') return true
-  if (user.power === 'school') return level !== 'district'
-  return false
+  if (user.power !== 'school' || level === 'district') return false
+  return schoolId === undefined || schoolId === '' || schoolId === String(user.school_id)
 }
 
 export const NO_RIGHTS_TEXT = '您没有权限查看该统计数据'
 
 /** Every statistics address answers administrators only, at their level. */
-export const guard: Guard = ({ key, user }) =>
-  user && mayRead(user, levelOf(key)) ? undefined : { code: 0, msg: NO_RIGHTS_TEXT, data: null }
+export const guard: Guard = ({ key, user, params }) =>
+  user && mayRead(user, levelOf(key), params.schoolId)
+    ? undefined
+    : { code: 0, msg: NO_RIGHTS_TEXT, data: null }
 
 /** Teaching time and the statistics dashboards. */
 export const handlers: Handlers<'datacenter'> = {
