@@ -1,11 +1,19 @@
-import { runInNewContext } from 'node:vm'
 import { readFileSync } from 'node:fs'
+import { runInNewContext } from 'node:vm'
 import { inject } from 'vitest'
 import { buildApp, type AppOptions, type DemoPlatform } from './app.ts'
 import { MEMORY_DB, seededImage } from './db.ts'
 import { closeSession, openSession } from './session.ts'
 
 export interface TestPlatform extends DemoPlatform {
+  /** the JSON answer of `url` with `query`, in the session `cookie` ('' for none) */
+  call(
+    cookie: string,
+    url: string,
+    query?: Record<string, string>,
+    method?: 'GET' | 'POST',
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of every shape, read by the tests as they are
+  ): Promise<any>
   /** warn-level log lines, parsed */
   logs: { msg: string; method?: string; path?: string }[]
   /** a session cookie header for `loginName`, opened through the platform's own session code */
@@ -54,7 +62,16 @@ export async function testPlatform(options: Partial<AppOptions> = {}): Promise<T
     if (!cookie) throw new Error(`no session for ${loginName}`)
     return `${cookie.name}=${cookie.value}`
   }
-  return { ...platform, logs, signIn }
+  async function call(
+    cookie: string,
+    url: string,
+    query: Record<string, string> = {},
+    method: 'GET' | 'POST' = 'GET',
+  ) {
+    const headers = cookie ? { cookie } : {}
+    return (await app.inject({ method, url, query, headers })).json()
+  }
+  return { ...platform, logs, signIn, call }
 }
 
 /**

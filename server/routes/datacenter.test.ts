@@ -19,12 +19,8 @@ describe('statistics endpoints', () => {
   })
   afterAll(() => Promise.all([platform.app.close(), platform.central.close()]))
 
-  async function call(cookie: string, url: string, query: Record<string, string> = {}) {
-    return (await platform.app.inject({ url, query, headers: { cookie } })).json()
-  }
-
   it('lists two school years, the newest first, each with the terms begun so far', async () => {
-    const { code, data } = await call(district, '/mobileApi/common/getDate')
+    const { code, data } = await platform.call(district, '/mobileApi/common/getDate')
     expect(code).toBe(1)
     expect(data.teachingTime).toEqual(
       calendar.map((year) => ({
@@ -36,7 +32,7 @@ describe('statistics endpoints', () => {
   })
 
   it('counts the resources of a term in the order the tiles show them, the rate as a fraction', async () => {
-    const { data } = await call(district, '/mobileApi/areaTeachResource/teachResourceView', {
+    const { data } = await platform.call(district, '/mobileApi/areaTeachResource/teachResourceView', {
       role: 'district',
       schoolYear: current.year,
       schoolTerm: String(current.code),
@@ -53,8 +49,12 @@ describe('statistics endpoints', () => {
 
   it('grows the resource total from term to term', async () => {
     const total = async (schoolYear: string, schoolTerm: string) =>
-      (await call(district, '/mobileApi/areaTeachResource/teachResourceView', { schoolYear, schoolTerm }))
-        .data.resourceNum
+      (
+        await platform.call(district, '/mobileApi/areaTeachResource/teachResourceView', {
+          schoolYear,
+          schoolTerm,
+        })
+      ).data.resourceNum
     const totals = []
     for (const term of oldestFirst) totals.push(await total(term.year, String(term.code)))
     expect(totals).toEqual([...totals].sort((a, b) => a - b))
@@ -65,7 +65,7 @@ describe('statistics endpoints', () => {
     ['day', TREND_DAYS, /^\d{4}-\d{2}-\d{2}$/, currentLastDay],
     ['month', TREND_MONTHS, /^\d{4}-\d{2}$/, currentLastDay.slice(0, 7)],
   ])('answers the %s trend of the current term in date order, up to today', async (type, rows, key, last) => {
-    const { data } = await call(district, '/mobileApi/areaUserDevelopment/userActiveTrend', {
+    const { data } = await platform.call(district, '/mobileApi/areaUserDevelopment/userActiveTrend', {
       role: 'district',
       schoolYear: current.year,
       schoolTerm: String(current.code),
@@ -87,8 +87,12 @@ describe('statistics endpoints', () => {
 
   it('answers empty figures for a term the platform does not know', async () => {
     const query = { schoolYear: '2018-2019', schoolTerm: '1' }
-    expect((await call(district, '/mobileApi/areaUserDevelopment/userActiveTrend', query)).data).toEqual([])
-    expect((await call(district, '/mobileApi/areaTeachResource/teachResourceView', query)).data).toEqual({
+    expect(
+      (await platform.call(district, '/mobileApi/areaUserDevelopment/userActiveTrend', query)).data,
+    ).toEqual([])
+    expect(
+      (await platform.call(district, '/mobileApi/areaTeachResource/teachResourceView', query)).data,
+    ).toEqual({
       contributionResourceNum: 0,
       resourceNum: 0,
       useResourceNum: 0,
@@ -109,7 +113,7 @@ describe('statistics endpoints', () => {
       ['district01', '/mobileApi/areaBoard/userView', { code: 1 }],
       ['district01', '/mobileApi/schoolmasterBoard/userView', { code: 1 }],
     ])('%s at %s', async (loginName, url, answer) => {
-      expect(await call(await platform.signIn(loginName), url)).toMatchObject(answer)
+      expect(await platform.call(await platform.signIn(loginName), url)).toMatchObject(answer)
     })
 
     it('gives a school administrator the figures of their own school only', async () => {
@@ -121,9 +125,13 @@ describe('statistics endpoints', () => {
             .get(loginName)!.school_id,
         )
       const url = '/mobileApi/schoolmasterBoard/userView'
-      expect(await call(school, url, { schoolId: schoolIdOf('school01') })).toMatchObject({ code: 1 })
-      expect(await call(school, url, { schoolId: schoolIdOf('teacher01') })).toEqual(refused)
-      expect(await call(district, url, { schoolId: schoolIdOf('teacher01') })).toMatchObject({ code: 1 })
+      expect(await platform.call(school, url, { schoolId: schoolIdOf('school01') })).toMatchObject({
+        code: 1,
+      })
+      expect(await platform.call(school, url, { schoolId: schoolIdOf('teacher01') })).toEqual(refused)
+      expect(await platform.call(district, url, { schoolId: schoolIdOf('teacher01') })).toMatchObject({
+        code: 1,
+      })
     })
   })
 })

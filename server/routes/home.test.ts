@@ -14,17 +14,13 @@ describe('home endpoints', () => {
   })
   afterAll(() => platform.app.close())
 
-  async function call(cookie: string, url: string, query: Record<string, string> = {}) {
-    return (await platform.app.inject({ url, query, headers: { cookie } })).json()
-  }
-
   describe('hand-over to the school-messaging app', () => {
     const url = '/mobileApi/index/getXiaoXinUrl'
 
     it('answers a URL-safe token for the signed-in user with the right password', async () => {
       const cookie = await platform.signIn('teacher01')
       const record = { username: 'teacher01', password: DEMO_PASSWORD, createTime: Date.now() }
-      const { code, data } = await call(cookie, url, { desJson: desJson(record) })
+      const { code, data } = await platform.call(cookie, url, { desJson: desJson(record) })
       expect(code).toBe(1)
       expect(data.xiaoxinStr).toMatch(/^[\w-]+\.[\w-]+$/)
     })
@@ -39,12 +35,12 @@ describe('home endpoints', () => {
       ['a time as text', { username: 'teacher01', password: DEMO_PASSWORD, createTime: String(Date.now()) }],
     ])('refuses %s without a token', async (_case, record) => {
       const cookie = await platform.signIn('teacher01')
-      const answer = await call(cookie, url, { desJson: desJson(record) })
+      const answer = await platform.call(cookie, url, { desJson: desJson(record) })
       expect(answer).toEqual({ code: 0, msg: '校园消息账号验证失败', data: null })
     })
 
     it.each([['not base64 json'], ['']])('refuses a record that cannot be read: %j', async (text) => {
-      const answer = await call(await platform.signIn('teacher01'), url, { desJson: text })
+      const answer = await platform.call(await platform.signIn('teacher01'), url, { desJson: text })
       expect(answer.code).toBe(0)
     })
   })

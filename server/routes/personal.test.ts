@@ -10,18 +10,11 @@ describe('personal endpoints', () => {
   })
   afterAll(() => Promise.all([platform.app.close(), platform.central.close()]))
 
-  async function call(
-    cookie: string,
-    url: string,
-    query: Record<string, string> = {},
-    method: 'GET' | 'POST' = 'GET',
-  ) {
-    const answer = await platform.app.inject({ method, url, query, headers: { cookie } })
-    return answer.json()
-  }
-
   it('answers the follow counts of the signed-in user', async () => {
-    const { code, data } = await call(await platform.signIn('teacher01'), '/mobileApi/index/userMain')
+    const { code, data } = await platform.call(
+      await platform.signIn('teacher01'),
+      '/mobileApi/index/userMain',
+    )
     expect(code).toBe(1)
     expect(data.follower).toBeGreaterThan(0)
     expect(data.following).toBeGreaterThanOrEqual(4)
@@ -39,47 +32,53 @@ describe('personal endpoints', () => {
       ],
     ],
   ])('lists the roles of %s by their codes', async (loginName, roles) => {
-    expect((await call(await platform.signIn(loginName), '/mobileApi/index/userAllRole')).data).toEqual(roles)
+    expect(
+      (await platform.call(await platform.signIn(loginName), '/mobileApi/index/userAllRole')).data,
+    ).toEqual(roles)
   })
 
   it('switches a user with several roles, the current role marked by its code, the rights kept', async () => {
     const cookie = await platform.signIn('multi01')
     const marked = async () => {
-      const { data: roles } = (await call(cookie, '/mobileApi/index/userAllRole')) as { data: RoleChoice[] }
-      const { data: record } = await call(cookie, '/mobileApi/index/userInfo')
+      const { data: roles } = (await platform.call(cookie, '/mobileApi/index/userAllRole')) as {
+        data: RoleChoice[]
+      }
+      const { data: record } = await platform.call(cookie, '/mobileApi/index/userInfo')
       return roles.filter((role) => role.value === record.curRole).map((role) => role.label)
     }
     expect(await marked()).toEqual(['教师'])
 
-    const switched = await call(cookie, '/mobileApi/index/changeRole', { role: 'instructor' })
+    const switched = await platform.call(cookie, '/mobileApi/index/changeRole', { role: 'instructor' })
     expect(switched).toMatchObject({ code: 1, msg: '角色切换成功' })
     expect(switched.data).toMatchObject({ curRole: 'instructor', curRoleName: '教研员', power: 'school' })
     expect(await marked()).toEqual(['教研员'])
 
-    const back = await call(cookie, '/mobileApi/index/changeRole', { role: 'teacher' })
+    const back = await platform.call(cookie, '/mobileApi/index/changeRole', { role: 'teacher' })
     expect(back.data).toMatchObject({ curRole: 'teacher', curRoleName: '教师', power: 'school' })
     expect(await marked()).toEqual(['教师'])
   })
 
   it.each([['instructor'], [''], ['schoolAdmin']])('refuses a role the user lacks: %j', async (role) => {
     const cookie = await platform.signIn('teacher01')
-    expect(await call(cookie, '/mobileApi/index/changeRole', { role })).toMatchObject({
+    expect(await platform.call(cookie, '/mobileApi/index/changeRole', { role })).toMatchObject({
       code: 0,
       data: null,
     })
-    expect((await call(cookie, '/mobileApi/index/userInfo')).data.curRoleName).toBe('教师')
+    expect((await platform.call(cookie, '/mobileApi/index/userInfo')).data.curRoleName).toBe('教师')
   })
 
   it('reports the newest version', async () => {
-    expect(await call(await platform.signIn('teacher01'), '/mobileApi/index/getVersionNum')).toEqual({
-      code: 1,
-      msg: '',
-      data: { versionNum: '2.1.3' },
-    })
+    expect(await platform.call(await platform.signIn('teacher01'), '/mobileApi/index/getVersionNum')).toEqual(
+      {
+        code: 1,
+        msg: '',
+        data: { versionNum: '2.1.3' },
+      },
+    )
   })
 
   it('asks for a session on every personal endpoint', async () => {
-    expect(await call('', '/mobileApi/index/userAllRole')).toEqual({ msg: '未登录', status: 0 })
+    expect(await platform.call('', '/mobileApi/index/userAllRole')).toEqual({ msg: '未登录', status: 0 })
   })
 
   describe('files', () => {
@@ -87,7 +86,7 @@ describe('personal endpoints', () => {
       ['teacher01', '/avatar/default.png'],
       ['district01', /^\/avatar\/users\/\d+\.png$/],
     ])('serves the portrait %s points at', async (loginName, address) => {
-      const { data } = await call(await platform.signIn(loginName), '/mobileApi/index/userInfo')
+      const { data } = await platform.call(await platform.signIn(loginName), '/mobileApi/index/userInfo')
       expect(data.userPhoto).toMatch(address)
       const answer = await platform.app.inject({ url: data.userPhoto })
       expect(answer.statusCode).toBe(200)

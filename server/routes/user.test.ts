@@ -226,18 +226,8 @@ describe('login endpoints', () => {
     })
   })
 
-  async function call(
-    cookie: string,
-    url: string,
-    query: Record<string, string> = {},
-    method: 'GET' | 'POST' = 'GET',
-  ) {
-    const answer = await platform.app.inject({ method, url, query, headers: { cookie } })
-    return answer.json()
-  }
-
   async function passwordParams(cookie: string, fields: Record<string, string>) {
-    const { data: key } = (await call(cookie, '/mobileApi/index/keychainPassword', {}, 'POST')) as {
+    const { data: key } = (await platform.call(cookie, '/mobileApi/index/keychainPassword', {}, 'POST')) as {
       data: KeyAnswer
     }
     const encrypted = Object.fromEntries(
@@ -255,8 +245,8 @@ describe('login endpoints', () => {
   describe('password change', () => {
     it('hands out a fresh key on every exchange', async () => {
       const cookie = await platform.signIn('teacher01')
-      const first = await call(cookie, '/mobileApi/index/keychainPassword', {}, 'POST')
-      const second = await call(cookie, '/mobileApi/index/keychainPassword', {}, 'POST')
+      const first = await platform.call(cookie, '/mobileApi/index/keychainPassword', {}, 'POST')
+      const second = await platform.call(cookie, '/mobileApi/index/keychainPassword', {}, 'POST')
       expect(first.data.sexadecimalExponent).toBe('10001')
       expect(BigInt('0x' + first.data.sexadecimalModulus)).toBe(BigInt(first.data.Modulus))
       expect(second.data.Modulus).not.toBe(first.data.Modulus)
@@ -268,14 +258,14 @@ describe('login endpoints', () => {
     ])('checks the current password %j', async (password, expected) => {
       const cookie = await platform.signIn('teacher01')
       const params = await passwordParams(cookie, { encrypedPwd: password })
-      expect(await call(cookie, '/mobileApi/index/checkCurrentPwd', params)).toMatchObject(expected)
+      expect(await platform.call(cookie, '/mobileApi/index/checkCurrentPwd', params)).toMatchObject(expected)
     })
 
     it('refuses a ciphertext made with another key', async () => {
       const cookie = await platform.signIn('teacher01')
       const params = await passwordParams(cookie, { encrypedPwd: DEMO_PASSWORD })
       const other = await passwordParams(cookie, {})
-      const answer = await call(cookie, '/mobileApi/index/checkCurrentPwd', {
+      const answer = await platform.call(cookie, '/mobileApi/index/checkCurrentPwd', {
         ...params,
         modulus: other.modulus,
       })
@@ -285,7 +275,10 @@ describe('login endpoints', () => {
     it('stores the new password once the current one is confirmed', async () => {
       const cookie = await platform.signIn('prep1')
       const params = await passwordParams(cookie, { encrypedPwd: DEMO_PASSWORD, newPwd: 'Spring_2026' })
-      expect(await call(cookie, '/mobileApi/index/updatePwd', params)).toMatchObject({ code: 1, data: 1 })
+      expect(await platform.call(cookie, '/mobileApi/index/updatePwd', params)).toMatchObject({
+        code: 1,
+        data: 1,
+      })
       expect(verifyPassword('Spring_2026', storedHash('prep1'))).toBe(true)
       expect(verifyPassword(DEMO_PASSWORD, storedHash('prep1'))).toBe(false)
     })
@@ -297,7 +290,10 @@ describe('login endpoints', () => {
       const cookie = await platform.signIn('prep2')
       const before = storedHash('prep2')
       const params = await passwordParams(cookie, { encrypedPwd: current, newPwd: next })
-      expect(await call(cookie, '/mobileApi/index/updatePwd', params)).toMatchObject({ code: 0, data })
+      expect(await platform.call(cookie, '/mobileApi/index/updatePwd', params)).toMatchObject({
+        code: 0,
+        data,
+      })
       expect(storedHash('prep2')).toBe(before)
     })
   })

@@ -9,17 +9,13 @@ describe('lesson preparation endpoints', () => {
   })
   afterAll(() => platform.app.close())
 
-  async function call(cookie: string, url: string) {
-    return (await platform.app.inject({ url, headers: { cookie } })).json()
-  }
-
   it.each([
     ['prep1', 1],
     ['prep2', 2],
     ['prep3', 3],
     ['teacher01', 4],
   ])('reports the preparation status of %s as %i', async (loginName, status) => {
-    const answer = await call(await platform.signIn(loginName), '/mobileApi/wlbk/getRemindPageList')
+    const answer = await platform.call(await platform.signIn(loginName), '/mobileApi/wlbk/getRemindPageList')
     expect(answer).toEqual({ code: 1, msg: '', data: { code: status } })
   })
 })
