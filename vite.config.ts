@@ -36,6 +36,7 @@ export default defineConfig(({ command, mode }) => ({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    globalSetup: ['server/testSeed.ts'],
     restoreMocks: true,
     // the kit's modules import their CSS; run them through Vite so component tests can mount its widgets
     server: { deps: { inline: ['vant'] } },

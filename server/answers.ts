@@ -16,12 +16,20 @@ export const signedOutAnswer: Answer = { msg: '未登录', status: 0 }
 // a dotted JavaScript name, so that the callback cannot smuggle script into the answer
 const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/
 
+/** A script that calls `callback` with the answer as a JSON text, as the platform's peers answer. */
+export function scriptCall(callback: string, answer: unknown): string {
+  return `${callback}(${JSON.stringify(JSON.stringify(answer))})`
+}
+
 /** Sends the answer as JSON, or as a script calling `callback` for script requests. */
 export function sendAnswer(request: FastifyRequest, reply: FastifyReply, answer: Answer): FastifyReply {
   const query = request.query as Record<string, unknown> | undefined
   const callback = query?.callback
   if (typeof callback === 'string' && CALLBACK_NAME.test(callback)) {
-    return reply.type('application/javascript; charset=utf-8').send(`${callback}(${JSON.stringify(answer)})`)
+    return reply
+      .type('application/javascript; charset=utf-8')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(scriptCall(callback, answer))
   }
   return reply.send(answer)
 }

@@ -8,21 +8,27 @@ import type Database from 'better-sqlite3'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { platformRoutes, registerContractCheck } from './contract.ts'
-import { openDatabase } from './db.ts'
+import { platformRoutes, registerContractCheck, registerParamCheck } from './contract.ts'
+import { openDatabase, type OpenOptions } from './db.ts'
 import { extras } from './extras/index.ts'
-import { handlerModules } from './routes/index.ts'
+import { namespaceModules } from './routes/index.ts'
 import { registerPlatformRoutes } from './routes/register.ts'
-import type { Handlers } from './routes/types.ts'
+import type { NamespaceModules } from './routes/types.ts'
 
 export interface AppOptions {
-  /** database file, recreated from the seed; `:memory:` for a throwaway one */
+  /** database file, kept between starts and seeded when missing; `:memory:` for a throwaway one */
   dbFile: string
+  /** for a `:memory:` database: a seeded image to copy instead of seeding again */
+  seededImage?: Buffer
   /** folder of the built client, served at "/" when it exists */
   dist?: string
   logger?: FastifyServerOptions['logger']
+  /** answer 400 to parameters the endpoint table does not name, instead of a log line (test runs) */
+  strictParams?: boolean
+  /** told when the database file is seeded anew */
+  onSeed?: OpenOptions['onSeed']
   /** @default the modules of routes/index.ts */
-  handlers?: readonly Handlers[]
+  modules?: NamespaceModules
 }
 
 export interface DemoPlatform {
@@ -37,7 +43,7 @@ const MAX_UPLOAD_BYTES = 50 * 1024 * 1024
 
 /** Builds both servers without listening, ready for `inject` in tests. */
 export async function buildApp(options: AppOptions): Promise<DemoPlatform> {
-  const db = openDatabase(options.dbFile)
+  const db = openDatabase(options.dbFile, { image: options.seededImage, onSeed: options.onSeed })
   const app = Fastify({ logger: options.logger ?? false })
   app.addHook('onClose', async () => db.close())
   await app.register(cors, { origin: true, credentials: true })
@@ -56,7 +62,8 @@ export async function buildApp(options: AppOptions): Promise<DemoPlatform> {
 
   const routes = platformRoutes()
   registerContractCheck(app, routes)
-  registerPlatformRoutes(app, db, routes.values(), options.handlers ?? handlerModules)
+  registerParamCheck(app, routes, options.strictParams ?? false)
+  registerPlatformRoutes(app, db, routes.values(), options.modules ?? namespaceModules)
   app.get('/healthz', async () => ({ ok: true }))
 
   const central = Fastify({ logger: options.logger ?? false })

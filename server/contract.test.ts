@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { endpoints } from '../src/core/api/endpoints.ts'
-import { checkRequest, normalisePath, platformRoutes } from './contract.ts'
+import { checkRequest, isPlatformPath, normalisePath, platformRoutes } from './contract.ts'
 import { testPlatform, type TestPlatform } from './testSupport.ts'
 
 describe('platform routes', () => {
@@ -53,6 +53,22 @@ describe('checkRequest', () => {
     ['POST', '/assets/index.js', 'unknown path'],
   ])('%s %s is %s', (method, path, verdict) => {
     expect(checkRequest(routes, method, path)).toBe(verdict)
+  })
+})
+
+describe('isPlatformPath', () => {
+  it.each([
+    ['/mobileApi/index/userMain', true],
+    ['/sso/login', true],
+    ['/session/open', true],
+    ['/avatar/users/100003.png', true],
+    ['/healthz', true],
+    ['/', false],
+    ['/src/main.ts', false],
+    ['/@vite/client', false],
+    ['/ssox', false],
+  ])('%s: %s', (path, platform) => {
+    expect(isPlatformPath(path)).toBe(platform)
   })
 })
 
@@ -108,5 +124,54 @@ describe('the contract check of the app', () => {
 
   it('answers /healthz', async () => {
     expect((await platform.app.inject({ url: '/healthz' })).json()).toEqual({ ok: true })
+  })
+})
+
+describe('the parameter check', () => {
+  let strict: TestPlatform
+  let lenient: TestPlatform
+  let cookie: string
+  beforeAll(async () => {
+    strict = await testPlatform()
+    lenient = await testPlatform({ strictParams: false })
+    cookie = await strict.signIn('teacher01')
+  })
+  afterAll(() => Promise.all([strict.app.close(), lenient.app.close()]))
+
+  it.each([
+    [
+      'the default parameters and what the screen sends',
+      '/mobileApi/message/messageSearch?loginName=teacher01&curRole=teacher&messageType=1&pageNo=1&pageSize=10&readFlag=0',
+    ],
+    ['a default parameter of a row', '/mobileApi/areaUserDevelopment/userActiveRankArea?limit=5'],
+    ['a script request’s callback', '/mobileApi/index/userInfo?callback=callback&_=1'],
+  ])('lets through %s', async (_case, url) => {
+    expect((await strict.app.inject({ url, headers: { cookie } })).statusCode).toBe(200)
+  })
+
+  it.each([
+    ['GET', '/mobileApi/index/userMain?userId=1', 'userId'],
+    ['GET', '/mobileApi/message/getNewsDetail?newsId=1&typeId=2&ksName=x', 'typeId, ksName'],
+    ['GET', '/mobileApi/index/userAllRole?callback=cb', 'callback'],
+    ['POST', '/mobileApi/prepareCheck/checkInfoList', 'taskid'],
+  ] as const)('answers %s %s with 400 naming %s in test runs', async (method, url, names) => {
+    const answer = await strict.app.inject({
+      method,
+      url,
+      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: method === 'POST' ? 'taskid=7&pageNum=1' : undefined,
+    })
+    expect(answer.statusCode).toBe(400)
+    expect(answer.json().message).toContain(`unknown parameters ${names}`)
+  })
+
+  it('only writes a log line otherwise', async () => {
+    const session = await lenient.signIn('teacher01')
+    const answer = await lenient.app.inject({
+      url: '/mobileApi/index/userMain?userId=1',
+      headers: { cookie: session },
+    })
+    expect(answer.json()).toMatchObject({ code: 1 })
+    expect(lenient.logs.at(-1)).toMatchObject({ path: '/mobileApi/index/userMain', unknown: ['userId'] })
   })
 })

@@ -2,25 +2,37 @@ import type { FastifyInstance } from 'fastify'
 import { endpoints } from '../src/core/api/endpoints.ts'
 import type { EndpointKey } from '../src/core/api/keys.ts'
 import type { HttpMethod } from '../src/core/api/types.ts'
+import { SCRIPT_PARAMS, scriptKeys, sentParams } from './requestParams.ts'
 
 /** `namespace/name` of every catalogue row, as the client's `api` names them. */
 export type CatalogueKey = EndpointKey<typeof endpoints>
 
 /**
  * Platform addresses the client calls without the catalogue (uploads through the phone bridge, script
- * requests of sign-in and sign-out). Two share path and handler with a catalogue row.
+ * requests of sign-in and sign-out), keyed in the namespace of the screens that call them. Two share
+ * path and handler with a catalogue row.
  */
 export const directAddresses = [
   { key: 'moments/addFiles', method: 'POST', path: '/mobileApi/edusns/uploadFile' },
-  { key: 'direct/diskUpload', method: 'POST', path: '/mobileApi/disk/file/upload' },
+  { key: 'myresource/diskUpload', method: 'POST', path: '/mobileApi/disk/file/upload' },
   { key: 'user/getUserInfo', method: 'GET', path: '/mobileApi/index/userInfo' },
-  { key: 'direct/logoutOthers', method: 'GET', path: '/mobileApi/login/logoutOthers' },
+  { key: 'user/logoutOthers', method: 'GET', path: '/mobileApi/login/logoutOthers' },
 ] as const satisfies readonly { key: string; method: HttpMethod; path: string }[]
 
 export type RouteKey = CatalogueKey | (typeof directAddresses)[number]['key']
 
 /** Prefixes outside the platform API that other parts of the demo platform serve. */
-export const ownedPrefixes = ['/sso', '/scs', '/files', '/live', '/avatar'] as const
+export const ownedPrefixes = [
+  '/avatar',
+  '/download',
+  '/files',
+  '/healthz',
+  '/live',
+  '/packages',
+  '/scs',
+  '/session',
+  '/sso',
+] as const
 
 export const API_PREFIX = '/mobileApi/'
 
@@ -29,6 +41,8 @@ export interface PlatformRoute {
   path: string
   method: HttpMethod
   keys: RouteKey[]
+  /** the parameter names its rows name: default parameters, what screens send, a script's callback */
+  params: Set<string>
 }
 
 /** Paths in the table may lack their leading "/": the client sends them to the same address. */
@@ -36,26 +50,45 @@ export function normalisePath(path: string): string {
   return path.startsWith('/') ? path : '/' + path
 }
 
-function catalogueRows(): { key: RouteKey; method: HttpMethod; path: string }[] {
+interface Row {
+  key: RouteKey
+  method: HttpMethod
+  path: string
+  defaults?: Readonly<Record<string, unknown>>
+}
+
+function catalogueRows(): Row[] {
   return Object.entries(endpoints).flatMap(([namespace, rows]) =>
     rows.map((row) => ({
       key: `${namespace}/${row.name}` as CatalogueKey,
       method: row.method,
       path: row.path,
+      defaults: 'params' in row ? row.params : undefined,
     })),
   )
+}
+
+function paramNames(row: Row): string[] {
+  return [
+    ...Object.keys(row.defaults ?? {}),
+    ...(sentParams[row.key] ?? []),
+    ...(scriptKeys.includes(row.key) ? SCRIPT_PARAMS : []),
+  ]
 }
 
 /** Every address the platform answers, by normalised path. */
 export function platformRoutes(): Map<string, PlatformRoute> {
   const routes = new Map<string, PlatformRoute>()
-  for (const row of [...catalogueRows(), ...directAddresses]) {
+  for (const row of [...catalogueRows(), ...directAddresses] as Row[]) {
     const path = normalisePath(row.path)
     const known = routes.get(path)
-    if (!known) routes.set(path, { path, method: row.method, keys: [row.key] })
-    else if (known.method !== row.method)
-      throw new Error(`${path} is listed as ${known.method} and ${row.method}`)
-    else if (!known.keys.includes(row.key)) known.keys.push(row.key)
+    if (!known) {
+      routes.set(path, { path, method: row.method, keys: [row.key], params: new Set(paramNames(row)) })
+      continue
+    }
+    if (known.method !== row.method) throw new Error(`${path} is listed as ${known.method} and ${row.method}`)
+    if (!known.keys.includes(row.key)) known.keys.push(row.key)
+    for (const name of paramNames(row)) known.params.add(name)
   }
   return routes
 }
@@ -70,6 +103,11 @@ function underPrefix(path: string, prefix: string): boolean {
  * Whether a request keeps to the wire contract: table addresses at their method, nothing else under
  * the API prefix, anything under the owned prefixes, and plain reads of the client's static files.
  */
+/** Whether the platform answers `path` (rather than the client's own files). */
+export function isPlatformPath(path: string): boolean {
+  return path.startsWith(API_PREFIX) || ownedPrefixes.some((prefix) => underPrefix(path, prefix))
+}
+
 export function checkRequest(routes: Map<string, PlatformRoute>, method: string, path: string): Verdict {
   if (method === 'OPTIONS') return 'allowed' // CORS preflight
   const route = routes.get(path)
@@ -89,5 +127,36 @@ export function registerContractCheck(app: FastifyInstance, routes: Map<string, 
     return reply
       .code(404)
       .send({ statusCode: 404, error: 'Not Found', message: `${request.method} ${path}: ${verdict}` })
+  })
+}
+
+function namesIn(source: unknown): string[] {
+  return source && typeof source === 'object' ? Object.keys(source) : []
+}
+
+/** The parameters of a request (query and form body) that its catalogue rows do not name. */
+export function unknownParams(route: PlatformRoute, query: unknown, body: unknown): string[] {
+  const names = new Set([...namesIn(query), ...namesIn(body)])
+  return [...names].filter((name) => !route.params.has(name))
+}
+
+/**
+ * Reports every parameter a row does not name, so that client drift shows: with `strict` (test runs)
+ * the request is answered 400 with the names, otherwise it goes on after a log line.
+ */
+export function registerParamCheck(
+  app: FastifyInstance,
+  routes: Map<string, PlatformRoute>,
+  strict: boolean,
+): void {
+  app.addHook('preHandler', async (request, reply) => {
+    const path = request.url.split('?', 1)[0] ?? request.url
+    const route = routes.get(path)
+    if (!route || request.method === 'OPTIONS') return
+    const unknown = unknownParams(route, request.query, request.body)
+    if (unknown.length === 0) return
+    const message = `${request.method} ${path}: unknown parameters ${unknown.join(', ')}`
+    app.log.warn({ method: request.method, path, unknown }, `parameters off the endpoint table: ${message}`)
+    if (strict) return reply.code(400).send({ statusCode: 400, error: 'Bad Request', message })
   })
 }

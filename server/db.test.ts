@@ -1,10 +1,10 @@
 // @vitest-environment node
-import type Database from 'better-sqlite3'
+import Database from 'better-sqlite3'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { vi, afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { MEMORY_DB, openDatabase } from './db.ts'
+import { MEMORY_DB, openCopy, openDatabase, resetDatabase, seededImage } from './db.ts'
 import { verifyPassword } from './password.ts'
 import { DEMO_PASSWORD, demoAccounts } from './seed/coreData.ts'
 import { userRecord, type UserRow } from './users.ts'
@@ -54,8 +54,9 @@ describe('the seeded database', () => {
       { curRole: 'teacher', curRoleName: '教师', power: '', isManager: false, mobile: '13800000001' },
     ],
     ['instructor01', { curRole: 'instructor', curRoleName: '教研员', power: '', orgName: '明德区教育局' }],
-    ['school01', { curRole: 'teacher', curRoleName: '学校管理员', power: 'school', orgName: '明德第一中学' }],
-    ['district01', { curRole: 'instructor', curRoleName: '区域管理员', power: 'district' }],
+    ['school01', { curRole: 'teacher', curRoleName: '教师', power: 'school', orgName: '明德第一中学' }],
+    ['district01', { curRole: 'instructor', curRoleName: '教研员', power: 'district' }],
+    ['multi01', { curRole: 'teacher', power: 'school' }],
     ['manager01', { curRole: 'teacher', isManager: true }],
     ['expert01', { mobile: '' }],
     ['norole01', { curRole: '', curRoleName: '', power: '' }],
@@ -84,13 +85,13 @@ describe('the seeded database', () => {
     expect(userRecord(db, -1)).toBeNull()
   })
 
-  it('gives multi01 three roles and the others their states', () => {
+  it('gives multi01 two roles and the others their states', () => {
     const roles = db
       .prepare<[number], { role_code: string }>(
         'SELECT role_code FROM user_roles WHERE user_id = ? ORDER BY position',
       )
       .all(user(db, 'multi01').id)
-    expect(roles.map((row) => row.role_code)).toEqual(['teacher', 'instructor', 'schoolAdmin'])
+    expect(roles.map((row) => row.role_code)).toEqual(['teacher', 'instructor'])
     expect(user(db, 'pending01').audit_state).toBe('pending')
     expect(['prep1', 'prep2', 'prep3', 'teacher01'].map((name) => user(db, name).prep_status)).toEqual([
       1, 2, 3, 4,
@@ -122,13 +123,41 @@ describe('a database file', () => {
   const folder = mkdtempSync(join(tmpdir(), 'morvel-db-'))
   afterAll(() => rmSync(folder, { recursive: true, force: true }))
 
-  it('starts from the seed again, whatever the last run changed', () => {
+  it('keeps what the demo changed until it is reset', () => {
     const file = join(folder, 'nested', 'demo.sqlite')
-    const first = openDatabase(file)
+    const seeds: string[] = []
+    const first = openDatabase(file, { onSeed: (reason) => seeds.push(reason) })
     first.prepare("UPDATE users SET user_name = '改过' WHERE login_name = 'teacher01'").run()
     first.close()
-    const second = openDatabase(file)
-    expect(user(second, 'teacher01').user_name).toBe('王丽华')
+    const second = openDatabase(file, { onSeed: (reason) => seeds.push(reason) })
+    expect(user(second, 'teacher01').user_name).toBe('改过')
     second.close()
+    resetDatabase(file)
+    const third = openDatabase(file)
+    expect(user(third, 'teacher01').user_name).toBe('王丽华')
+    third.close()
+    expect(seeds).toEqual(['missing'])
+  })
+
+  it('seeds a file made by another seed anew', () => {
+    const file = join(folder, 'older.sqlite')
+    const older = new Database(file)
+    older.exec("CREATE TABLE users (login_name TEXT); INSERT INTO users VALUES ('old01')")
+    older.close()
+    const seeds: string[] = []
+    const db = openDatabase(file, { onSeed: (reason) => seeds.push(reason) })
+    expect(user(db, 'teacher01').user_name).toBe('王丽华')
+    expect(seeds).toEqual(['older seed'])
+    db.close()
+  })
+
+  it('opens copies of a seeded image that do not see each other', () => {
+    const image = seededImage()
+    const [one, two] = [openCopy(image), openCopy(image)]
+    one.prepare("UPDATE users SET user_name = '改过' WHERE login_name = 'teacher01'").run()
+    expect(user(two, 'teacher01').user_name).toBe('王丽华')
+    expect(one.pragma('foreign_keys', { simple: true })).toBe(1)
+    one.close()
+    two.close()
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SESSION_COOKIE, sessionlessKeys } from './session.ts'
-import { testPlatform, type TestPlatform } from './testSupport.ts'
+import { callbackArgument, testPlatform, type TestPlatform } from './testSupport.ts'
 
 describe('the session rule', () => {
   let platform: TestPlatform
@@ -76,12 +76,15 @@ describe('the session rule', () => {
       headers: { cookie },
     })
     expect(script.headers['content-type']).toContain('application/javascript')
-    expect(script.body).toMatch(/^callback\(\{"code":1,.*"loginName":"school01".*\}\)$/)
+    expect(JSON.parse(callbackArgument(script.body) as string)).toMatchObject({
+      code: 1,
+      data: { loginName: 'school01' },
+    })
   })
 
   it('wraps the signed-out answer for a script request too, and ignores an unsafe callback name', async () => {
     const script = await platform.app.inject({ url: '/mobileApi/index/userInfo?callback=cb' })
-    expect(script.body).toBe('cb({"msg":"未登录","status":0})')
+    expect(script.body).toBe('cb("{\\"msg\\":\\"未登录\\",\\"status\\":0}")')
     const unsafe = await platform.app.inject({ url: '/mobileApi/index/userInfo?callback=alert(1);cb' })
     expect(unsafe.json()).toEqual({ msg: '未登录', status: 0 })
   })

@@ -9,6 +9,8 @@ export interface UserRow {
   school_id: number
   /** the current role; null when the user has none */
   role_code: string | null
+  /** data-center rights: "district", "school" or "" */
+  power: string
   user_photo: string
   mobile: string
   id_card_no: string
@@ -38,8 +40,8 @@ export function userRecord(db: Database.Database, userId: number): UserRecord | 
   const row = db
     .prepare<[number], UserRecordRow>(
       `SELECT u.id AS userId, u.login_name AS loginName, u.user_name AS userName, s.name AS orgName,
-         COALESCE(r.cur_role, '') AS curRole, COALESCE(r.name, '') AS curRoleName, u.user_photo AS userPhoto,
-         u.mobile, u.id_card_no AS idCardNo, COALESCE(r.power, '') AS power, u.is_manager AS isManager
+         COALESCE(r.code, '') AS curRole, COALESCE(r.name, '') AS curRoleName, u.user_photo AS userPhoto,
+         u.mobile, u.id_card_no AS idCardNo, u.power, u.is_manager AS isManager
        FROM users u
        JOIN schools s ON s.id = u.school_id
        LEFT JOIN roles r ON r.code = u.role_code
@@ -47,4 +49,30 @@ export function userRecord(db: Database.Database, userId: number): UserRecord | 
     )
     .get(userId)
   return row ? { ...row, isManager: row.isManager === 1 } : null
+}
+
+export function userByLoginName(db: Database.Database, loginName: string): UserRow | undefined {
+  if (loginName === '') return undefined
+  return db.prepare<[string], UserRow>('SELECT * FROM users WHERE login_name = ?').get(loginName)
+}
+
+export function userByPhone(db: Database.Database, phone: string): UserRow | undefined {
+  if (phone === '') return undefined
+  return db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?').get(phone)
+}
+
+// what the sign-on client sends with `key` "mobile"
+const PHONE_NUMBER = /^1[3-9]\d{9}$/
+
+/**
+ * The account a name typed into the account field signs on as: a phone number names the phone's
+ * owner, anything else a login name, as the sign-on server reads it.
+ */
+export function userByAccountName(db: Database.Database, name: string): UserRow | undefined {
+  return PHONE_NUMBER.test(name) ? userByPhone(db, name) : userByLoginName(db, name)
+}
+
+/** Whether the sign-on server lets the account in: accounts awaiting approval are refused. */
+export function mayEnter(user: UserRow): boolean {
+  return user.audit_state === 'approved'
 }

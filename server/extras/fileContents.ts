@@ -125,31 +125,19 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typed, checksum])
 }
 
-/** A landscape picture: sky fading into a green field under a low sun. */
-export function pngLandscape(width: number, height: number): Buffer {
+type Rgb = readonly [number, number, number]
+
+/** A truecolour PNG whose every pixel `colourAt` gives. */
+function png(width: number, height: number, colourAt: (x: number, y: number) => Rgb): Buffer {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
   header.writeUInt8(8, 8) // bit depth
   header.writeUInt8(2, 9) // truecolour
   const rows = Buffer.alloc((width * 3 + 1) * height)
-  const horizon = Math.round(height * 0.62)
-  const sun = { x: width * 0.72, y: height * 0.3, r: height * 0.09 }
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1)
-    for (let x = 0; x < width; x++) {
-      let colour: [number, number, number]
-      if (Math.hypot(x - sun.x, y - sun.y) < sun.r) colour = [255, 214, 120]
-      else if (y < horizon) {
-        const t = y / horizon
-        colour = [Math.round(110 + 110 * t), Math.round(170 + 60 * t), 245]
-      } else {
-        const t = (y - horizon) / (height - horizon)
-        const wave = Math.sin(x / 23 + y / 9) * 8
-        colour = [Math.round(70 - 30 * t + wave), Math.round(160 - 50 * t + wave), Math.round(80 - 30 * t)]
-      }
-      rows.set(colour, row + 1 + x * 3)
-    }
+    for (let x = 0; x < width; x++) rows.set(colourAt(x, y), row + 1 + x * 3)
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -159,10 +147,46 @@ export function pngLandscape(width: number, height: number): Buffer {
   ])
 }
 
+/** A landscape picture: sky fading into a green field under a low sun. */
+export function pngLandscape(width: number, height: number): Buffer {
+  const horizon = Math.round(height * 0.62)
+  const sun = { x: width * 0.72, y: height * 0.3, r: height * 0.09 }
+  return png(width, height, (x, y) => {
+    if (Math.hypot(x - sun.x, y - sun.y) < sun.r) return [255, 214, 120]
+    if (y < horizon) {
+      const t = y / horizon
+      return [Math.round(110 + 110 * t), Math.round(170 + 60 * t), 245]
+    }
+    const t = (y - horizon) / (height - horizon)
+    const wave = Math.sin(x / 23 + y / 9) * 8
+    return [Math.round(70 - 30 * t + wave), Math.round(160 - 50 * t + wave), Math.round(80 - 30 * t)]
+  })
+}
+
 /** `size` bytes after a recognisable file signature, the rest a fixed pattern. */
 export function filler(signature: Buffer, size: number): Buffer {
   const bytes = Buffer.alloc(size)
   for (let index = 0; index < size; index++) bytes[index] = (index * 131 + (index >> 10)) & 0xff
   signature.copy(bytes, 0)
   return bytes
+}
+
+export interface PortraitColours {
+  background: Rgb
+  clothes: Rgb
+  hair: Rgb
+}
+
+const SKIN: Rgb = [246, 214, 186]
+
+/** A square head-and-shoulders portrait: a face under its hair, over shoulders, on a plain ground. */
+export function pngPortrait(size: number, colours: PortraitColours): Buffer {
+  const head = { x: size / 2, y: size * 0.42, r: size * 0.2 }
+  return png(size, size, (x, y) => {
+    const fromHead = Math.hypot(x - head.x, y - head.y)
+    if (fromHead < head.r * 1.08 && y < head.y - head.r * 0.25) return colours.hair
+    if (fromHead < head.r) return SKIN
+    const shoulders = ((x - size / 2) / (size * 0.38)) ** 2 + ((y - size * 1.02) / (size * 0.4)) ** 2 <= 1
+    return shoulders ? colours.clothes : colours.background
+  })
 }

@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
+import { scriptCall } from '../answers.ts'
 import { verifyPassword } from '../password.ts'
 import { decryptJoined, ssoKeyPair, type SsoKeyPair } from '../ssoKeys.ts'
-import type { UserRow } from '../users.ts'
+import { mayEnter, userByLoginName, userByPhone, type UserRow } from '../users.ts'
 import type { Extra } from './types.ts'
 
 /** The area server's memory of a sign-on: a second sign-in is answered 1001 while it lasts. */
@@ -53,7 +54,7 @@ function sendScript(request: FastifyRequest, reply: FastifyReply, answer: SsoAns
     .type('application/javascript; charset=utf-8')
     .header('Cache-Control', 'no-store')
     .header('X-Content-Type-Options', 'nosniff')
-    .send(`${callback}(${JSON.stringify(JSON.stringify(answer))})`)
+    .send(scriptCall(callback, answer))
 }
 
 const token = (prefix: string): string => prefix + randomBytes(16).toString('hex')
@@ -79,11 +80,6 @@ function loginTickets() {
   }
 }
 
-function userBy(db: Database.Database, column: 'login_name' | 'mobile', value: string): UserRow | undefined {
-  if (value === '') return undefined
-  return db.prepare<[string], UserRow>(`SELECT * FROM users WHERE ${column} = ?`).get(value)
-}
-
 function passwordUser(db: Database.Database, keys: SsoKeyPair, fields: Fields): UserRow | undefined {
   const password = fields.encode === 'true' ? decryptJoined(keys, fields.password ?? '') : fields.password
   if (password === null || password === undefined) return undefined
@@ -91,10 +87,10 @@ function passwordUser(db: Database.Database, keys: SsoKeyPair, fields: Fields): 
   // the demo platform keeps no e-mail addresses
   const user =
     fields.key === 'mobile'
-      ? userBy(db, 'mobile', name)
+      ? userByPhone(db, name)
       : fields.key === 'email'
         ? undefined
-        : userBy(db, 'login_name', name)
+        : userByLoginName(db, name)
   return user && verifyPassword(password, user.password_hash) ? user : undefined
 }
 
@@ -106,7 +102,7 @@ function smsUser(db: Database.Database, fields: Fields, now: number): UserRow | 
       'SELECT phone FROM sms_codes WHERE phone = ? AND code = ? AND expires_at > ?',
     )
     .get(phone, fields.smsVerifyCode ?? '', now)
-  return sent ? userBy(db, 'mobile', phone) : undefined
+  return sent ? userByPhone(db, phone) : undefined
 }
 
 /** The account this browser is signed on as at the area server, if any. */
@@ -139,7 +135,7 @@ export const ssoExtra: Extra = ({ app, central, db }) => {
     const byCode = fields.type === 'loginByVerifyCode'
     const user = byCode ? smsUser(db, fields, now) : passwordUser(db, keys, fields)
     if (!user) return refusal(byCode ? '验证码错误或已过期' : '用户名或密码错误')
-    if (user.audit_state !== 'approved') return { result: 'fail', code: 1003, data: '账号尚未通过审核' }
+    if (!mayEnter(user)) return { result: 'fail', code: 1003, data: '账号尚未通过审核' }
     // the browser remembers that it was asked, so that parallel sign-ins of one account do not mix
     const asked = request.cookies[RESUBMIT_COOKIE] === String(user.id)
     if (RESUBMIT_ACCOUNTS.has(user.login_name) && !asked) {

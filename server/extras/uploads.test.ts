@@ -122,7 +122,7 @@ describe('upload addresses', () => {
       method: 'POST',
       url,
       headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'files=abc',
+      payload: url === FEED ? 'files=abc' : 'file=abc',
     })
     expect(answer.statusCode).toBe(400)
     expect(answer.json()).toEqual({ code: 0, msg: '请以文件表单上传' })

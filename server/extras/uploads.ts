@@ -1,7 +1,6 @@
 import type Database from 'better-sqlite3'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Answer } from '../answers.ts'
-import type { Handlers } from '../routes/types.ts'
 import type { Extra } from './types.ts'
 
 /** The bytes of every upload; feed attachments and net-disk files both point here. */
@@ -37,7 +36,7 @@ function cleanFileName(name: string): string {
   return base === '' ? 'image.jpg' : base.slice(0, 200)
 }
 
-function extensionOf(name: string): string {
+export function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.')
   return dot > 0 ? name.slice(dot + 1).toLowerCase() : ''
 }
@@ -58,13 +57,13 @@ async function readForm(request: FastifyRequest, fileField: string): Promise<Rec
   return { file, fields }
 }
 
-function refuse(reply: FastifyReply, msg: string): Answer {
+export function refuse(reply: FastifyReply, msg: string): Answer {
   reply.code(400)
   return { code: 0, msg }
 }
 
 /** The form of an upload, or the refusal to answer with. */
-async function receive(
+export async function receiveUpload(
   request: FastifyRequest,
   reply: FastifyReply,
   fileField: string,
@@ -75,71 +74,11 @@ async function receive(
   return { form: { ...form, file: form.file } }
 }
 
-function storeUpload(db: Database.Database, userId: number, file: ReceivedFile, now: number): number {
+export function storeUpload(db: Database.Database, userId: number, file: ReceivedFile, now: number): number {
   const { lastInsertRowid } = db
     .prepare('INSERT INTO uploads (user_id, file_name, size, bytes, created_at) VALUES (?, ?, ?, ?, ?)')
     .run(userId, file.name, file.bytes.length, file.bytes, now)
   return Number(lastInsertRowid)
-}
-
-/** The folder an upload goes into: "" is the top level; otherwise one of the user's own folders. */
-function goalFolder(db: Database.Database, userId: number, goalDirId: string | undefined): number | null {
-  const text = (goalDirId ?? '').trim()
-  if (text === '' || text === '0') return 0
-  const folder = db
-    .prepare<[string, number], { id: number }>(
-      'SELECT id FROM disk_files WHERE id = ? AND user_id = ? AND is_folder = 1',
-    )
-    .get(text, userId)
-  return folder ? folder.id : null
-}
-
-/** "a.jpg" becomes "a(1).jpg" when the folder holds one already, as net disks do. */
-function freeName(db: Database.Database, userId: number, parentId: number, name: string): string {
-  const taken = new Set(
-    db
-      .prepare<[number, number], { name: string }>(
-        'SELECT name FROM disk_files WHERE user_id = ? AND parent_id = ?',
-      )
-      .all(userId, parentId)
-      .map((row) => row.name),
-  )
-  const ext = extensionOf(name)
-  const stem = ext === '' ? name : name.slice(0, -(ext.length + 1))
-  const suffix = ext === '' ? '' : name.slice(stem.length)
-  let candidate = name
-  for (let copy = 1; taken.has(candidate); copy++) candidate = `${stem}(${copy})${suffix}`
-  return candidate
-}
-
-/** Handlers of the two upload addresses; the platform's session rule runs before them. */
-export const uploadHandlers: Handlers = {
-  'moments/addFiles': async ({ db, user, request, reply }) => {
-    const received = await receive(request, reply, 'files')
-    if ('refusal' in received) return received.refusal
-    const attachId = storeUpload(db, user.id, received.form.file, Date.now())
-    return { code: 1, msg: '上传成功', data: attachId }
-  },
-  'direct/diskUpload': async ({ db, user, request, reply }) => {
-    const received = await receive(request, reply, 'file')
-    if ('refusal' in received) return received.refusal
-    const { file, fields } = received.form
-    const parentId = goalFolder(db, user.id, fields.goalDirId)
-    if (parentId === null) return refuse(reply, '目标文件夹不存在')
-    const now = Date.now()
-    const fileId = db.transaction(() => {
-      const address = uploadedFileAddress(storeUpload(db, user.id, file, now))
-      const name = freeName(db, user.id, parentId, file.name)
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO disk_files (user_id, parent_id, name, ext, size, url, thumb_path, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(user.id, parentId, name, extensionOf(name), file.bytes.length, address, address, now, now)
-      return Number(lastInsertRowid)
-    })()
-    return { code: 1, msg: '上传成功', data: fileId }
-  },
 }
 
 const PICTURE_SIGNATURES: { type: string; matches: (bytes: Buffer) => boolean }[] = [

@@ -1,10 +1,25 @@
-import { handlers as account } from './account.ts'
-import { handlers as home } from './home.ts'
-import { handlers as login } from './login.ts'
-import { handlers as news } from './news.ts'
-import { handlers as personal } from './personal.ts'
-import { uploadHandlers } from '../extras/uploads.ts'
-import type { Handlers } from './types.ts'
+import * as datacenter from './datacenter.ts'
+import * as home from './home.ts'
+import * as moments from './moments.ts'
+import * as myresource from './myresource.ts'
+import * as news from './news.ts'
+import * as personal from './personal.ts'
+import * as user from './user.ts'
+import * as webpreparation from './webpreparation.ts'
+import type { NamespaceModules } from './types.ts'
 
-/** Every handler module; a catalogue key may appear in only one of them. */
-export const handlerModules: readonly Handlers[] = [account, home, login, news, personal, uploadHandlers]
+/**
+ * One module per catalogue namespace, named after it (`routes/NAMESPACE.ts`, exporting `handlers` and
+ * maybe a `guard`); one entry per line, sorted. A namespace without a module answers every address
+ * with `unhandledAnswer`.
+ */
+export const namespaceModules: NamespaceModules = {
+  datacenter,
+  home,
+  moments,
+  myresource,
+  news,
+  personal,
+  user,
+  webpreparation,
+}

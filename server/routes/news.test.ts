@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { decodeEntities } from '../../src/home/news/entities.ts'
+import { departments } from '../seed/newsData.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
 import { PIN_TEXTS } from './news.ts'
 
@@ -127,6 +128,30 @@ describe('news and message endpoints', () => {
     expect(data.attaches).toHaveLength(2)
     const download = await platform.app.inject({ url: new URL(encodeURI(data.attaches[0].url)).pathname })
     expect(download.statusCode).toBe(200)
+  })
+
+  it('keeps every news item to one topic: its title, summary and body name the same one', () => {
+    const rows = platform.db
+      .prepare<[], { ks: string; title: string; summary: string; content: string }>(
+        'SELECT d.name AS ks, n.title, n.summary, n.content FROM news n JOIN ks_departments d ON d.id = n.ks_id',
+      )
+      .all()
+    for (const row of rows) {
+      const topics = departments.find((department) => department.name === row.ks)!.topics
+      const named = (text: string) => topics.filter((topic) => text.includes(topic))
+      expect(named(row.title), row.title).toHaveLength(1)
+      expect(named(row.summary), row.summary).toEqual(named(row.title))
+      expect(decodeEntities(row.content)).toContain(named(row.title)[0])
+    }
+  })
+
+  it('names no unit twice over', () => {
+    const texts = platform.db
+      .prepare<[], { text: string }>(
+        'SELECT title || summary || content AS text FROM news UNION ALL SELECT content FROM messages',
+      )
+      .all()
+    for (const { text } of texts) expect(decodeEntities(text)).not.toMatch(/教育局教育局|(科|室)\1/)
   })
 
   it('answers an unknown news item with code 1 and no record', async () => {

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
 import { demoFileAddress, demoFiles, type DemoFile } from '../extras/files.ts'
+import type { NewsRow } from '../news.ts'
 import { page } from '../paging.ts'
 import { messageTypes } from '../seed/messageData.ts'
 import { PICTURE_PLACEHOLDER } from '../seed/newsData.ts'
@@ -17,16 +18,6 @@ export const PIN_TEXTS = {
   noDepartment: '科室不存在',
 } as const
 
-interface NewsRow {
-  id: number
-  ks_id: number
-  type_id: string
-  title: string
-  summary: string
-  content: string
-  created: number
-}
-
 interface MessageRow {
   id: number
   message_type: string
@@ -35,36 +26,6 @@ interface MessageRow {
   send_type: string
   create_time: string
   read_flag: number
-}
-
-/** "0", empty or absent means "any" in the news filters. */
-function filterValue(value: string | undefined): string | undefined {
-  return value === undefined || value === '' || value === '0' ? undefined : value
-}
-
-function newsItem(row: NewsRow) {
-  return {
-    id: row.id,
-    news_id: row.id,
-    news_title: row.title,
-    news_content: row.summary,
-    type_id: row.type_id,
-    ks_id: row.ks_id,
-    created: String(row.created),
-  }
-}
-
-function newsList(db: Database.Database, params: Params) {
-  const typeId = filterValue(params.typeId)
-  const ksId = filterValue(params.ksId)
-  const rows = db
-    .prepare<{ typeId: string | null; ksId: string | null }, NewsRow>(
-      `SELECT * FROM news WHERE (@typeId IS NULL OR type_id = @typeId) AND (@ksId IS NULL OR ks_id = @ksId)
-       ORDER BY created DESC, id DESC`,
-    )
-    .all({ typeId: typeId ?? null, ksId: ksId ?? null })
-  const found = page(rows, params.page, params.pageSize, 5)
-  return { newsAndNoticeList: found.list.map(newsItem), total: found.total }
 }
 
 /** Every department with its newest item; the user's pins first, in the order they were pinned. */
@@ -172,8 +133,7 @@ function markRead(db: Database.Database, user: UserRow, messageIds: string | und
  * Department news, pins and personal messages. The home page's unread counts and message tab share
  * their addresses with the message types and the message search.
  */
-export const handlers: Handlers = {
-  'home/newsList': ({ db, params }) => ({ code: 1, msg: '', data: newsList(db, params) }),
+export const handlers: Handlers<'news'> = {
   'news/getKsNewsList': ({ db, user }) => ({ code: 1, msg: '', data: departmentFeed(db, user.id) }),
   'news/userKsSort': ({ db, user, params }) => setPin(db, user.id, params),
   'news/getNewsDetail': ({ db, request, params }) => ({

@@ -5,16 +5,20 @@ import { API_PREFIX, type PlatformRoute, type RouteKey } from '../contract.ts'
 import { sessionUser, sessionlessKeys } from '../session.ts'
 import type { UserRow } from '../users.ts'
 import { mergeParams } from './params.ts'
-import type { Handler, Handlers } from './types.ts'
+import type { Guard, Handler, NamespaceModule, NamespaceModules } from './types.ts'
 
 // The session rule in the route below gives a user to every handler whose type needs one.
 type AnyHandler = Handler<UserRow | null>
 
-function mergeHandlers(modules: readonly Handlers[]): Map<RouteKey, AnyHandler> {
+function namespaceOf(key: RouteKey): string {
+  return key.slice(0, key.indexOf('/'))
+}
+
+function mergeHandlers(modules: NamespaceModules): Map<RouteKey, AnyHandler> {
   const merged = new Map<RouteKey, AnyHandler>()
-  for (const handlerModule of modules) {
-    for (const [key, handler] of Object.entries(handlerModule) as [RouteKey, AnyHandler][]) {
-      if (merged.has(key)) throw new Error(`two handlers for ${key}`)
+  for (const [namespace, module] of Object.entries(modules) as [string, NamespaceModule][]) {
+    for (const [key, handler] of Object.entries(module.handlers) as [RouteKey, AnyHandler][]) {
+      if (namespaceOf(key) !== namespace) throw new Error(`${key} is not a key of routes/${namespace}.ts`)
       merged.set(key, handler)
     }
   }
@@ -28,6 +32,16 @@ function handlerFor(route: PlatformRoute, handlers: Map<RouteKey, AnyHandler>): 
   return found[0]
 }
 
+/** Each namespace's guard with the route's key in that namespace. */
+function guardsFor(route: PlatformRoute, modules: NamespaceModules): { guard: Guard; key: RouteKey }[] {
+  const guards = new Map<Guard, RouteKey>()
+  for (const key of route.keys) {
+    const guard = modules[namespaceOf(key) as keyof NamespaceModules]?.guard
+    if (guard && !guards.has(guard)) guards.set(guard, key)
+  }
+  return [...guards].map(([guard, key]) => ({ guard, key }))
+}
+
 function needsSession(route: PlatformRoute): boolean {
   const sessionless: readonly RouteKey[] = sessionlessKeys
   return route.path.startsWith(API_PREFIX) && !route.keys.some((key) => sessionless.includes(key))
@@ -37,16 +51,20 @@ function isReply(result: Answer | FastifyReply, reply: FastifyReply): result is 
   return result === reply
 }
 
-/** One route per platform address, answered by its handler or, until there is one, `unhandledAnswer`. */
+/**
+ * One route per platform address: the session rule, then the guards of its namespaces, then its
+ * handler or, until there is one, `unhandledAnswer`.
+ */
 export function registerPlatformRoutes(
   app: FastifyInstance,
   db: Database.Database,
   routes: Iterable<PlatformRoute>,
-  modules: readonly Handlers[],
+  modules: NamespaceModules,
 ): void {
   const handlers = mergeHandlers(modules)
   for (const route of routes) {
     const handler = handlerFor(route, handlers)
+    const guards = guardsFor(route, modules)
     const sessionRequired = needsSession(route)
     app.route({
       method: route.method,
@@ -54,8 +72,12 @@ export function registerPlatformRoutes(
       handler: async (request, reply) => {
         const user = sessionUser(db, request)
         if (sessionRequired && !user) return sendAnswer(request, reply, signedOutAnswer)
-        if (!handler) return sendAnswer(request, reply, unhandledAnswer)
         const params = mergeParams(request.query, request.body)
+        for (const { guard, key } of guards) {
+          const refusal = guard({ key, user, params })
+          if (refusal) return sendAnswer(request, reply, refusal)
+        }
+        if (!handler) return sendAnswer(request, reply, unhandledAnswer)
         const result = await handler({ db, request, reply, user, params })
         return isReply(result, reply) ? reply : sendAnswer(request, reply, result)
       },

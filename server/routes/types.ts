@@ -22,7 +22,29 @@ export type Handler<User extends UserRow | null = UserRow> = (
   context: HandlerContext<User>,
 ) => Answer | FastifyReply | Promise<Answer | FastifyReply>
 
-/** One module's handlers, by catalogue key (or direct-address key). */
-export type Handlers = {
-  [K in RouteKey]?: Handler<K extends SessionlessKey ? UserRow | null : UserRow>
+/** The part of a key before "/": `datacenter` of `datacenter/getDate`. */
+export type Namespace = RouteKey extends `${infer N}/${string}` ? N : never
+
+/** Handlers by key (catalogue key or direct-address key), only keys of namespace `N`. */
+export type Handlers<N extends Namespace = Namespace> = {
+  [K in Extract<RouteKey, `${N}/${string}`>]?: Handler<K extends SessionlessKey ? UserRow | null : UserRow>
 }
+
+export interface GuardContext {
+  key: RouteKey
+  /** the session's user, null only on the calls the sign-in makes first */
+  user: UserRow | null
+  params: Params
+}
+
+/** Runs before every address of its namespace, handled or not: an answer refuses the call. */
+export type Guard = (context: GuardContext) => Answer | undefined
+
+/** What `routes/NAMESPACE.ts` exports. */
+export interface NamespaceModule<N extends Namespace = Namespace> {
+  handlers: Handlers<N>
+  guard?: Guard
+}
+
+/** The handler modules by namespace; a namespace without a module answers `unhandledAnswer`. */
+export type NamespaceModules = { readonly [N in Namespace]?: NamespaceModule<N> }

@@ -9,6 +9,7 @@ import {
   DISTRICT_BUREAU,
   ORDINARY_TEACHERS,
   demoAccounts,
+  portraitAddress,
   roles,
   schools,
   type AccountSeed,
@@ -24,9 +25,7 @@ const schema = `
   );
   CREATE TABLE roles (
     code TEXT PRIMARY KEY,
-    name TEXT NOT NULL,
-    cur_role TEXT NOT NULL,
-    power TEXT NOT NULL DEFAULT ''
+    name TEXT NOT NULL
   );
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -35,6 +34,7 @@ const schema = `
     password_hash TEXT NOT NULL,
     school_id INTEGER NOT NULL REFERENCES schools (id),
     role_code TEXT REFERENCES roles (code),
+    power TEXT NOT NULL DEFAULT '' CHECK (power IN ('', 'school', 'district')),
     user_photo TEXT NOT NULL DEFAULT '',
     mobile TEXT NOT NULL DEFAULT '',
     id_card_no TEXT NOT NULL DEFAULT '',
@@ -75,15 +75,16 @@ function ordinaryTeachers(random: Random, names: Set<string>, mobiles: Set<strin
     orgName: random.pick(schools).name,
     roles: ['teacher'],
     mobile: random.chance(0.15) ? '' : uniqueMobile(random, mobiles),
+    portrait: random.chance(0.5),
   }))
 }
 
 function seedUsers(db: Database.Database, random: Random, schoolIds: Map<string, number>): void {
   const insertUser = db.prepare(`
-    INSERT INTO users (id, login_name, user_name, password_hash, school_id, role_code, user_photo, mobile,
-      id_card_no, is_manager, prep_status, audit_state)
-    VALUES (@id, @loginName, @userName, @passwordHash, @schoolId, @roleCode, @userPhoto, @mobile,
-      @idCardNo, @isManager, @prepStatus, @auditState)
+    INSERT INTO users (id, login_name, user_name, password_hash, school_id, role_code, power, user_photo,
+      mobile, id_card_no, is_manager, prep_status, audit_state)
+    VALUES (@id, @loginName, @userName, @passwordHash, @schoolId, @roleCode, @power, @userPhoto,
+      @mobile, @idCardNo, @isManager, @prepStatus, @auditState)
   `)
   const insertRole = db.prepare('INSERT INTO user_roles (user_id, role_code, position) VALUES (?, ?, ?)')
   const names = new Set(demoAccounts.map((account) => account.userName))
@@ -98,7 +99,8 @@ function seedUsers(db: Database.Database, random: Random, schoolIds: Map<string,
       passwordHash: hashPassword(DEMO_PASSWORD, random.bytes(16)),
       schoolId: schoolIds.get(account.orgName),
       roleCode: account.roles[0] ?? null,
-      userPhoto: DEFAULT_AVATAR,
+      power: account.power ?? '',
+      userPhoto: account.portrait ? portraitAddress(id) : DEFAULT_AVATAR,
       mobile: account.mobile,
       idCardNo: fakeIdCardNo(random),
       isManager: account.isManager ? 1 : 0,
@@ -114,8 +116,8 @@ export const coreSeed: SeedModule = {
   name: 'core',
   schema,
   seed(db, random) {
-    const insertRole = db.prepare('INSERT INTO roles (code, name, cur_role, power) VALUES (?, ?, ?, ?)')
-    for (const role of roles) insertRole.run(role.code, role.name, role.curRole, role.power)
+    const insertRole = db.prepare('INSERT INTO roles (code, name) VALUES (?, ?)')
+    for (const role of roles) insertRole.run(role.code, role.name)
     seedUsers(db, random, seedSchools(db))
   },
 }

@@ -19,18 +19,19 @@ export const schools: readonly { name: string; phase: Phase }[] = [
   { name: '明德高级中学', phase: '高中' },
 ]
 
-export type RoleCode = 'teacher' | 'instructor' | 'schoolAdmin' | 'districtAdmin'
+export type RoleCode = 'teacher' | 'instructor'
+
+/** The roles a user may hold, by the code the user record carries as `curRole`. */
+export const roles: readonly { code: RoleCode; name: string }[] = [
+  { code: 'teacher', name: '教师' },
+  { code: 'instructor', name: '教研员' },
+]
 
 /**
- * The roles a user may hold. `curRole` is what the client's app grid understands, so the two
- * administrator roles work as teacher and instructor with data-center `power` on top.
+ * Data-center rights at the account's level, whatever role it works in: a school administrator is a
+ * teacher with "school", a district administrator an instructor with "district".
  */
-export const roles: readonly { code: RoleCode; name: string; curRole: string; power: string }[] = [
-  { code: 'teacher', name: '教师', curRole: 'teacher', power: '' },
-  { code: 'instructor', name: '教研员', curRole: 'instructor', power: '' },
-  { code: 'schoolAdmin', name: '学校管理员', curRole: 'teacher', power: 'school' },
-  { code: 'districtAdmin', name: '区域管理员', curRole: 'instructor', power: 'district' },
-]
+export type Power = '' | 'school' | 'district'
 
 export type AuditState = 'approved' | 'pending'
 
@@ -40,14 +41,25 @@ export type PrepStatus = 1 | 2 | 3 | 4
 export const DEMO_PASSWORD = 'Morvel#2026'
 export const DEFAULT_AVATAR = '/avatar/default.png'
 
+export const PORTRAIT_FOLDER = '/avatar/users/'
+
+/** Where the platform serves a portrait the user set. */
+export function portraitAddress(userId: number): string {
+  return `${PORTRAIT_FOLDER}${userId}.png`
+}
+
 export interface AccountSeed {
   loginName: string
   userName: string
   orgName: string
   /** the roles held, the current one first; none gives an empty `curRole` */
   roles: readonly RoleCode[]
+  /** @default "" */
+  power?: Power
   mobile: string
   isManager?: boolean
+  /** the user set a portrait of their own; the others show the platform's default one */
+  portrait?: boolean
   prepStatus?: PrepStatus
   auditState?: AuditState
 }
@@ -72,23 +84,28 @@ export const demoAccounts: readonly DemoAccount[] = [
     orgName: DISTRICT_BUREAU,
     roles: ['instructor'],
     mobile: '13800000002',
+    portrait: true,
     note: 'instructor',
   },
   {
     loginName: 'school01',
     userName: '张志强',
     orgName: '明德第一中学',
-    roles: ['schoolAdmin'],
+    roles: ['teacher'],
+    power: 'school',
     mobile: '13800000003',
-    note: 'school administrator (teacher + power school)',
+    portrait: true,
+    note: 'school administrator (teacher with power school)',
   },
   {
     loginName: 'district01',
     userName: '刘明远',
     orgName: DISTRICT_BUREAU,
-    roles: ['districtAdmin'],
+    roles: ['instructor'],
+    power: 'district',
     mobile: '13800000004',
-    note: 'district administrator (instructor + power district)',
+    portrait: true,
+    note: 'district administrator (instructor with power district)',
   },
   {
     loginName: 'manager01',
@@ -105,15 +122,18 @@ export const demoAccounts: readonly DemoAccount[] = [
     orgName: '育才小学',
     roles: ['teacher'],
     mobile: '',
+    portrait: true,
     note: 'teacher and showcase expert, no phone',
   },
   {
     loginName: 'multi01',
     userName: '周文斌',
     orgName: '明德实验小学',
-    roles: ['teacher', 'instructor', 'schoolAdmin'],
+    roles: ['teacher', 'instructor'],
+    power: 'school',
     mobile: '13800000007',
-    note: 'teacher, instructor and school administrator',
+    portrait: true,
+    note: 'teacher and instructor, school administrator',
   },
   {
     loginName: 'pending01',

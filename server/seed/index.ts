@@ -1,5 +1,5 @@
 import { coreSeed } from './core.ts'
-import { homeSeed } from './home.ts'
+import { datacenterSeed } from './datacenter.ts'
 import { loginSeed } from './login.ts'
 import type { SeedModule } from './module.ts'
 import { netdiskSeed } from './netdisk.ts'
@@ -10,7 +10,7 @@ import { ssoSeed } from './sso.ts'
 /** Seed modules in the order they run: later modules may refer to the rows of earlier ones. */
 export const seedModules: readonly SeedModule[] = [
   coreSeed,
-  homeSeed,
+  datacenterSeed,
   loginSeed,
   personalSeed,
   netdiskSeed,

@@ -17,6 +17,7 @@ import {
   type AttachmentFile,
   type DepartmentSeed,
   type NewsTypeId,
+  unitName,
 } from './newsData.ts'
 import { uniqueName } from './people.ts'
 import type { Random } from './random.ts'
@@ -118,17 +119,18 @@ interface NewsBody {
 interface BodyOptions {
   dept: string
   topic: string
+  school: string
   created: number
   picture: boolean
   script: boolean
 }
 
-function newsBody(random: Random, { dept, topic, created, picture, script }: BodyOptions): NewsBody {
-  const school = random.pick(schools).name
+function newsBody(random: Random, { dept, topic, school, created, picture, script }: BodyOptions): NewsBody {
   const lead = fill(random.pick(leads), {
     policy: random.pick(policies),
     topic,
     dept,
+    unit: unitName(dept),
     school,
     n: String(random.int(8, 36)),
   })
@@ -145,7 +147,7 @@ function newsBody(random: Random, { dept, topic, created, picture, script }: Bod
     `<ol>${asks.map((ask) => `<li>${ask}。</li>`).join('')}</ol>`,
     `<p style="text-indent: 2em">${fill(random.pick(closings), { dept, topic })}</p>`,
     script ? '<script>window.__newsScriptRan = true</script>' : '',
-    `<p style="text-align: right">明德区教育局${dept}<br>${chineseDate(created)}</p>`,
+    `<p style="text-align: right">${unitName(dept)}<br>${chineseDate(created)}</p>`,
   ].join('')
   return { summary: lead, html }
 }
@@ -157,18 +159,33 @@ function insertDepartments(db: Database.Database): Map<string, number> {
   )
 }
 
-function titleFor(random: Random, used: Set<string>, department: DepartmentSeed, typeId: NewsTypeId): string {
+interface NewsTopic {
+  title: string
+  /** what the whole item is about: its title, summary and body */
+  topic: string
+  school: string
+}
+
+/** An unused title with the topic and the school it names, which the body then talks about too. */
+function newsTopic(
+  random: Random,
+  used: Set<string>,
+  department: DepartmentSeed,
+  typeId: NewsTypeId,
+): NewsTopic {
   for (;;) {
+    const topic = random.pick(department.topics)
+    const school = random.pick(schools).name
     const title = fill(random.pick(titlePatterns[typeId]), {
-      school: random.pick(schools).name,
-      topic: random.pick(department.topics),
+      school,
+      topic,
       subject: random.pick(subjects),
       year: String(random.int(2025, 2026)),
       dept: department.name,
     })
     if (!used.has(title)) {
       used.add(title)
-      return title
+      return { title, topic, school }
     }
   }
 }
@@ -202,10 +219,11 @@ function seedNews(
       for (let index = 0; index < count; index++) {
         // the newest education news of a department shows everything a body can hold
         const showcase = typeId === '53' && index === 0
-        const topic = random.pick(department.topics)
+        const { title, topic, school } = newsTopic(random, used, department, typeId)
         const body = newsBody(random, {
           dept: department.name,
           topic,
+          school,
           created,
           picture: showcase || typeId === '12' || random.chance(0.2),
           script: showcase || random.chance(0.3),
@@ -214,7 +232,7 @@ function seedNews(
           insertNews.run(
             ksId,
             typeId,
-            titleFor(random, used, department, typeId),
+            title,
             body.summary,
             escapeMarkup(body.html, !showcase && random.chance(0.2)),
             created,

@@ -165,10 +165,10 @@ export const policies = [
   '区委区政府关于办好人民满意教育的部署',
 ]
 
-/** Opening sentences; {policy}, {topic}, {dept}, {school} and {n} are filled in. */
+/** Opening sentences; {policy}, {topic}, {dept}, {unit}, {school} and {n} are filled in. */
 export const leads = [
   '为深入贯彻{policy}，进一步推动{topic}工作落地见效，{dept}近日组织开展了系列工作，{school}等{n}所学校参与。',
-  '近日，{school}围绕{topic}开展专题活动，区教育局{dept}相关负责同志到场指导。',
+  '近日，{school}围绕{topic}开展专题活动，{unit}相关负责同志到场指导。',
   '根据{policy}，结合我区实际，现就{topic}有关工作安排如下。',
   '{topic}是今年全区教育工作的重点任务之一。本学期以来，{dept}会同各学校扎实推进，取得阶段性成效。',
   '为总结交流{topic}经验，{dept}于本周在{school}召开现场会，全区{n}所学校分管负责人参加。',
@@ -213,3 +213,8 @@ export type AttachmentFile = (typeof attachmentFiles)[number]
 
 /** Stands for the address of the demo picture, which depends on the host the answer goes to. */
 export const PICTURE_PLACEHOLDER = '{{campus-picture}}'
+
+/** A department's full name under the bureau: 明德区教育局基础教育科, but 明德区教育局办公室. */
+export function unitName(department: string): string {
+  return department.startsWith('教育局') ? `明德区${department}` : `明德区教育局${department}`
+}

@@ -41,12 +41,12 @@ async function hasPlatformSession(context: BrowserContext): Promise<boolean> {
   return (await context.cookies()).some((cookie) => cookie.name === 'MORVEL_SID')
 }
 
-/** Answers a script request with `answer`, as the server would, under the callback it names. */
+/** Answers a script request with `answer` as a JSON text, as the server would, under the callback it names. */
 function answerScript(route: Route, answer: unknown): Promise<void> {
   const callback = new URL(route.request().url()).searchParams.get('callback') ?? 'callback'
   return route.fulfill({
     contentType: 'application/javascript',
-    body: `${callback}(${JSON.stringify(answer)})`,
+    body: `${callback}(${JSON.stringify(JSON.stringify(answer))})`,
   })
 }
 
@@ -68,6 +68,13 @@ test.describe('password sign-in', () => {
       expect(await hasPlatformSession(context)).toBe(true)
     })
   }
+
+  test('a phone number typed into the account field signs its owner in', async ({ page, context }) => {
+    await signIn(page, BOUND_PHONE)
+    await expect(page).toHaveURL(/#\/$/)
+    expect(await storedUser(page)).toMatchObject({ loginName: 'teacher01', mobile: BOUND_PHONE })
+    expect(await hasPlatformSession(context)).toBe(true)
+  })
 
   test('sends one scrambled usage-log record with its members in order', async ({ page, context }) => {
     const posted = page.waitForRequest(
@@ -344,7 +351,7 @@ test.describe('SMS sign-in', () => {
 
   test('asks for the code again when the sign-on server refuses it', async ({ page }) => {
     await page.route(/\/sso\/login\?.*_eventId=submit/, (route) =>
-      answerScript(route, JSON.stringify({ result: 'fail', code: 1002, data: '验证码错误或已过期' })),
+      answerScript(route, { result: 'fail', code: 1002, data: '验证码错误或已过期' }),
     )
     await openLogin(page)
     await switchToPhone(page)

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { appUrl, saveScreenshot } from './support/app.ts'
 import { backButton, tab, titleBar } from './support/shell.ts'
-import { DEMO_PASSWORD, signIn } from './support/signIn.ts'
-
-/** Signs in through the login screen as a person would, and waits for the home page. */
+import { DEMO_PASSWORD, signIn, signInThroughScreen } from './support/signIn.ts'
 
 async function openPersonal(page: Page): Promise<void> {
   await tab(page, '个人中心').tap()
@@ -45,6 +43,15 @@ test.describe('personal center and profile', () => {
     await saveScreenshot(page, 'account-profile')
   })
 
+  test('shows a portrait the user set, as the platform serves it', async ({ page }) => {
+    await signIn(page, 'district01')
+    await openPersonal(page)
+    const portrait = page.getByRole('img', { name: '头像' })
+    await expect(portrait).toHaveAttribute('src', /\/avatar\/users\/\d+\.png$/)
+    await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await saveScreenshot(page, 'account-personal-own-portrait')
+  })
+
   test('leaves the phone row out for a user without a number', async ({ page }) => {
     await signIn(page, 'expert01')
     await page.goto(appUrl('/personal/info'))
@@ -76,22 +83,22 @@ test.describe('role switch', () => {
     await expect(titleBar(page).getByRole('heading')).toHaveText('角色切换')
     const radio = (label: string) => menuRow(page, label).getByRole('radio')
     await expect(radio('教师')).toHaveAttribute('aria-checked', 'true')
-    await expect(radio('学校管理员')).toHaveAttribute('aria-checked', 'false')
+    await expect(radio('教研员')).toHaveAttribute('aria-checked', 'false')
 
-    await menuRow(page, '学校管理员').tap()
+    await menuRow(page, '教研员').tap()
     await expect(page.getByText('角色切换成功')).toBeVisible()
-    await expect(radio('学校管理员')).toHaveAttribute('aria-checked', 'true')
+    await expect(radio('教研员')).toHaveAttribute('aria-checked', 'true')
     await expect(radio('教师')).toHaveAttribute('aria-checked', 'false')
     await saveScreenshot(page, 'account-role-switched')
 
     await backButton(page).tap()
-    await expect(menuRow(page, '角色切换')).toContainText('学校管理员')
+    await expect(menuRow(page, '角色切换')).toContainText('教研员')
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}'))
-    expect(stored).toMatchObject({ curRole: 'teacher', curRoleName: '学校管理员', power: 'school' })
+    expect(stored).toMatchObject({ curRole: 'instructor', curRoleName: '教研员', power: 'school' })
 
-    // opened again, the list marks the administrator role, and the plain teacher role can be chosen
+    // opened again, the list marks the new role, and the teacher role can be chosen again
     await menuRow(page, '角色切换').tap()
-    await expect(radio('学校管理员')).toHaveAttribute('aria-checked', 'true')
+    await expect(radio('教研员')).toHaveAttribute('aria-checked', 'true')
     await menuRow(page, '教师').tap()
     await expect(page.getByText('角色切换成功')).toBeVisible()
     await backButton(page).tap()
@@ -158,8 +165,9 @@ test.describe('sign-out', () => {
     expect(await page.evaluate(() => localStorage.getItem('userInfo'))).not.toBeNull()
   })
 
+  // signing out ends the session it runs in: these sign in through the screen, at a session of their own
   test('ends on the login screen with empty fields and no new sign-in', async ({ page }) => {
-    await signIn(page, 'teacher01')
+    await signInThroughScreen(page, 'teacher01')
     await openPersonal(page)
     await menuRow(page, '设置').tap()
     await signOut(page)
@@ -178,7 +186,7 @@ test.describe('sign-out', () => {
   })
 
   test('reports a platform that cannot be reached, and is signed out all the same', async ({ page }) => {
-    await signIn(page, 'teacher01')
+    await signInThroughScreen(page, 'teacher01')
     await page.goto(appUrl('/personal/setting'))
     await page.route('**/mobileApi/login/logoutOthers*', (route) => route.abort())
     await signOut(page)
@@ -220,7 +228,7 @@ test.describe('password change', () => {
   test('replaces the password, so that only the new one signs in', async ({ page }) => {
     const account = 'teacher40'
     const newPassword = 'Spring_2026'
-    await signIn(page, account)
+    await signInThroughScreen(page, account)
     await openPersonal(page)
     await menuRow(page, '设置').tap()
     await menuRow(page, '修改密码').tap()

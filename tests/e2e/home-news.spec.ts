@@ -1,18 +1,13 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test'
 import { appUrl, saveScreenshot } from './support/app.ts'
 import { titleBar } from './support/shell.ts'
-import { signIn as signInThroughScreen } from './support/signIn.ts'
+import { signIn } from './support/signIn.ts'
 
 declare global {
   interface Window {
     /** set by the demo notices' script, which must never run */
     __newsScriptRan?: boolean
   }
-}
-
-/** Signs in through the login screen as a person would, and waits for the home page. */
-async function signIn(page: Page, loginName = 'teacher01'): Promise<void> {
-  await signInThroughScreen(page, loginName)
 }
 
 async function openNewsCenter(page: Page): Promise<void> {
@@ -97,7 +92,7 @@ test.describe('department news', () => {
   test('opens a news item from a department, renders its body and downloads an attachment', async ({
     page,
   }) => {
-    await signIn(page)
+    await signIn(page, 'teacher01')
     await openNewsCenter(page)
     await expect(page.locator('.type-row__name')).toHaveText([
       '待办事项',
@@ -140,7 +135,7 @@ test.describe('department news', () => {
   })
 
   test('shows the download progress of a slow attachment and cancels it after asking', async ({ page }) => {
-    await signIn(page)
+    await signIn(page, 'teacher01')
     await openNewsCenter(page)
     await department(page, '基础教育科').tap()
     await page.locator('.news-item').first().tap()
@@ -158,7 +153,7 @@ test.describe('department news', () => {
   })
 
   test('pages a department list to its end, then says everything is loaded', async ({ page }) => {
-    await signIn(page)
+    await signIn(page, 'teacher01')
     await openNewsCenter(page)
     await department(page, '基础教育科').tap()
     const list = page.locator('.paged-feed')
@@ -176,7 +171,7 @@ test.describe('department news', () => {
   })
 
   test('switches the news type from the title and shows an empty type', async ({ page }) => {
-    await signIn(page)
+    await signIn(page, 'teacher01')
     await openNewsCenter(page)
     await department(page, '安全办').tap()
     await expect(page.locator('.news-item')).toHaveCount(10)
@@ -195,7 +190,7 @@ test.describe('department news', () => {
 
 test.describe('pinned departments', () => {
   test('pins a third department, refuses a fourth and unpins again', async ({ page }) => {
-    await signIn(page)
+    await signIn(page, 'teacher01')
     await openNewsCenter(page)
     await expect(page.locator('.ks-row.is-pinned')).toHaveCount(2)
 
@@ -225,7 +220,7 @@ test.describe('pinned departments', () => {
   })
 
   test('keeps the row open and says why when pinning fails', async ({ page }) => {
-    await signIn(page)
+    await signIn(page, 'teacher01')
     await openNewsCenter(page)
     await page.route('**/mobileApi/message/userKsSort**', (route) => route.abort())
     await swipe(page, department(page, '德育科'), 'left')
@@ -239,7 +234,7 @@ test.describe('personal messages', () => {
   test('opens a message with "/" in its text whole, and the list shows it read afterwards', async ({
     page,
   }) => {
-    await signIn(page)
+    await signIn(page, 'teacher01')
     await openNewsCenter(page)
     await page.locator('.type-row__button', { hasText: '通知公告' }).tap()
     await expect(filterBar(page)).toContainText('通知公告')
@@ -247,6 +242,10 @@ test.describe('personal messages', () => {
     await expect(unreadWithSlash).toBeVisible()
     await saveScreenshot(page, 'home-messages-list')
     const text = (await unreadWithSlash.locator('.message-row__content').textContent())!.trim()
+    // the same notice may come several times: the row is told by its place in the list
+    const place = await unreadWithSlash.evaluate((row) =>
+      [...document.querySelectorAll('.message-row')].indexOf(row),
+    )
 
     await unreadWithSlash.tap()
     await expect(page.locator('.message-detail__content')).toHaveText(text)
@@ -254,13 +253,13 @@ test.describe('personal messages', () => {
     await saveScreenshot(page, 'home-messages-detail')
 
     await page.goBack()
-    const sameRow = page.locator('.message-row', { hasText: text })
-    await expect(sameRow).toBeVisible()
+    const sameRow = page.locator('.message-row').nth(place)
+    await expect(sameRow).toContainText(text)
     await expect(sameRow).not.toHaveClass(/is-unread/)
   })
 
   test('changes the type from the title and shows an empty type', async ({ page }) => {
-    await signIn(page)
+    await signIn(page, 'teacher01')
     await openNewsCenter(page)
     await page.locator('.type-row__button', { hasText: '系统消息' }).tap()
     await expect(page.locator('.message-row').first()).toBeVisible()
@@ -270,7 +269,7 @@ test.describe('personal messages', () => {
   })
 
   test('says so when the list cannot be loaded', async ({ page }) => {
-    await signIn(page)
+    await signIn(page, 'teacher01')
     await page.route('**/mobileApi/message/messageSearch**', (route) => route.abort())
     await openNewsCenter(page)
     await page.locator('.type-row__button', { hasText: '通知公告' }).tap()
@@ -279,7 +278,7 @@ test.describe('personal messages', () => {
   })
 
   test('an activity message shows its date on the home page and opened from it', async ({ page }) => {
-    await signIn(page)
+    await signIn(page, 'teacher01')
     await page.getByText('个人消息', { exact: true }).tap()
     const row = page
       .getByTestId('message-list')
@@ -295,7 +294,7 @@ test.describe('personal messages', () => {
 
 test.describe('news from the home page', () => {
   test('a news item opened from the home page is tagged with its type', async ({ page }) => {
-    await signIn(page)
+    await signIn(page, 'teacher01')
     const first = page
       .locator('.van-tag, [class*="tag"]', { hasText: /^(图片新闻|教育动态|教育科研|教育管理|信息公告)$/ })
       .first()

@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { teachingCalendar } from '../../server/seed/home.ts'
+import { teachingCalendar } from '../../server/seed/datacenter.ts'
 import { appUrl, saveScreenshot } from './support/app.ts'
 import { tab } from './support/shell.ts'
-import { signIn as signInThroughScreen } from './support/signIn.ts'
+import { signIn as openSignedIn, signInThroughScreen, type SavedAccount } from './support/signIn.ts'
 
 const HOME_APPS = ['数据统计', '资源中心', '我的资源', '朋友圈']
 const ALL_APPS = [
@@ -26,9 +26,9 @@ const statistics = (page: Page) => page.locator('.m-chart')
 const chartCanvas = (page: Page) => page.locator('#myChart')
 const messageCenter = (page: Page) => page.getByRole('button', { name: '消息中心' })
 
-/** Signs in through the login screen, as a person would, and waits for the home page. */
-async function signIn(page: Page, loginName: string): Promise<void> {
-  await signInThroughScreen(page, loginName)
+/** Opens the home page signed in as `loginName` and waits for its app grid. */
+async function signIn(page: Page, loginName: SavedAccount): Promise<void> {
+  await openSignedIn(page, loginName)
   await expect(appEntries(page).first()).toBeVisible()
 }
 
@@ -273,8 +273,9 @@ test.describe('app center', () => {
     await expect(notice(page)).toHaveText('应用出错，请稍后重试')
   })
 
+  // the hand-over sends the password stored by a sign-in through the screen
   test('the school campus hand-over offers the download page when the app is missing', async ({ page }) => {
-    await signIn(page, 'teacher01')
+    await signInThroughScreen(page, 'teacher01')
     await page.goto(appUrl('/appcenter'))
     const handOver = page.waitForResponse((answer) => answer.url().includes('/getXiaoXinUrl?'))
     await page.getByRole('button', { name: '智慧校园' }).tap()
@@ -292,7 +293,7 @@ test.describe('app center', () => {
   })
 
   test('a tap beside the missing-app pop-up leaves it open; "取消" closes it', async ({ page }) => {
-    await signIn(page, 'teacher01')
+    await signInThroughScreen(page, 'teacher01')
     await page.goto(appUrl('/appcenter'))
     await page.getByRole('button', { name: '智慧校园' }).tap()
     const dialog = page.getByRole('dialog')

@@ -107,6 +107,8 @@ export async function startDemoPlatform(options: DemoPlatformOptions): Promise<D
       CENTRAL_PORT: String(centralPort),
       HOST,
       DEMO_DB: ':memory:',
+      // a parameter the endpoint table does not name fails the request, so the suite catches drift
+      STRICT_PARAMS: '1',
       DIST: dist,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,10 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { encryptPassword, type KeyAnswer } from '../../src/account/settings/passwordCipher.ts'
 import { TICKET_VALID_MS, issueSessionTicket } from '../extras/platformSession.ts'
 import { AREA_COOKIE } from '../extras/sso.ts'
+import { verifyPassword } from '../password.ts'
+import { DEMO_PASSWORD } from '../seed/coreData.ts'
 import { SESSION_COOKIE } from '../session.ts'
-import { testPlatform, type TestPlatform } from '../testSupport.ts'
-import { DEMO_SMS_CODE } from './login.ts'
+import { readAnswer } from '../../src/core/jsonp.ts'
+import { callbackArgument, testPlatform, type TestPlatform } from '../testSupport.ts'
+import { DEMO_SMS_CODE } from './user.ts'
 
 const BOUND_PHONE = '13800000001'
 const UNBOUND_PHONE = '13900000009'
@@ -88,11 +92,20 @@ describe('login endpoints', () => {
       const user = await json('/mobileApi/index/userInfo', {}, cookie)
       expect(user.data.loginName).toBe('teacher01')
     })
+
+    it('opens no session for an account the sign-on server would refuse', async () => {
+      const phoneNum = '13800000008' // pending01, awaiting approval
+      await json('/mobileApi/login/send/verification', { phoneNum })
+      const answer = await get('/mobileApi/login/verification', { phoneNum, smsVerifyCode: DEMO_SMS_CODE })
+      expect(answer.json()).toEqual({ code: 0, msg: '账号正在审核中，请耐心等待管理员审核' })
+      expect(sessionCookieOf(answer)).toBeUndefined()
+    })
   })
 
   describe('account status', () => {
     it.each([
       ['pending01', 0, '账号正在审核中，请耐心等待管理员审核'],
+      ['13800000008', 0, '账号正在审核中，请耐心等待管理员审核'],
       ['teacher01', 1, ''],
       ['nobody', 1, ''],
     ])('getAuditStatus of %s answers code %i', async (loginName, code, msg) => {
@@ -142,7 +155,7 @@ describe('login endpoints', () => {
       expect(address.pathname).toBe('/session/open')
 
       const opened = await get(address.pathname + address.search + '&callback=cb_1')
-      expect(opened.body).toBe('cb_1({"code":1,"msg":"","data":null})')
+      expect(readAnswer(callbackArgument(opened.body, 'cb_1'))).toEqual({ code: 1, msg: '', data: null })
       const cookie = sessionCookieOf(opened)!
       expect((await json('/mobileApi/index/userInfo', {}, cookie)).data).toMatchObject({
         loginName: 'district01',
@@ -170,6 +183,15 @@ describe('login endpoints', () => {
       expect(answer).toEqual({ code: 0, msg: '统一身份认证已失效，请重新登录' })
     })
 
+    it('takes the account name as the sign-on server does: a phone number names its owner', async () => {
+      const answer = await json(
+        '/mobileApi/login/getDownloadUrl',
+        { loginName: BOUND_PHONE },
+        signedOnAs('teacher01'),
+      )
+      expect(answer).toMatchObject({ code: 1, data: { userId: userId('teacher01') } })
+    })
+
     it('refuses an unknown account', async () => {
       expect(await json('/mobileApi/login/getDownloadUrl', { loginName: 'nobody' })).toEqual({
         code: 0,
@@ -179,22 +201,100 @@ describe('login endpoints', () => {
   })
 
   describe('script requests', () => {
+    /** What the page's callback receives: a JSON text, as the platform's peers hand it, not an object. */
+    function handed(body: string): Record<string, unknown> | undefined {
+      const argument = callbackArgument(body)
+      expect(typeof argument).toBe('string')
+      return readAnswer(argument)
+    }
+
     it('answers the user record as a script call, and without a session as one without code', async () => {
       const cookie = await platform.signIn('norole01')
       const signedIn = await get('/mobileApi/index/userInfo', { callback: 'callback', _: '1' }, cookie)
       expect(signedIn.headers['content-type']).toContain('javascript')
-      const record = JSON.parse(/^callback\((.*)\)$/.exec(signedIn.body)![1]!)
-      expect(record).toMatchObject({ code: 1, data: { loginName: 'norole01', curRole: '' } })
+      expect(handed(signedIn.body)).toMatchObject({ code: 1, data: { loginName: 'norole01', curRole: '' } })
 
       const signedOut = await get('/mobileApi/index/userInfo', { callback: 'callback' })
-      expect(signedOut.body).toBe('callback({"msg":"未登录","status":0})')
+      expect(handed(signedOut.body)).toEqual({ msg: '未登录', status: 0 })
     })
 
     it('ends the platform session on logoutOthers', async () => {
       const cookie = await platform.signIn('teacher01')
-      const answer = await get('/mobileApi/login/logoutOthers', { callback: 'callback' }, cookie)
-      expect(answer.body).toBe('callback({"code":1,"msg":""})')
+      const answer = await get('/mobileApi/login/logoutOthers', { callback: 'callback', _: '1' }, cookie)
+      expect(handed(answer.body)).toEqual({ code: 1, msg: '' })
       expect((await json('/mobileApi/index/userInfo', {}, cookie)).code).toBeUndefined()
+    })
+  })
+
+  async function passwordParams(cookie: string, fields: Record<string, string>) {
+    const { data: key } = (await platform.call(cookie, '/mobileApi/index/keychainPassword', {}, 'POST')) as {
+      data: KeyAnswer
+    }
+    const encrypted = Object.fromEntries(
+      Object.entries(fields).map(([name, text]) => [name, encryptPassword(key, text)]),
+    )
+    return { modulus: key.Modulus, privateExponent: key.private_exponent, ...encrypted }
+  }
+
+  function storedHash(loginName: string): string {
+    return platform.db
+      .prepare<[string], { password_hash: string }>('SELECT password_hash FROM users WHERE login_name = ?')
+      .get(loginName)!.password_hash
+  }
+
+  describe('password change', () => {
+    it('hands out a fresh key on every exchange', async () => {
+      const cookie = await platform.signIn('teacher01')
+      const first = await platform.call(cookie, '/mobileApi/index/keychainPassword', {}, 'POST')
+      const second = await platform.call(cookie, '/mobileApi/index/keychainPassword', {}, 'POST')
+      expect(first.data.sexadecimalExponent).toBe('10001')
+      expect(BigInt('0x' + first.data.sexadecimalModulus)).toBe(BigInt(first.data.Modulus))
+      expect(second.data.Modulus).not.toBe(first.data.Modulus)
+    })
+
+    it.each([
+      [DEMO_PASSWORD, { code: 1, data: 1 }],
+      ['Wrong#2026', { code: 0, data: -1 }],
+    ])('checks the current password %j', async (password, expected) => {
+      const cookie = await platform.signIn('teacher01')
+      const params = await passwordParams(cookie, { encrypedPwd: password })
+      expect(await platform.call(cookie, '/mobileApi/index/checkCurrentPwd', params)).toMatchObject(expected)
+    })
+
+    it('refuses a ciphertext made with another key', async () => {
+      const cookie = await platform.signIn('teacher01')
+      const params = await passwordParams(cookie, { encrypedPwd: DEMO_PASSWORD })
+      const other = await passwordParams(cookie, {})
+      const answer = await platform.call(cookie, '/mobileApi/index/checkCurrentPwd', {
+        ...params,
+        modulus: other.modulus,
+      })
+      expect(answer.data).toBe(-1)
+    })
+
+    it('stores the new password once the current one is confirmed', async () => {
+      const cookie = await platform.signIn('prep1')
+      const params = await passwordParams(cookie, { encrypedPwd: DEMO_PASSWORD, newPwd: 'Spring_2026' })
+      expect(await platform.call(cookie, '/mobileApi/index/updatePwd', params)).toMatchObject({
+        code: 1,
+        data: 1,
+      })
+      expect(verifyPassword('Spring_2026', storedHash('prep1'))).toBe(true)
+      expect(verifyPassword(DEMO_PASSWORD, storedHash('prep1'))).toBe(false)
+    })
+
+    it.each([
+      ['a wrong current password', 'Wrong#2026', 'Spring_2026', -1],
+      ['a new password against the rule', DEMO_PASSWORD, '12345678', 0],
+    ])('keeps the password on %s', async (_case, current, next, data) => {
+      const cookie = await platform.signIn('prep2')
+      const before = storedHash('prep2')
+      const params = await passwordParams(cookie, { encrypedPwd: current, newPwd: next })
+      expect(await platform.call(cookie, '/mobileApi/index/updatePwd', params)).toMatchObject({
+        code: 0,
+        data,
+      })
+      expect(storedHash('prep2')).toBe(before)
     })
   })
 })

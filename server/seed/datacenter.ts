@@ -161,8 +161,8 @@ function seedResourceCounts(db: Database.Database, random: Random, terms: readon
 }
 
 /** Teaching time, the district's daily and monthly user activity and its resource counts per term. */
-export const homeSeed: SeedModule = {
-  name: 'home',
+export const datacenterSeed: SeedModule = {
+  name: 'datacenter',
   schema,
   seed(db, random) {
     const now = Date.now()

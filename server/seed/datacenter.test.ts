@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { teachingCalendar } from './home.ts'
+import { teachingCalendar } from './datacenter.ts'
 
 function listed(day: string) {
   return teachingCalendar(Date.parse(day + 'T08:00:00Z')).map(
