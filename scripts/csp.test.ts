@@ -22,7 +22,7 @@ describe('contentSecurityPolicy', () => {
       {
         'script-src': `'self' ${loopback}`,
         'connect-src': `'self' ${loopback}`,
-        'img-src': "'self' data: blob:",
+        'img-src': "'self' data: blob: https:",
         'frame-src': "'self'",
       },
     ],
@@ -40,8 +40,37 @@ describe('contentSecurityPolicy', () => {
       {
         'script-src': "'self' https://cloud.example.org https://sso.example.org:8443",
         'connect-src': "'self' https://cloud.example.org https://sso.example.org:8443",
-        'img-src': "'self' data: blob: https://cloud.example.org",
+        'img-src': "'self' data: blob: https: https://cloud.example.org",
         'frame-src': "'self' https://cloud.example.org",
+      },
+    ],
+    [
+      'files, pictures and pages on hosts of their own',
+      {
+        VITE_PLATFORM_URL: 'https://cloud.example.org',
+        VITE_SSO_CENTER_URL: 'https://sso.example.org',
+        VITE_FILE_HOSTS: 'https://files.example.org/res/, http://10.0.0.8:9000',
+        VITE_PICTURE_HOSTS: 'http://img.example.org',
+        VITE_FRAME_HOSTS: 'https://live.example.org/room,https://*.example.net',
+      },
+      {
+        'script-src': "'self' https://cloud.example.org https://sso.example.org",
+        'connect-src':
+          "'self' https://cloud.example.org https://sso.example.org https://files.example.org http://10.0.0.8:9000",
+        'img-src': "'self' data: blob: https: http://img.example.org",
+        'frame-src': "'self' https://live.example.org https://*.example.net",
+      },
+    ],
+    [
+      'the update packages on a host of their own may be fetched',
+      {
+        VITE_PLATFORM_URL: 'https://cloud.example.org',
+        VITE_SSO_CENTER_URL: 'https://sso.example.org',
+        VITE_UPDATE_PACKAGE_URL: 'https://dl.example.org/packages/',
+      },
+      {
+        'script-src': "'self' https://cloud.example.org https://sso.example.org",
+        'connect-src': "'self' https://cloud.example.org https://sso.example.org https://dl.example.org",
       },
     ],
     [
@@ -94,6 +123,8 @@ describe('contentSecurityPolicy', () => {
   it.each([
     ['VITE_PLATFORM_URL', 'cloud.example.org'],
     ['VITE_SSO_CENTER_URL', 'javascript:alert(1)'],
+    ['VITE_FILE_HOSTS', 'https://files.example.org, files2.example.org'],
+    ['VITE_FRAME_HOSTS', 'data:text/html,x'],
   ])('rejects %s = %s', (name, value) => {
     expect(() => contentSecurityPolicy({ [name]: value })).toThrow(name)
   })
