@@ -4,7 +4,6 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { useBridge, type Bridge } from '@/core/bridge'
 import { createWebBridge } from '@/core/bridge/web'
 import { fakeFileBridge, type FakeFileBridge } from '@/core/files/fakeFileBridge'
-import { writeRun } from '@/core/session'
 
 const api = vi.hoisted(() => ({ 'news/getNewsDetail': vi.fn() }))
 const toast = vi.hoisted(() => vi.fn())
@@ -70,7 +69,8 @@ async function download(wrapper: VueWrapper, index: number) {
 beforeEach(() => {
   files = fakeFileBridge()
   useBridge({ ...createWebBridge(), ...files })
-  writeRun('ksName', '教研室')
+  // the tag is kept as plain text
+  sessionStorage.setItem('ksName', '教研室')
 })
 afterEach(() => {
   vi.resetAllMocks()
