@@ -178,13 +178,16 @@ test.describe('lists and the message center', () => {
     await expect(page.getByTestId('red-dot')).toHaveCount(0)
   })
 
-  test('shows the empty picture when there is no unread message', async ({ page }) => {
+  test('shows the empty picture and its words when there is no unread message', async ({ page }) => {
     await page.route('**/mobileApi/message/messageSearch?**', (route) =>
       route.fulfill({ json: { code: 1, msg: '', data: { total: 0, data: [] } } }),
     )
     await signIn(page, 'teacher01')
     await page.getByRole('tab', { name: '个人消息' }).tap()
-    await expect(page.getByRole('img', { name: '暂无未读消息' })).toBeVisible()
+    const empty = page.locator('.home-lists__empty')
+    await expect(empty.getByText('暂无未读消息', { exact: true })).toBeVisible()
+    await expect(empty.locator('img')).toBeVisible()
+    await saveScreenshot(page, 'home-no-unread-message')
   })
 
   test('a failed pull-to-refresh ends with "请求超时！"', async ({ page }) => {
