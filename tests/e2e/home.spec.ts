@@ -147,7 +147,7 @@ test.describe('lists and the message center', () => {
     const tag = await first.locator('.home-lists__tag').textContent()
     await first.tap()
     await expect(page).toHaveURL(/#\/newscenter\/detail\/[^/]+\/[^/]+\/[^/]+$/)
-    expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('ksName') ?? 'null'))).toBe(tag)
+    expect(await page.evaluate(() => sessionStorage.getItem('ksName'))).toBe(tag)
   })
 
   test('stores the message types for the message screens', async ({ page }) => {
