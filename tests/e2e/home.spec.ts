@@ -137,6 +137,22 @@ test.describe('activity chart', () => {
     await swipe(page, { x: middle.x, y: middle.y - 80 }, { x: middle.x + 3, y: middle.y + 100 })
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeLessThan(scrolled)
   })
+
+  test('a sideways pan hides the tooltip of the tapped day', async ({ page }) => {
+    await signIn(page, 'district01')
+    const chart = chartCanvas(page)
+    await expect(chart.locator('canvas')).toBeVisible()
+    await chart.scrollIntoViewIfNeeded()
+    await page.waitForTimeout(700)
+    const box = (await chart.boundingBox())!
+    const middle = await centre(chart)
+    const tooltip = chart.getByText(/活跃用户数：/)
+
+    await page.touchscreen.tap(box.x + box.width * 0.6, middle.y)
+    await expect(tooltip).toBeVisible()
+    await swipe(page, { x: box.x + 80, y: middle.y }, { x: box.x + box.width - 40, y: middle.y })
+    await expect(tooltip).toBeHidden()
+  })
 })
 
 test.describe('lists and the message center', () => {
