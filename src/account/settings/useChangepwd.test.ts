@@ -192,8 +192,9 @@ describe('savePassword', () => {
       () => Promise.resolve({ code: 0, msg: '原密码输入错误', data: 0 }),
       '密码更改失败，请稍后再试。',
     ],
-    ['a failed call', () => Promise.reject({ msg: '网络异常' }), undefined],
-  ])('keeps the stored password on %s', async (_case, answer, notice) => {
+    ['a failed call', () => Promise.reject({ msg: '网络异常' }), '网络异常'],
+    ['a failed call without a message', () => Promise.reject(new Error('x')), '密码更改失败，请稍后再试。'],
+  ])('keeps the stored password and says so on %s', async (_case, answer, notice) => {
     api['user/updatePwd'].mockImplementation(answer)
     const { screen } = await mountScreen()
     await confirmCurrent(screen)
@@ -202,7 +203,38 @@ describe('savePassword', () => {
     await screen.savePassword()
     await flushPromises()
     expect(credentials.setCredential).not.toHaveBeenCalled()
-    if (notice) expect(toast).toHaveBeenCalledWith(notice)
-    else expect(toast).not.toHaveBeenCalled()
+    expect(toast.mock.calls).toEqual([[notice]])
+    expect(screen.saving.value).toBe(false)
+  })
+
+  it('says so when no key for the change arrives', async () => {
+    const { screen } = await mountScreen()
+    await confirmCurrent(screen)
+    api['user/keychainPassword'].mockRejectedValue({ msg: '连接服务器失败!' })
+    screen.password.value = NEXT
+    screen.repassword.value = NEXT
+    await screen.savePassword()
+    expect(toast.mock.calls).toEqual([['密码更改失败，请稍后再试。']])
+    expect(api['user/updatePwd']).not.toHaveBeenCalled()
+  })
+
+  it('ignores 保存 while a change is on its way and after it has succeeded', async () => {
+    let answer!: (value: unknown) => void
+    api['user/updatePwd'].mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const { screen } = await mountScreen()
+    await confirmCurrent(screen)
+    screen.password.value = NEXT
+    screen.repassword.value = NEXT
+    void screen.savePassword()
+    await flushPromises()
+    expect(screen.saving.value).toBe(true)
+    await screen.savePassword()
+    answer({ code: 1, msg: '', data: 1 })
+    await flushPromises()
+    expect(screen.saving.value).toBe(false)
+    await screen.savePassword()
+    await flushPromises()
+    expect(api['user/updatePwd']).toHaveBeenCalledOnce()
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['密码修改成功'])
   })
 })
