@@ -23,13 +23,13 @@ describe('contentSecurityPolicy', () => {
         'script-src': `'self' ${loopback}`,
         'connect-src': `'self' ${loopback}`,
         'img-src': "'self' data: blob: https:",
-        'frame-src': "'self'",
+        'frame-src': "'self' blob:",
       },
     ],
     [
       'blank settings count as unset',
       { VITE_PLATFORM_URL: '  ', VITE_SSO_CENTER_URL: '' },
-      { 'script-src': `'self' ${loopback}`, 'frame-src': "'self'" },
+      { 'script-src': `'self' ${loopback}`, 'frame-src': "'self' blob:" },
     ],
     [
       'both servers set',
@@ -41,7 +41,7 @@ describe('contentSecurityPolicy', () => {
         'script-src': "'self' https://cloud.example.org https://sso.example.org:8443",
         'connect-src': "'self' https://cloud.example.org https://sso.example.org:8443",
         'img-src': "'self' data: blob: https: https://cloud.example.org",
-        'frame-src': "'self' https://cloud.example.org",
+        'frame-src': "'self' blob: https://cloud.example.org",
       },
     ],
     [
@@ -58,7 +58,7 @@ describe('contentSecurityPolicy', () => {
         'connect-src':
           "'self' https://cloud.example.org https://sso.example.org https://files.example.org http://10.0.0.8:9000",
         'img-src': "'self' data: blob: https: http://img.example.org",
-        'frame-src': "'self' https://live.example.org https://*.example.net",
+        'frame-src': "'self' blob: https://live.example.org https://*.example.net",
       },
     ],
     [
@@ -90,7 +90,7 @@ describe('contentSecurityPolicy', () => {
       { VITE_PLATFORM_URL: 'https://cloud.example.org' },
       {
         'script-src': `'self' https://cloud.example.org ${loopback}`,
-        'frame-src': "'self' https://cloud.example.org",
+        'frame-src': "'self' blob: https://cloud.example.org",
       },
     ],
     [
@@ -114,6 +114,7 @@ describe('contentSecurityPolicy', () => {
       'default-src': "'self'",
       'style-src': "'self' 'unsafe-inline'",
       'font-src': "'self' data:",
+      'media-src': "'self' blob:",
       'object-src': "'none'",
       'base-uri': "'none'",
     })

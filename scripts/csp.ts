@@ -62,7 +62,9 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', ...pictureHosts])],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'", 'data:']],
-    ['frame-src', unique(["'self'", ...frameHosts])],
+    // media and frames of blob: addresses: the files the app shows in a tab of its own
+    ['media-src', ["'self'", 'blob:']],
+    ['frame-src', unique(["'self'", 'blob:', ...frameHosts])],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
   ]

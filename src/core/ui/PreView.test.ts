@@ -249,6 +249,61 @@ describe('cancel', () => {
   })
 })
 
+describe('in a browser, whose page store the user never sees', () => {
+  beforeEach(() => {
+    files = fakeFileBridge([], 'downloads')
+    useBridge({ ...webBridge, ...files })
+  })
+
+  it('hands a finished download to the downloads and says so in the box; "预览文件" opens it', async () => {
+    const wrapper = mountPreView({ ...PLAN })
+    await wrapper.find('.tile').trigger('click')
+    await flushPromises()
+    lastDownload().finish()
+    await flushPromises()
+    expect(files.saved).toEqual(['教学计划.pdf'])
+    expect(showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '下载成功' }))
+    expect(messageOf(showConfirmDialog)).toBe('文件已保存到下载目录')
+    expect(files.opened.map((entry) => entry.file.name)).toEqual(['教学计划.pdf'])
+  })
+
+  it('hands the stored copy over again on the next request', async () => {
+    files.stored.add('教学计划.pdf')
+    await mountPreView({ ...PLAN }).vm.downLoadFile()
+    expect(files.downloads).toEqual([])
+    expect(files.saved).toEqual(['教学计划.pdf'])
+  })
+
+  it.each([
+    ['preview mode', true, ['archive.rar']],
+    ['"预览文件" in the box, once handed over', false, ['archive.rar']],
+  ])(
+    'a file the browser cannot show in %s is kept in the downloads, and the alert says so',
+    async (_mode, canPreView, saved) => {
+      files.stored.add('archive.rar')
+      files.failures.open = true
+      const wrapper = mountPreView({
+        fileName: 'archive',
+        fileType: 'rar',
+        savePath: 'http://127.0.0.1/x',
+        canPreView,
+      })
+      await wrapper.vm.downLoadFile()
+      expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '预览失败' }))
+      expect(messageOf(showDialog)).toBe('文件已保存到下载目录')
+      expect(files.saved).toEqual(saved)
+    },
+  )
+
+  it('says the file cannot be read when it cannot be handed over', async () => {
+    files.stored.add('教学计划.pdf')
+    files.failures.save = true
+    await mountPreView({ ...PLAN }).vm.downLoadFile()
+    expect(toast).toHaveBeenCalledWith('读取文件失败')
+    expect(showConfirmDialog).not.toHaveBeenCalled()
+  })
+})
+
 describe('failures', () => {
   it.each([
     ['the storage folder cannot be opened: "进入文件系统失败！"', 'folder', '进入文件系统失败！'],
