@@ -130,9 +130,13 @@ test.describe('version information', () => {
 
     await menuRow(page, '检查新版本').tap()
     const packageAnswer = page.waitForResponse((answer) => answer.url().endsWith('/MorvelAPP_2.1.3.apk'))
+    const saved = page.waitForEvent('download')
     await popup.getByRole('button', { name: '立即更新' }).tap()
-    await expect(popup).toBeHidden()
+    await expect(popup.filter({ hasText: '发现新版本' })).toBeHidden()
     expect((await packageAnswer).status()).toBe(200)
+    // a browser installs nothing: the package goes to its downloads, and the alert says so
+    expect((await saved).suggestedFilename()).toBe('MorvelAPP_2.1.3.apk')
+    await expect(popup.filter({ hasText: '预览失败' })).toContainText('文件已保存到下载目录')
   })
 
   test('says the app is up to date when the server has no newer version', async ({ page }) => {
