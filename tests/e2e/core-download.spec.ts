@@ -144,6 +144,8 @@ test.describe('file download and opening', () => {
     expect((await saved).suggestedFilename()).toBe('听课记录.txt')
     const box = messageBox(page, '下载成功')
     await expect(box).toContainText(HINT)
+    await expect(progressBox(page)).toBeHidden()
+    await page.waitForTimeout(400)
     await saveScreenshot(page, 'core-download-saved')
 
     const tab = context.waitForEvent('page')
