@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { contentSecurityPolicy } from './scripts/csp.ts'
+import { kitInPageUnits } from './scripts/vite/kitPageUnits.ts'
 import { vantIconFontAsFile } from './scripts/vite/vantIconFont.ts'
 
 export default defineConfig(({ command, mode }) => ({
@@ -12,6 +13,7 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     vue(),
     vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/morvel', import.meta.url))),
+    kitInPageUnits(),
     Components({ resolvers: [VantResolver()], dts: false }),
     {
       name: 'morvel-csp',

@@ -22,14 +22,14 @@ describe('contentSecurityPolicy', () => {
       {
         'script-src': `'self' ${loopback}`,
         'connect-src': `'self' ${loopback}`,
-        'img-src': "'self' data: blob:",
-        'frame-src': "'self'",
+        'img-src': "'self' data: blob: https:",
+        'frame-src': "'self' blob:",
       },
     ],
     [
       'blank settings count as unset',
       { VITE_PLATFORM_URL: '  ', VITE_SSO_CENTER_URL: '' },
-      { 'script-src': `'self' ${loopback}`, 'frame-src': "'self'" },
+      { 'script-src': `'self' ${loopback}`, 'frame-src': "'self' blob:" },
     ],
     [
       'both servers set',
@@ -40,8 +40,37 @@ describe('contentSecurityPolicy', () => {
       {
         'script-src': "'self' https://cloud.example.org https://sso.example.org:8443",
         'connect-src': "'self' https://cloud.example.org https://sso.example.org:8443",
-        'img-src': "'self' data: blob: https://cloud.example.org",
-        'frame-src': "'self' https://cloud.example.org",
+        'img-src': "'self' data: blob: https: https://cloud.example.org",
+        'frame-src': "'self' blob: https://cloud.example.org",
+      },
+    ],
+    [
+      'files, pictures and pages on hosts of their own',
+      {
+        VITE_PLATFORM_URL: 'https://cloud.example.org',
+        VITE_SSO_CENTER_URL: 'https://sso.example.org',
+        VITE_FILE_HOSTS: 'https://files.example.org/res/, http://10.0.0.8:9000',
+        VITE_PICTURE_HOSTS: 'http://img.example.org',
+        VITE_FRAME_HOSTS: 'https://live.example.org/room,https://*.example.net',
+      },
+      {
+        'script-src': "'self' https://cloud.example.org https://sso.example.org",
+        'connect-src':
+          "'self' https://cloud.example.org https://sso.example.org https://files.example.org http://10.0.0.8:9000",
+        'img-src': "'self' data: blob: https: http://img.example.org",
+        'frame-src': "'self' blob: https://live.example.org https://*.example.net",
+      },
+    ],
+    [
+      'the update packages on a host of their own may be fetched',
+      {
+        VITE_PLATFORM_URL: 'https://cloud.example.org',
+        VITE_SSO_CENTER_URL: 'https://sso.example.org',
+        VITE_UPDATE_PACKAGE_URL: 'https://dl.example.org/packages/',
+      },
+      {
+        'script-src': "'self' https://cloud.example.org https://sso.example.org",
+        'connect-src': "'self' https://cloud.example.org https://sso.example.org https://dl.example.org",
       },
     ],
     [
@@ -61,7 +90,7 @@ describe('contentSecurityPolicy', () => {
       { VITE_PLATFORM_URL: 'https://cloud.example.org' },
       {
         'script-src': `'self' https://cloud.example.org ${loopback}`,
-        'frame-src': "'self' https://cloud.example.org",
+        'frame-src': "'self' blob: https://cloud.example.org",
       },
     ],
     [
@@ -85,6 +114,7 @@ describe('contentSecurityPolicy', () => {
       'default-src': "'self'",
       'style-src': "'self' 'unsafe-inline'",
       'font-src': "'self' data:",
+      'media-src': "'self' blob:",
       'object-src': "'none'",
       'base-uri': "'none'",
     })
@@ -94,6 +124,8 @@ describe('contentSecurityPolicy', () => {
   it.each([
     ['VITE_PLATFORM_URL', 'cloud.example.org'],
     ['VITE_SSO_CENTER_URL', 'javascript:alert(1)'],
+    ['VITE_FILE_HOSTS', 'https://files.example.org, files2.example.org'],
+    ['VITE_FRAME_HOSTS', 'data:text/html,x'],
   ])('rejects %s = %s', (name, value) => {
     expect(() => contentSecurityPolicy({ [name]: value })).toThrow(name)
   })

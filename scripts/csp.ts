@@ -1,7 +1,8 @@
 /**
  * The page's Content-Security-Policy, built from the same VITE_* settings as the client. Scripts come
  * only from our own files and the sign-on servers (their answers are script requests); nothing runs
- * inline and nothing is evaluated.
+ * inline and nothing is evaluated. Files, pictures and embedded pages may come from the hosts the
+ * platform hands out addresses of: its own by default, others by setting.
  */
 
 export type BuildEnv = Record<string, string | undefined>
@@ -24,6 +25,16 @@ function originOf(name: string, value: string | undefined): string | undefined {
   return url.origin
 }
 
+/** A setting listing hosts, comma-separated; unset or blank, the fallback. */
+function originsOf(name: string, value: string | undefined, fallback: readonly string[]): string[] {
+  const addresses = (value ?? '')
+    .split(',')
+    .map((address) => address.trim())
+    .filter(Boolean)
+  if (addresses.length === 0) return [...fallback]
+  return addresses.flatMap((address) => originOf(name, address) ?? [])
+}
+
 function unique(values: readonly string[]): string[] {
   return [...new Set(values)]
 }
@@ -37,15 +48,23 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   const servers = unique([...(platform ? [platform] : []), ...(ssoCenter ? [ssoCenter] : []), ...defaults])
   const platformOnly = platform ? [platform] : []
   const usageLog = originOf('VITE_USAGE_LOG_URL', env.VITE_USAGE_LOG_URL)
+  const updatePackages = originOf('VITE_UPDATE_PACKAGE_URL', env.VITE_UPDATE_PACKAGE_URL)
+  const fileHosts = originsOf('VITE_FILE_HOSTS', env.VITE_FILE_HOSTS, platformOnly)
+  const pictureHosts = originsOf('VITE_PICTURE_HOSTS', env.VITE_PICTURE_HOSTS, platformOnly)
+  const frameHosts = originsOf('VITE_FRAME_HOSTS', env.VITE_FRAME_HOSTS, platformOnly)
+  const downloads = [...fileHosts, ...(updatePackages ? [updatePackages] : [])]
 
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...servers]],
-    ['connect-src', unique(["'self'", ...servers, ...(usageLog ? [usageLog] : [])])],
-    ['img-src', ["'self'", 'data:', 'blob:', ...platformOnly]],
+    ['connect-src', unique(["'self'", ...servers, ...(usageLog ? [usageLog] : []), ...downloads])],
+    // news bodies and portraits name pictures on any host; plain http ones only from named hosts
+    ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', ...pictureHosts])],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'", 'data:']],
-    ['frame-src', ["'self'", ...platformOnly]],
+    // media and frames of blob: addresses: the files the app shows in a tab of its own
+    ['media-src', ["'self'", 'blob:']],
+    ['frame-src', unique(["'self'", 'blob:', ...frameHosts])],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
   ]

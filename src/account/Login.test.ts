@@ -44,6 +44,12 @@ describe('Login screen', () => {
     expect(wrapper.text()).toContain('MorvelAPP')
     expect(placeholders(wrapper)).toEqual(['账号', '密码'])
     expect(wrapper.find('input[placeholder="密码"]').attributes('type')).toBe('password')
+    // an account name is typed as it is, not as a word
+    expect(wrapper.find('input[placeholder="账号"]').attributes()).toMatchObject({
+      autocapitalize: 'off',
+      autocorrect: 'off',
+      spellcheck: 'false',
+    })
     await wrapper.find('input[placeholder="账号"]').setValue('a'.repeat(1000))
     expect(state.username.value).toHaveLength(999)
     expect(wrapper.find('.login__submit').text()).toBe('登录')

@@ -16,6 +16,11 @@ describe('isNewerVersion', () => {
     ['2.x.1', '2.1.2', false],
     ['', '2.1.2', false],
     ['02.1.3', '2.1.2', true],
+    ['2.1.3abc', '2.1.2', false],
+    ['2.2beta.0', '2.1.2', false],
+    ['2.1.-3', '2.1.2', false],
+    ['2.1. 3', '2.1.2', false],
+    ['2.1.3abc', '2.1.2abc', false],
   ])('server %j against installed %j: %s', (server, current, newer) => {
     expect(isNewerVersion(server, current)).toBe(newer)
   })

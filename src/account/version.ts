@@ -1,6 +1,6 @@
-/** A version piece as a whole number; pieces that are no number are left out of the comparison. */
+/** A version piece as a whole number; a piece that is not all digits ("3abc") is no number. */
 function piece(text: string | undefined): number {
-  return text === undefined ? Number.NaN : Number.parseInt(text, 10)
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : Number.NaN
 }
 
 /**

@@ -4,7 +4,6 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { useBridge, type Bridge } from '@/core/bridge'
 import { createWebBridge } from '@/core/bridge/web'
 import { fakeFileBridge, type FakeFileBridge } from '@/core/files/fakeFileBridge'
-import { writeRun } from '@/core/session'
 
 const api = vi.hoisted(() => ({ 'news/getNewsDetail': vi.fn() }))
 const toast = vi.hoisted(() => vi.fn())
@@ -70,7 +69,8 @@ async function download(wrapper: VueWrapper, index: number) {
 beforeEach(() => {
   files = fakeFileBridge()
   useBridge({ ...createWebBridge(), ...files })
-  writeRun('ksName', '教研室')
+  // the tag is kept as plain text
+  sessionStorage.setItem('ksName', '教研室')
 })
 afterEach(() => {
   vi.resetAllMocks()
@@ -173,20 +173,33 @@ describe('attachment download', () => {
     expect(transfer!.options.signal!.aborted).toBe(true)
     expect(popupShown()).toBe(false)
     expect(dialog.showDialog).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
   })
 
-  it('says nothing on a failed transfer and lets the pop-up be cancelled', async () => {
+  it('closes the pop-up and says "文件下载未完成" when the transfer breaks midway', async () => {
     const wrapper = await newsDetail()
     await download(wrapper, 0)
+    files.downloads[0]!.report(1, 2)
     files.downloads[0]!.fail()
     await flushPromises()
-    expect(toast).not.toHaveBeenCalled()
-    expect(popupLine()).toBe('正在下载中(0%)...')
-
-    dialog.showConfirmDialog.mockResolvedValueOnce('confirm')
-    document.querySelector<HTMLButtonElement>('.download-popup__cancel')!.click()
-    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('文件下载未完成')
     expect(popupShown()).toBe(false)
+    expect(dialog.showDialog).not.toHaveBeenCalled()
+    expect(files.stored.size).toBe(0)
+
+    await download(wrapper, 0)
+    expect(popupLine()).toBe('正在下载中(0%)...')
+  })
+
+  it("hands a finished file to a browser's downloads and says so", async () => {
+    files = fakeFileBridge([], 'downloads')
+    useBridge({ ...createWebBridge(), ...files })
+    const wrapper = await newsDetail()
+    await download(wrapper, 0)
+    files.downloads[0]!.finish()
+    await flushPromises()
+    expect(files.saved).toEqual(['教学计划.pdf'])
+    expect(dialog.showDialog).toHaveBeenCalledWith({ title: '提示', message: '文件已保存到下载目录' })
   })
 
   const neverReady: Partial<Bridge> = { onDeviceReady: () => undefined }

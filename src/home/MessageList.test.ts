@@ -150,6 +150,26 @@ describe('message list', () => {
     })
   })
 
+  it("shows an activity message's time stamp as its date, and opens its detail with that date", async () => {
+    // 2026-03-12 09:30 in Shanghai
+    const stamp = String(Date.UTC(2026, 2, 12, 1, 30) / 1000)
+    api['news/messageSearch'].mockResolvedValue({
+      code: 1,
+      data: {
+        total: 2,
+        data: [
+          { id: 7, messageId: 7, content: '评审开始', createTime: stamp, readFlag: 0, sendType: 'activity' },
+          { id: 8, messageId: 8, content: '通知', createTime: stamp, readFlag: 1, sendType: 'notice' },
+        ],
+      },
+    })
+    const { wrapper, router } = await messageList()
+    expect(rows(wrapper).map((row) => row.find('.message-row__time').text())).toEqual(['2026.03.12', stamp])
+    await rows(wrapper)[0]!.trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.params).toMatchObject({ time: '2026.03.12', readFlag: '0' })
+  })
+
   it('keeps an empty title and still loads when the stored types are missing', async () => {
     sessionStorage.clear()
     serve({ '2': 1 })

@@ -202,7 +202,7 @@ describe('pinning departments', () => {
     await row(wrapper, '基础教育科').find('.ks-row__slide').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/newscenter/2/53')
-    expect(readRun('ksName')).toBe('基础教育科')
+    expect(sessionStorage.getItem('ksName')).toBe('基础教育科')
   })
 
   it('does not take the swipe that opened a row for a tap', async () => {

@@ -203,12 +203,31 @@ test.describe('notices of the account mode', () => {
     await expect(notice(page)).toHaveText('账号正在审核中，请耐心等待管理员审核')
   })
 
-  test('keeps an account without role on the login screen, its record stored', async ({ page }) => {
+  test('refuses an account without role and keeps no record of it, so reopening stays signed out', async ({
+    page,
+  }) => {
     await signIn(page, 'norole01')
     await expect(notice(page)).toHaveText('此账号暂不支持登录APP')
     await expect(page).toHaveURL(/#\/login$/)
-    expect(await storedUser(page)).toMatchObject({ loginName: 'norole01', curRole: '' })
     await expect(busyMark(page)).toHaveCount(0)
+    expect(await storedUser(page)).toBeNull()
+
+    await page.reload()
+    await page.goto(appUrl('/'))
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(page.getByPlaceholder('密码')).toHaveValue('')
+  })
+
+  test('a refused session address ends the busy mark with its message', async ({ page }) => {
+    // as for a phone number typed into the account field, which the sign-on server accepts
+    await page.route('**/mobileApi/login/getDownloadUrl**', (route) =>
+      route.fulfill({ json: { code: 0, msg: '该账号暂无平台权限', data: null } }),
+    )
+    await signIn(page, BOUND_PHONE)
+    await expect(notice(page)).toHaveText('该账号暂无平台权限')
+    await expect(busyMark(page)).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/login$/)
+    expect(await storedUser(page)).toBeNull()
   })
 
   test('shows the failure of the session address request and goes no further', async ({ page }) => {
@@ -221,30 +240,33 @@ test.describe('notices of the account mode', () => {
     expect(await storedUser(page)).toBeNull()
   })
 
-  test('reports a failed submission to the sign-on server like a refusal', async ({ page }) => {
+  test('a submission that cannot reach the sign-on server says the network failed', async ({ page }) => {
     await page.route(/\/sso\/login\?.*_eventId=submit/, (route) => route.abort())
     await signIn(page, 'teacher01')
-    await expect(notice(page)).toHaveText('??????????')
+    await expect(notice(page)).toHaveText('网络异常，请检查网络后重试')
+    await expect(busyMark(page)).toHaveCount(0)
   })
 })
 
 test.describe('when the sign-on server is down', () => {
-  test('a failing ticket request ends the sign-in silently', async ({ page }) => {
+  test('a failing ticket request ends the sign-in and says the network failed', async ({ page }) => {
     await page.route('**/sso/login**', (route) => route.abort())
     await signIn(page, 'teacher01')
-    await page.waitForTimeout(1000)
-    await expect(notice(page)).toBeHidden()
+    await expect(notice(page)).toHaveText('网络异常，请检查网络后重试')
     await expect(busyMark(page)).toHaveCount(0)
     await expect(page).toHaveURL(/#\/login$/)
   })
 
-  test('a ticket request that never answers gives up silently, and the next tap works', async ({ page }) => {
+  test('a ticket request that never answers ends after the time-out, and the next tap works', async ({
+    page,
+  }) => {
     await page.clock.install()
     let down = true
     await page.route('**/sso/login**', (route) => (down ? undefined : route.fallback()))
     await signIn(page, 'teacher01')
+    await expect(busyMark(page)).toBeVisible()
     await page.clock.runFor(25000)
-    await expect(notice(page)).toBeHidden()
+    await expect(notice(page)).toHaveText('网络异常，请检查网络后重试')
     await expect(busyMark(page)).toHaveCount(0)
 
     down = false
@@ -253,20 +275,60 @@ test.describe('when the sign-on server is down', () => {
   })
 })
 
-test.describe('when the platform answers without code', () => {
-  test('the busy mark stays on the login screen, and a later tap signs in', async ({ page }) => {
-    await page.route('**/mobileApi/index/userInfo**', (route) =>
-      answerScript(route, { msg: '未登录', status: 0 }),
-    )
-    await signIn(page, 'teacher01')
-    await expect(busyMark(page)).toBeVisible()
-    await expect(notice(page)).toBeHidden()
-    await expect(page).toHaveURL(/#\/login$/)
-    await saveScreenshot(page, 'account-login-busy')
+test.describe('when the user record cannot be had', () => {
+  for (const [what, answer, text] of [
+    ['the platform answers without code', { msg: '未登录', status: 0 }, '未登录'],
+    ['the platform answers without a message', { code: 0 }, '登录失败，请稍后再试'],
+    ['the request fails', undefined, '连接服务器失败!'],
+  ] as const) {
+    test(`${what}: the busy mark ends with a notice, and a later tap signs in`, async ({ page }) => {
+      await page.route('**/mobileApi/index/userInfo**', (route) =>
+        answer ? answerScript(route, answer) : route.abort(),
+      )
+      await signIn(page, 'teacher01')
+      await expect(notice(page)).toHaveText(text)
+      await expect(busyMark(page)).toHaveCount(0)
+      await expect(page).toHaveURL(/#\/login$/)
+      expect(await storedUser(page)).toBeNull()
 
-    await page.unroute('**/mobileApi/index/userInfo**')
+      await page.unroute('**/mobileApi/index/userInfo**')
+      await loginButton(page).tap()
+      await expect(page).toHaveURL(/#\/$/)
+    })
+  }
+})
+
+test.describe('while signing in', () => {
+  test('the busy mark shows from the tap, and a second tap starts nothing', async ({ page }) => {
+    const tickets: string[] = []
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    // the area server's ticket requests, not its submissions nor the copy to the central server
+    await page.route(/\/sso\/login\?service=/, async (route) => {
+      if (!/_eventId=submit/.test(route.request().url())) {
+        tickets.push(route.request().url())
+        await held
+      }
+      await route.fallback()
+    })
+    await openLogin(page)
+    await typeAccount(page, 'teacher01', DEMO_PASSWORD)
     await loginButton(page).tap()
+    await expect(busyMark(page)).toBeVisible()
+    await saveScreenshot(page, 'account-login-busy')
+    await loginButton(page).tap()
+    await page.getByPlaceholder('密码').press('Enter')
+    release()
     await expect(page).toHaveURL(/#\/$/)
+    expect(tickets).toHaveLength(1)
+  })
+
+  test('after signing in, back leaves the app instead of signing in again', async ({ page, baseURL }) => {
+    await page.goto(new URL('healthz', baseURL).href)
+    await signIn(page, ' teacher01 ')
+    await expect(page).toHaveURL(/#\/$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/healthz$/)
   })
 })
 

@@ -137,9 +137,13 @@ test.describe('version information', () => {
 
     await menuRow(page, '检查新版本').tap()
     const packageAnswer = page.waitForResponse((answer) => answer.url().endsWith('/MorvelAPP_2.1.3.apk'))
+    const saved = page.waitForEvent('download')
     await popup.getByRole('button', { name: '立即更新' }).tap()
-    await expect(popup).toBeHidden()
+    await expect(popup.filter({ hasText: '发现新版本' })).toBeHidden()
     expect((await packageAnswer).status()).toBe(200)
+    // a browser installs nothing: the package goes to its downloads, and the alert says so
+    expect((await saved).suggestedFilename()).toBe('MorvelAPP_2.1.3.apk')
+    await expect(popup.filter({ hasText: '预览失败' })).toContainText('文件已保存到下载目录')
   })
 
   test('says the app is up to date when the server has no newer version', async ({ page }) => {
@@ -193,6 +197,17 @@ test.describe('sign-out', () => {
     await expect(page.getByText('退出账号失败')).toBeVisible()
     await page.goto(appUrl('/personal'))
     await expect(page).toHaveURL(/#\/login$/)
+  })
+
+  test('says why when the sign-on server cannot be reached, and stays signed in', async ({ page }) => {
+    await signIn(page, 'teacher01')
+    await page.goto(appUrl('/personal/setting'))
+    await page.route('**/sso/logout**', (route) => route.abort())
+    await signOut(page)
+    await expect(page.locator('.u-toast')).toHaveText('网络异常，请检查网络后重试')
+    await expect(page.getByRole('button', { name: '退出登录' })).toBeEnabled()
+    await expect(page).toHaveURL(/#\/personal\/setting$/)
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).not.toBeNull()
   })
 })
 
@@ -260,5 +275,32 @@ test.describe('password change', () => {
     await page.getByPlaceholder('密码').fill(newPassword)
     await page.getByRole('button', { name: '登录', exact: true }).tap()
     await expect(page).toHaveURL(/#\/$/)
+  })
+
+  test('a second tap on 保存 while the change runs, or after it, changes nothing', async ({ page }) => {
+    await signIn(page, 'teacher39')
+    await page.goto(appUrl('/personal/changepwd'))
+    await page.getByPlaceholder('请输入原密码').fill(DEMO_PASSWORD)
+    const confirmed = page.waitForResponse((answer) =>
+      answer.url().includes('/mobileApi/index/checkCurrentPwd'),
+    )
+    await page.getByPlaceholder('请输入新密码').tap()
+    await confirmed
+    await page.getByPlaceholder('请输入新密码').fill('Autumn_2026')
+    await page.getByPlaceholder('请再次输入新密码').fill('Autumn_2026')
+    const changes: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/updatePwd')) changes.push(request.url())
+    })
+
+    const save = page.getByRole('button', { name: '保存' })
+    await save.tap()
+    await save.tap()
+    await expect(page.getByText('密码修改成功')).toBeVisible()
+    await save.tap()
+    await expect(page).toHaveURL(/#\/personal\/changepwd$/)
+    await page.waitForTimeout(500)
+    await expect(page.getByText('密码更改失败，请稍后再试。')).toHaveCount(0)
+    expect(changes).toHaveLength(1)
   })
 })

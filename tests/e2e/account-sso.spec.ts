@@ -210,7 +210,7 @@ test.describe('the sign-on client against the demo sign-on servers', () => {
       (route) => route.abort(),
     )
     const answer = await page.evaluate(() => window.sso.login('teacher01', 'Morvel#2026'))
-    expect(answer).toEqual({ result: 'fail', code: '-1', data: '??????????' })
+    expect(answer).toEqual({ result: 'fail', code: '-1', data: '网络异常，请检查网络后重试' })
     expect(steps(exchanges)).toEqual(['area ticket', 'area submit'])
   })
 
@@ -221,13 +221,17 @@ test.describe('the sign-on client against the demo sign-on servers', () => {
     expect(exchanges).toEqual([])
   })
 
-  test('completes nothing when the ticket request goes unanswered', async ({ page, baseURL }) => {
+  test('ends with the failure record when the ticket request goes unanswered', async ({ page, baseURL }) => {
     const exchanges = await openHarness(page, baseURL!)
     await page.route(
       (url) => url.pathname === '/sso/login',
       (route) => route.fulfill({ contentType: 'application/javascript', body: 'void 0' }),
     )
-    expect(await page.evaluate(() => window.sso.login('teacher01', 'Morvel#2026'))).toBe('none')
+    expect(await page.evaluate(() => window.sso.login('teacher01', 'Morvel#2026'))).toEqual({
+      result: 'fail',
+      code: '-1',
+      data: '网络异常，请检查网络后重试',
+    })
     expect(steps(exchanges)).toEqual(['area ticket'])
   })
 })

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openAsUser, saveScreenshot } from './support/app.ts'
 
-const HINT = '请在文件管理/Android/data/cn.morvel.app/files/目录下查看'
+// a browser keeps a finished file in its downloads, not in the page's own store
+const HINT = '文件已保存到下载目录'
 
 const notice = (page: Page) => page.locator('.u-toast')
 const progressBox = (page: Page) => page.getByRole('dialog').filter({ hasText: /文件(下载|加载)中/ })
@@ -50,9 +51,11 @@ test.describe('file download and opening', () => {
     expect(percentOf(await line.textContent())).toBeLessThan(100)
     await saveScreenshot(page, 'core-download-progress')
 
+    const saved = page.waitForEvent('download', { timeout: 15000 })
     const box = messageBox(page, '下载成功')
     await expect(box).toBeVisible({ timeout: 15000 })
     await expect(box).toContainText(HINT)
+    expect((await saved).suggestedFilename()).toBe('示范课录像.mp4')
     await expect(progressBox(page)).toBeHidden()
     await expect(arrivals(page)).toHaveText('文件到达 1 次')
     await saveScreenshot(page, 'core-download-done')
@@ -132,32 +135,53 @@ test.describe('file download and opening', () => {
     expect([...seen]).toEqual(['文件下载中(0%)...'])
   })
 
-  test('"预览文件" hands a document the browser cannot show to its downloads under its own name', async ({
+  test('a finished download goes to the browser\'s downloads under its own name; "预览文件" opens it in a tab titled with it', async ({
+    page,
+    context,
+  }) => {
+    const saved = page.waitForEvent('download')
+    await fileTile(page, '听课记录').tap()
+    expect((await saved).suggestedFilename()).toBe('听课记录.txt')
+    const box = messageBox(page, '下载成功')
+    await expect(box).toContainText(HINT)
+    await expect(progressBox(page)).toBeHidden()
+    await page.waitForTimeout(400)
+    await saveScreenshot(page, 'core-download-saved')
+
+    const tab = context.waitForEvent('page')
+    await box.getByRole('button', { name: '预览文件' }).tap()
+    const viewer = await tab
+    await expect(viewer).toHaveTitle('听课记录.txt')
+    await expect(viewer.frameLocator('iframe').locator('body')).toContainText('授课教师：王晓梅')
+  })
+
+  test('"预览文件" of a document the browser cannot show says it is in the downloads, saved once', async ({
     page,
   }) => {
+    const saved: string[] = []
+    page.on('download', (download) => saved.push(download.suggestedFilename()))
     await fileTile(page, '第一单元 教学设计').tap()
     const box = messageBox(page, '下载成功')
     await expect(box).toBeVisible()
-    const download = page.waitForEvent('download')
+    await expect.poll(() => saved).toEqual(['第一单元 教学设计.docx'])
     await box.getByRole('button', { name: '预览文件' }).tap()
-    expect((await download).suggestedFilename()).toBe('第一单元 教学设计.docx')
-    await expect(messageBox(page, '预览失败')).toBeHidden()
+    const alert = messageBox(page, '预览失败')
+    await expect(alert).toContainText(HINT)
+    expect(saved).toEqual(['第一单元 教学设计.docx'])
   })
 
-  test('preview mode opens the PDF in a new tab at once, without the download box', async ({
+  test('preview mode opens the PDF at once in a new tab titled with its name, without the download box', async ({
     page,
     context,
   }) => {
     const tab = context.waitForEvent('page')
     await fileTile(page, '教学计划').tap()
-    expect((await tab).url()).toMatch(/^blob:/)
+    await expect(await tab).toHaveTitle('教学计划.pdf')
     await expect(arrivals(page)).toHaveText('文件到达 1 次')
     await expect(messageBox(page, '下载成功')).toBeHidden()
   })
 
-  test('a refused new tab saves the picture and shows "预览失败" with the location hint', async ({
-    page,
-  }) => {
+  test('a refused new tab saves the picture and shows "预览失败" with where it went', async ({ page }) => {
     await page.evaluate(() => {
       window.open = () => null
     })

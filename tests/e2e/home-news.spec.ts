@@ -125,13 +125,36 @@ test.describe('department news', () => {
     expect(await page.evaluate(() => window.__newsScriptRan)).toBeUndefined()
     await saveScreenshot(page, 'home-news-detail')
 
+    // a browser keeps the file in its downloads, under its name
+    const saved = page.waitForEvent('download')
     await page.getByRole('button', { name: '附件（点击下载）：教学计划.pdf' }).tap()
-    await expect(page.getByText('文件存储在手机根目录')).toBeVisible()
+    expect((await saved).suggestedFilename()).toBe('教学计划.pdf')
+    await expect(page.getByText('文件已保存到下载目录')).toBeVisible()
     await expect(page.getByText('提示', { exact: true })).toBeVisible()
     await expect(page.locator('.download-popup')).toBeHidden()
     await saveScreenshot(page, 'home-news-downloaded')
     await page.getByRole('button', { name: '确认' }).tap()
-    await expect(page.getByText('文件存储在手机根目录')).toBeHidden()
+    await expect(page.getByText('文件已保存到下载目录')).toBeHidden()
+  })
+
+  test('an attachment whose transfer breaks midway closes the pop-up and says so', async ({
+    page,
+    baseURL,
+  }) => {
+    // the video's address answers with the demo file that is cut off halfway
+    await page.route(
+      (url) => decodeURI(url.pathname).endsWith('/files/demo/示范课录像.mp4'),
+      (route) => route.continue({ url: new URL(encodeURI('files/demo/期末复习资料.zip'), baseURL).href }),
+    )
+    await signIn(page)
+    await openNewsCenter(page)
+    await department(page, '基础教育科').tap()
+    await page.locator('.news-item').first().tap()
+    await page.getByRole('button', { name: '附件（点击下载）：示范课录像.mp4' }).tap()
+    await expect(page.getByText(/^正在下载中\((?!0%)[\d.]+%\)\.\.\.$/)).toBeVisible()
+    await expect(toast(page, '文件下载未完成')).toBeVisible({ timeout: 10000 })
+    await expect(page.getByText(/^正在下载中/)).toBeHidden()
+    await expect(page.getByText('文件已保存到下载目录')).toBeHidden()
   })
 
   test('shows the download progress of a slow attachment and cancels it after asking', async ({ page }) => {
@@ -149,7 +172,8 @@ test.describe('department news', () => {
     await page.getByRole('button', { name: '确认' }).tap()
     await expect(page.getByText(/^正在下载中/)).toBeHidden()
     await page.waitForTimeout(7000)
-    await expect(page.getByText('文件存储在手机根目录')).toBeHidden()
+    await expect(page.getByText('文件已保存到下载目录')).toBeHidden()
+    await expect(toast(page, '文件下载未完成')).toHaveCount(0)
   })
 
   test('pages a department list to its end, then says everything is loaded', async ({ page }) => {

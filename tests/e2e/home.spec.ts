@@ -137,6 +137,22 @@ test.describe('activity chart', () => {
     await swipe(page, { x: middle.x, y: middle.y - 80 }, { x: middle.x + 3, y: middle.y + 100 })
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeLessThan(scrolled)
   })
+
+  test('a sideways pan hides the tooltip of the tapped day', async ({ page }) => {
+    await signIn(page, 'district01')
+    const chart = chartCanvas(page)
+    await expect(chart.locator('canvas')).toBeVisible()
+    await chart.scrollIntoViewIfNeeded()
+    await page.waitForTimeout(700)
+    const box = (await chart.boundingBox())!
+    const middle = await centre(chart)
+    const tooltip = chart.getByText(/活跃用户数：/)
+
+    await page.touchscreen.tap(box.x + box.width * 0.6, middle.y)
+    await expect(tooltip).toBeVisible()
+    await swipe(page, { x: box.x + 80, y: middle.y }, { x: box.x + box.width - 40, y: middle.y })
+    await expect(tooltip).toBeHidden()
+  })
 })
 
 test.describe('lists and the message center', () => {
@@ -147,7 +163,7 @@ test.describe('lists and the message center', () => {
     const tag = await first.locator('.home-lists__tag').textContent()
     await first.tap()
     await expect(page).toHaveURL(/#\/newscenter\/detail\/[^/]+\/[^/]+\/[^/]+$/)
-    expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('ksName') ?? 'null'))).toBe(tag)
+    expect(await page.evaluate(() => sessionStorage.getItem('ksName'))).toBe(tag)
   })
 
   test('stores the message types for the message screens', async ({ page }) => {
@@ -178,13 +194,16 @@ test.describe('lists and the message center', () => {
     await expect(page.getByTestId('red-dot')).toHaveCount(0)
   })
 
-  test('shows the empty picture when there is no unread message', async ({ page }) => {
+  test('shows the empty picture and its words when there is no unread message', async ({ page }) => {
     await page.route('**/mobileApi/message/messageSearch?**', (route) =>
       route.fulfill({ json: { code: 1, msg: '', data: { total: 0, data: [] } } }),
     )
     await signIn(page, 'teacher01')
     await page.getByRole('tab', { name: '个人消息' }).tap()
-    await expect(page.getByRole('img', { name: '暂无未读消息' })).toBeVisible()
+    const empty = page.locator('.home-lists__empty')
+    await expect(empty.getByText('暂无未读消息', { exact: true })).toBeVisible()
+    await expect(empty.locator('img')).toBeVisible()
+    await saveScreenshot(page, 'home-no-unread-message')
   })
 
   test('a failed pull-to-refresh ends with "请求超时！"', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { appConfig } from '@/config'
 import { api, type ServerAnswer } from '@/core/api'
 import { jsonp } from '@/core/jsonp'
-import { writeUserInfo, type UserInfo } from '@/core/session'
+import type { UserInfo } from '@/core/session'
 import { sendUsageLog } from './sendUsageLog'
 import { isCode, type SessionAddress } from './types'
 
@@ -23,14 +23,10 @@ export async function visitSessionUrl(answer: ServerAnswer<SessionAddress>): Pro
   await jsonp(data.url).catch(() => undefined)
 }
 
-/** Fetches the signed-in user's record and stores it when the platform accepts; rejects on a failed request. */
-export async function fetchUserInfo(): Promise<ServerAnswer<UserInfo>> {
-  const answer = await jsonp<ServerAnswer<UserInfo>>(
-    appConfig.url + USER_INFO_PATH,
-    {},
-    { callbackName: 'callback' },
-  )
-  const record = answer.data
-  if (isCode(answer, 1) && typeof record === 'object' && record !== null) writeUserInfo(record)
-  return answer
+/**
+ * Fetches the signed-in user's record; rejects on a failed request. The screen stores it once it has
+ * let the user in.
+ */
+export function fetchUserInfo(): Promise<ServerAnswer<UserInfo>> {
+  return jsonp<ServerAnswer<UserInfo>>(appConfig.url + USER_INFO_PATH, {}, { callbackName: 'callback' })
 }

@@ -200,25 +200,55 @@ describe('password sign-in', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('stays on the screen with a notice when the account has no role, the record stored', async () => {
+  it('replaces the login screen in the history, so that back does not sign in again', async () => {
+    const { router } = await passwordSignIn()
+    router.back()
+    await flushPromises()
+    expect(router.currentRoute.value.path).not.toBe('/login')
+  })
+
+  it('trims the account name before using it', async () => {
+    signOnResult = { result: 'fail', code: 1002, data: '用户名或密码错误' }
+    await passwordSignIn('  teacher01 ')
+    expect(calls[0]).toBe('sso teacher01 Morvel#2026')
+    expect(fakes.api['user/getAuditStatus']).toHaveBeenCalledWith({ loginName: 'teacher01' })
+  })
+
+  it('shows the busy mark from the tap, and a second tap while it runs does nothing', async () => {
+    signOnResult = undefined
+    const { screen } = await openScreen()
+    screen.username.value = 'teacher01'
+    screen.password.value = 'Morvel#2026'
+    void screen.login()
+    expect(screen.isLoading.value).toBe(true)
+    void screen.login()
+    await flushPromises()
+    expect(fakes.sso.login).toHaveBeenCalledTimes(1)
+  })
+
+  it('refuses an account without a role and keeps neither its record nor its password', async () => {
+    localStorage.setItem('userInfo', JSON.stringify({ ...teacher, loginName: 'norole01' }))
     userInfoAnswer = { code: 1, data: { ...teacher, curRole: '' } }
     const { router, screen } = await passwordSignIn('norole01')
     expect(toasts()).toEqual([texts.noRole])
-    expect(readUserInfo()?.curRole).toBe('')
+    expect(readUserInfo()).toBeNull()
+    expect(credentials.size).toBe(0)
     expect(router.currentRoute.value.path).toBe('/login')
     expect(screen.isLoading.value).toBe(false)
   })
 
   it.each([
-    ['an answer without code', async () => ({ msg: '未登录', status: 0 })],
-    ['a failed request', async () => Promise.reject(new Error('timeout'))],
-  ])('keeps the busy mark on, silently, after %s for the user record', async (_case, answer) => {
+    ['an answer without code', async () => ({ msg: '未登录', status: 0 }), '未登录'],
+    ['an answer without a message', async () => ({ code: 0 }), texts.signInFailed],
+    ['a failed request', async () => Promise.reject({ msg: '连接服务器失败!' }), '连接服务器失败!'],
+    ['a failure without a message', async () => Promise.reject(new Error('timeout')), texts.signInFailed],
+  ])('ends the busy mark and says why after %s for the user record', async (_case, answer, text) => {
     fakes.jsonp.mockImplementation(async (url: string) => (url === SESSION_URL ? { code: 1 } : answer()))
     const { router, screen } = await passwordSignIn()
-    expect(screen.isLoading.value).toBe(true)
+    expect(screen.isLoading.value).toBe(false)
     expect(router.currentRoute.value.path).toBe('/login')
     expect(readUserInfo()).toBeNull()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([text])
   })
 
   it('shows the failure of getDownloadUrl and goes no further', async () => {
@@ -229,26 +259,26 @@ describe('password sign-in', () => {
     expect(screen.isLoading.value).toBe(false)
   })
 
-  it('skips the usage log without data and the session address when code is not 1', async () => {
-    fakes.api['user/getDownloadUrl'].mockResolvedValue({ code: 0, msg: '用户不存在' })
-    const { router } = await passwordSignIn()
-    expect(fakes.sendUsageLog).not.toHaveBeenCalled()
-    expect(fakes.jsonp).toHaveBeenCalledTimes(1)
-    expect(router.currentRoute.value.path).toBe('/')
-  })
+  it.each([
+    [{ code: 0, msg: '用户不存在' }, '用户不存在'],
+    [{ code: '0', msg: '' }, texts.signInFailed],
+  ])(
+    'stops with the refusal of getDownloadUrl %j, sending no usage log without data',
+    async (answer, text) => {
+      fakes.api['user/getDownloadUrl'].mockResolvedValue(answer)
+      const { router, screen } = await passwordSignIn('13800000001')
+      expect(fakes.sendUsageLog).not.toHaveBeenCalled()
+      expect(fakes.jsonp).not.toHaveBeenCalled()
+      expect(toasts()).toEqual([text])
+      expect(screen.isLoading.value).toBe(false)
+      expect(router.currentRoute.value.path).toBe('/login')
+    },
+  )
 
   it('still signs in when the credential store cannot keep the password', async () => {
     useBridge({ ...createWebBridge(), setCredential: () => Promise.reject(new Error('no IndexedDB')) })
     const { router } = await passwordSignIn()
     expect(router.currentRoute.value.path).toBe('/')
-  })
-
-  it('ends silently when the sign-on client gets no login ticket', async () => {
-    signOnResult = undefined
-    const { screen } = await passwordSignIn()
-    expect(toasts()).toEqual([])
-    expect(fakes.api['user/getAuditStatus']).not.toHaveBeenCalled()
-    expect(screen.isLoading.value).toBe(false)
   })
 
   describe('refusals', () => {
@@ -261,13 +291,19 @@ describe('password sign-in', () => {
         '票根已失效，请重试',
       ],
       ['another refusal', { result: 'fail', code: 1003, data: '账号已被锁定' }, '账号已被锁定'],
-      ['a failed submission', { result: 'fail', code: '-1', data: '??????????' }, '??????????'],
+      [
+        'an unreachable sign-on server',
+        { result: 'fail', code: '-1', data: '网络异常，请检查网络后重试' },
+        '网络异常，请检查网络后重试',
+      ],
+      ['a refusal without a reason', { result: 'fail', code: '-1' }, texts.signInFailed],
     ])('explains %s', async (_case, result, text) => {
       signOnResult = result
-      await passwordSignIn()
+      const { screen } = await passwordSignIn()
       expect(fakes.api['user/getAuditStatus']).toHaveBeenCalledWith({ loginName: 'teacher01' })
       expect(toasts()).toEqual([text])
       expect(credentials.size).toBe(0)
+      expect(screen.isLoading.value).toBe(false)
     })
 
     it('shows the account state rather than the password text while it awaits approval', async () => {
@@ -284,11 +320,11 @@ describe('password sign-in', () => {
       expect(toasts()).toEqual([texts.wrongPassword])
     })
 
-    it('says nothing when the status request fails', async () => {
+    it('explains the refusal itself when the status request fails', async () => {
       signOnResult = { result: 'fail', code: 1002, data: '用户名或密码错误' }
       fakes.api['user/getAuditStatus'].mockRejectedValue({ msg: '连接服务器失败!' })
       await passwordSignIn()
-      expect(toasts()).toEqual([])
+      expect(toasts()).toEqual([texts.wrongPassword])
     })
   })
 })
@@ -326,8 +362,9 @@ describe('SMS sign-in', () => {
       'script http://localhost:3000/mobileApi/index/userInfo',
     ])
     expect(credentials.size).toBe(0)
+    expect(readUserInfo()).toEqual(teacher)
     expect(router.currentRoute.value.path).toBe('/')
-    expect(screen.isLoading.value).toBe(true)
+    expect(screen.isLoading.value).toBe(false)
   })
 
   it('lands on the home page whatever the role', async () => {
@@ -339,7 +376,7 @@ describe('SMS sign-in', () => {
   it.each([
     ['a refused code', async () => ({ code: 0, msg: '验证码错误或已过期' }), ['验证码错误或已过期']],
     ['a failed check', async () => Promise.reject({ msg: '请求超时(408)' }), ['请求超时(408)']],
-    ['an unexpected code', async () => ({ code: 2, msg: '?' }), []],
+    ['an unexpected code', async () => ({ code: 2, msg: '' }), [texts.signInFailed]],
   ])('stops at %s', async (_case, answer, shown) => {
     fakes.api['user/verification'].mockImplementation(answer)
     await phoneSignIn()
@@ -349,7 +386,7 @@ describe('SMS sign-in', () => {
 
   it.each([
     [{ result: 'fail', code: '1002', data: '短信验证码错误' }, texts.wrongCode],
-    [{ result: 'fail', code: '-1', data: '??????????' }, '??????????'],
+    [{ result: 'fail', code: '-1', data: '网络异常，请检查网络后重试' }, '网络异常，请检查网络后重试'],
   ])('explains the sign-on refusal %j', async (result, text) => {
     signOnResult = result
     const { router } = await phoneSignIn()
@@ -357,12 +394,13 @@ describe('SMS sign-in', () => {
     expect(router.currentRoute.value.path).toBe('/login')
   })
 
-  it('stays without notice when the user record is not given', async () => {
+  it('stays and says why when the user record is not given', async () => {
     userInfoAnswer = { msg: '未登录', status: 0 }
     const { router, screen } = await phoneSignIn()
     expect(router.currentRoute.value.path).toBe('/login')
     expect(screen.isLoading.value).toBe(false)
-    expect(toasts()).toEqual([])
+    expect(readUserInfo()).toBeNull()
+    expect(toasts()).toEqual(['未登录'])
   })
 })
 

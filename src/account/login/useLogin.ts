@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router'
 import { appConfig, ssoRegistration } from '@/config'
 import { api, type CallFailure } from '@/core/api'
 import { bridge } from '@/core/bridge'
-import { readUserInfo } from '@/core/session'
+import { readUserInfo, removeUserInfo, writeUserInfo, type UserInfo } from '@/core/session'
 import { toast } from '@/core/ui/toast'
 import { SSO, type SsoAnswer } from '../sso'
 import { claimAutoSignIn } from './autoSignIn'
@@ -23,6 +23,7 @@ export const texts = {
   noRole: '此账号暂不支持登录APP',
   emptyPhoneLogin: '手机号或验证码不能为空',
   wrongCode: '验证码错误，请重新输入',
+  signInFailed: '登录失败，请稍后再试',
 } as const
 
 function failureMessage(failure: unknown): string | undefined {
@@ -33,6 +34,27 @@ function dataText(answer: SsoAnswer): string {
   return typeof answer.data === 'string' ? answer.data : ''
 }
 
+/** A step of the sign-in that failed; `message` is what the user reads. */
+class SignInStop extends Error {}
+
+/** Ends the sign-in with the message, or with the fixed one when there is none. */
+function stop(message: unknown): never {
+  throw new SignInStop(typeof message === 'string' && message.trim() !== '' ? message : texts.signInFailed)
+}
+
+/** The user record of a `code` 1 answer; any other answer or a failed request ends the sign-in. */
+async function userRecord(): Promise<UserInfo> {
+  let answer
+  try {
+    answer = await fetchUserInfo()
+  } catch (failure) {
+    return stop(failureMessage(failure))
+  }
+  const record = answer.data
+  if (!isCode(answer, 1) || typeof record !== 'object' || record === null) return stop(answer.msg)
+  return record
+}
+
 function fillSignOnSettings(): void {
   SSO.appName = ssoRegistration.appName
   SSO.appKey = ssoRegistration.appKey
@@ -40,7 +62,7 @@ function fillSignOnSettings(): void {
   SSO.SSOCenterServerUrl = appConfig.SSOCenterServerUrl
 }
 
-// Resolves with the sign-on result; stays pending when the client gives none (no login ticket).
+// The sign-on client completes every sign-in, with its result or with what went wrong.
 const signOn = (run: (done: (answer: SsoAnswer) => void) => void) => new Promise<SsoAnswer>(run)
 
 /** The login screen: both sign-in modes, the SMS countdown and the automatic re-sign-in on opening. */
@@ -94,73 +116,97 @@ export function useLogin() {
     }
   }
 
-  async function explainRefusal(loginName: string, result: SsoAnswer): Promise<void> {
-    let status
-    try {
-      status = await api['user/getAuditStatus']({ loginName })
-    } catch {
-      return
-    }
-    if (status.code === 0) return toast(status.msg)
-    if (isCode(result, 1002) && !dataText(result).includes('票根')) return toast(texts.wrongPassword)
-    toast(dataText(result))
+  /** Why the sign-on refused: the account's state when it has one, else what the refusal says. */
+  async function refusalText(loginName: string, result: SsoAnswer): Promise<string> {
+    const status = await api['user/getAuditStatus']({ loginName }).catch(() => undefined)
+    if (status?.code === 0 && status.msg) return status.msg
+    if (isCode(result, 1002) && !dataText(result).includes('票根')) return texts.wrongPassword
+    return dataText(result)
   }
 
-  async function openPlatformSession(loginName: string): Promise<boolean> {
+  /** Opens the platform session; a refused or failed address ends the sign-in. */
+  async function openPlatformSession(loginName: string): Promise<void> {
+    let answer
     try {
-      const answer = await api['user/getDownloadUrl']<SessionAddress>({ loginName })
-      await visitSessionUrl(answer)
-      return true
+      answer = await api['user/getDownloadUrl']<SessionAddress>({ loginName })
     } catch (failure) {
-      toast(failureMessage(failure))
-      return false
+      return stop(failureMessage(failure))
     }
+    await visitSessionUrl(answer)
+    if (!isCode(answer, 1)) stop(answer.msg)
   }
 
-  async function passwordLogin(): Promise<void> {
-    const name = username.value
-    const secret = password.value
-    if (name.trim() === '' || secret.trim() === '') return toast(texts.emptyAccount)
-    const result = await signOn((done) => SSO.login(name, secret, done))
-    if (result.result !== 'success') return explainRefusal(name, result)
+  // Entering the home page replaces the login screen, so that back does not sign in again.
+  async function enterHome(): Promise<void> {
+    await router.replace('/')
+  }
 
+  async function passwordLogin(name: string, secret: string): Promise<void> {
+    const result = await signOn((done) => SSO.login(name, secret, done))
+    if (result.result !== 'success') return stop(await refusalText(name, result))
+
+    recordLogin(name)
+    await openPlatformSession(name)
+    const record = await userRecord()
+    // a refused account leaves no record behind, or reopening the app would let it in
+    if (!record.curRole) {
+      removeUserInfo()
+      return stop(texts.noRole)
+    }
+    writeUserInfo(record)
     // Without the stored password only the automatic re-sign-in is lost, never this sign-in.
     await bridge()
       .setCredential(PASSWORD_ENTRY, secret)
       .catch(() => undefined)
-    recordLogin(name)
-    if (!(await openPlatformSession(name))) return
-    isLoading.value = true
-    const answer = await fetchUserInfo().catch(() => undefined)
-    if (!isCode(answer, 1)) return
-    isLoading.value = false
-    if (answer?.data?.curRole) await router.push('/')
-    else toast(texts.noRole)
+    await enterHome()
   }
 
-  async function phoneLogin(): Promise<void> {
-    const phoneNum = phoneNumber.value
-    const smsVerifyCode = captcha.value
-    if (phoneNum.trim() === '' || smsVerifyCode.trim() === '') return toast(texts.emptyPhoneLogin)
+  async function phoneLogin(phoneNum: string, smsVerifyCode: string): Promise<void> {
+    let checked
     try {
-      const checked = await api['user/verification']({ phoneNum, smsVerifyCode })
-      if (isCode(checked, 0)) return toast(checked.msg)
-      if (!isCode(checked, 1)) return
+      checked = await api['user/verification']({ phoneNum, smsVerifyCode })
     } catch (failure) {
-      return toast(failureMessage(failure))
+      return stop(failureMessage(failure))
     }
+    if (!isCode(checked, 1)) return stop(checked.msg)
     const result = await signOn((done) => SSO.mobileLogin(phoneNum, smsVerifyCode, done))
-    if (result.result !== 'success') return toast(isCode(result, 1002) ? texts.wrongCode : dataText(result))
+    if (result.result !== 'success') return stop(isCode(result, 1002) ? texts.wrongCode : dataText(result))
 
     recordLogin(phoneNum)
-    const answer = await fetchUserInfo().catch(() => undefined)
-    if (!isCode(answer, 1)) return
-    isLoading.value = true
-    await router.push('/')
+    writeUserInfo(await userRecord())
+    await enterHome()
   }
 
-  function login(): Promise<void> {
-    return loginType.value ? passwordLogin() : phoneLogin()
+  /** The sign-in the fields ask for, or nothing after telling the user what is missing. */
+  function attempt(): (() => Promise<void>) | undefined {
+    if (loginType.value) {
+      const name = username.value.trim()
+      const secret = password.value
+      if (name !== '' && secret.trim() !== '') return () => passwordLogin(name, secret)
+      toast(texts.emptyAccount)
+      return undefined
+    }
+    const phoneNum = phoneNumber.value
+    const smsVerifyCode = captcha.value
+    if (phoneNum.trim() !== '' && smsVerifyCode.trim() !== '')
+      return () => phoneLogin(phoneNum, smsVerifyCode)
+    toast(texts.emptyPhoneLogin)
+    return undefined
+  }
+
+  /** One sign-in at a time: busy from the tap until it has landed or said why it stopped. */
+  async function login(): Promise<void> {
+    if (isLoading.value) return
+    const run = attempt()
+    if (!run) return
+    isLoading.value = true
+    try {
+      await run()
+    } catch (failure) {
+      toast(failure instanceof SignInStop ? failure.message : texts.signInFailed)
+    } finally {
+      isLoading.value = false
+    }
   }
 
   function keyLogin(event: KeyboardEvent): void {

@@ -6,7 +6,7 @@ import { SSO, type SsoAnswer } from '../sso'
 
 const EXPIRED_MS = -10000
 
-/** The sign-on client's sign-out; resolves with a "success" answer or the failure record, else never. */
+/** The sign-on client's sign-out; resolves with the server's answer or the failure record. */
 export function ssoLogout(): Promise<SsoAnswer> {
   SSO.SSOServerUrl = appConfig.SSOServerUrl
   SSO.SSOCenterServerUrl = appConfig.SSOCenterServerUrl

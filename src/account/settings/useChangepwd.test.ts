@@ -78,6 +78,15 @@ async function confirmCurrent(screen: ReturnType<typeof useChangepwd>, value = C
   await flushPromises()
 }
 
+/** The screen with the current password confirmed and the new one typed twice. */
+async function readyToSave(next = NEXT, again = NEXT) {
+  const opened = await mountScreen()
+  await confirmCurrent(opened.screen)
+  opened.screen.password.value = next
+  opened.screen.repassword.value = again
+  return opened
+}
+
 describe('leaving a field', () => {
   it.each(['currentPwd', 'password', 'repassword'] as const)(
     '%s left empty shows "密码不能为空"',
@@ -154,10 +163,7 @@ describe('leaving a field', () => {
 
 describe('savePassword', () => {
   it('shows "两次输入的密码不一致" under the repetition', async () => {
-    const { screen } = await mountScreen()
-    await confirmCurrent(screen)
-    screen.password.value = NEXT
-    screen.repassword.value = 'Spring_2027'
+    const { screen } = await readyToSave(NEXT, 'Spring_2027')
     await screen.savePassword()
     expect(screen.textRePassword.value).toBe('两次输入的密码不一致')
     expect(api['user/updatePwd']).not.toHaveBeenCalled()
@@ -165,10 +171,7 @@ describe('savePassword', () => {
 
   it('sends both passwords with a new key, stores the new one and steps back after the notice', async () => {
     api['user/updatePwd'].mockResolvedValue({ code: 1, msg: '密码修改成功', data: 1 })
-    const { screen, router } = await mountScreen()
-    await confirmCurrent(screen)
-    screen.password.value = NEXT
-    screen.repassword.value = NEXT
+    const { screen, router } = await readyToSave()
     await screen.savePassword()
     await flushPromises()
 
@@ -192,17 +195,40 @@ describe('savePassword', () => {
       () => Promise.resolve({ code: 0, msg: '原密码输入错误', data: 0 }),
       '密码更改失败，请稍后再试。',
     ],
-    ['a failed call', () => Promise.reject({ msg: '网络异常' }), undefined],
-  ])('keeps the stored password on %s', async (_case, answer, notice) => {
+    ['a failed call', () => Promise.reject({ msg: '网络异常' }), '网络异常'],
+    ['a failed call without a message', () => Promise.reject(new Error('x')), '密码更改失败，请稍后再试。'],
+  ])('keeps the stored password and says so on %s', async (_case, answer, notice) => {
     api['user/updatePwd'].mockImplementation(answer)
-    const { screen } = await mountScreen()
-    await confirmCurrent(screen)
-    screen.password.value = NEXT
-    screen.repassword.value = NEXT
+    const { screen } = await readyToSave()
     await screen.savePassword()
     await flushPromises()
     expect(credentials.setCredential).not.toHaveBeenCalled()
-    if (notice) expect(toast).toHaveBeenCalledWith(notice)
-    else expect(toast).not.toHaveBeenCalled()
+    expect(toast.mock.calls).toEqual([[notice]])
+    expect(screen.saving.value).toBe(false)
+  })
+
+  it('says so when no key for the change arrives', async () => {
+    const { screen } = await readyToSave()
+    api['user/keychainPassword'].mockRejectedValue({ msg: '连接服务器失败!' })
+    await screen.savePassword()
+    expect(toast.mock.calls).toEqual([['密码更改失败，请稍后再试。']])
+    expect(api['user/updatePwd']).not.toHaveBeenCalled()
+  })
+
+  it('ignores 保存 while a change is on its way and after it has succeeded', async () => {
+    let answer!: (value: unknown) => void
+    api['user/updatePwd'].mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const { screen } = await readyToSave()
+    void screen.savePassword()
+    await flushPromises()
+    expect(screen.saving.value).toBe(true)
+    await screen.savePassword()
+    answer({ code: 1, msg: '', data: 1 })
+    await flushPromises()
+    expect(screen.saving.value).toBe(false)
+    await screen.savePassword()
+    await flushPromises()
+    expect(api['user/updatePwd']).toHaveBeenCalledOnce()
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['密码修改成功'])
   })
 })

@@ -1,12 +1,14 @@
 import { ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/core/api'
+import { api, type CallFailure } from '@/core/api'
 import { bridge } from '@/core/bridge'
 import { toast } from '@/core/ui/toast'
 import { passwordLength, psw } from '../password'
 import { encryptPassword, type KeyAnswer } from './passwordCipher'
 
 export type PasswordField = 'currentPwd' | 'password' | 'repassword'
+
+const CHANGE_FAILED = '密码更改失败，请稍后再试。'
 
 export interface UseChangepwdReturn {
   currentPwd: Ref<string>
@@ -20,6 +22,8 @@ export interface UseChangepwdReturn {
   textRePassword: Ref<string>
   /** the server has confirmed the current password */
   flag: Ref<boolean>
+  /** a change is on its way to the server; 保存 does nothing meanwhile, nor once it has succeeded */
+  saving: Ref<boolean>
   validatePassword: (value: string, field: PasswordField) => void
   savePassword: () => Promise<void>
 }
@@ -31,6 +35,8 @@ export function useChangepwd(): UseChangepwdReturn {
   const password = ref('')
   const repassword = ref('')
   const flag = ref(false)
+  const saving = ref(false)
+  let changed = false
   const errors = {
     currentPwd: { shown: ref(false), text: ref('') },
     password: { shown: ref(false), text: ref('') },
@@ -124,10 +130,12 @@ export function useChangepwd(): UseChangepwdReturn {
         encrypedPwd,
         newPwd,
       })
-    } catch {
-      return
+    } catch (failure) {
+      return toast((failure as CallFailure).msg || CHANGE_FAILED)
     }
-    if (Number(answer.data) !== 1) return toast('密码更改失败，请稍后再试。')
+    if (Number(answer.data) !== 1) return toast(CHANGE_FAILED)
+    // the old password no longer holds: a second 保存 would only be refused
+    changed = true
     try {
       await bridge().setCredential('password', password.value)
     } catch {
@@ -136,17 +144,29 @@ export function useChangepwd(): UseChangepwdReturn {
     toast('密码修改成功', () => router.back())
   }
 
-  async function savePassword(): Promise<void> {
-    if (!flag.value || !validateNewPassword() || !validateRePassword()) return
+  async function change(): Promise<void> {
     const key = await fetchKey()
-    if (!key || !currentPwd.value || !password.value) return
+    if (!key) return toast(CHANGE_FAILED)
+    if (!currentPwd.value || !password.value) return
     let encrypted: [string, string]
     try {
       encrypted = [encryptPassword(key, currentPwd.value), encryptPassword(key, password.value)]
     } catch {
-      return // a key that cannot encrypt is a failed exchange, and those are silent
+      // a key that cannot encrypt is a failed exchange
+      return toast(CHANGE_FAILED)
     }
     await updatePwd(key, ...encrypted)
+  }
+
+  async function savePassword(): Promise<void> {
+    if (saving.value || changed) return
+    if (!flag.value || !validateNewPassword() || !validateRePassword()) return
+    saving.value = true
+    try {
+      await change()
+    } finally {
+      saving.value = false
+    }
   }
 
   return {
@@ -160,6 +180,7 @@ export function useChangepwd(): UseChangepwdReturn {
     isRePassword: errors.repassword.shown,
     textRePassword: errors.repassword.text,
     flag,
+    saving,
     validatePassword,
     savePassword,
   }

@@ -31,7 +31,7 @@ async function settings(signOffAnswer: SsoAnswer, confirmed = true) {
   mount(defineComponent({ setup: () => ((screen = useSetting({ signOff, confirm })), () => null) }), {
     global: { plugins: [router] },
   })
-  return { logout: screen.logout, router, signOff, confirm }
+  return { logout: screen.logout, signingOut: screen.signingOut, router, signOff, confirm }
 }
 
 beforeEach(() => {
@@ -91,15 +91,28 @@ describe('logout', () => {
   })
 
   it.each([
-    ['a refusal', { result: 'fail', code: 0, data: '注销失败' }],
-    ['a request failure', failureRecord()],
-  ])('stops without a word on %s of the sign-on server', async (_case, answer) => {
-    const { logout, router } = await settings(answer)
+    ['a refusal', { result: 'fail', code: 0, data: '注销失败' }, '注销失败'],
+    ['a refusal without a reason', { result: 'fail' }, '退出账号失败'],
+    ['a request failure', failureRecord(), '网络异常，请检查网络后重试'],
+  ])('stops signed in and says why on %s of the sign-on server', async (_case, answer, text) => {
+    const { logout, router, signingOut } = await settings(answer)
     await logout()
     expect(signedIn()).toBe(true)
     expect(jsonp).not.toHaveBeenCalled()
     expect(router.currentRoute.value.path).toBe('/personal/setting')
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast.mock.calls).toEqual([[text]])
+    expect(signingOut.value).toBe(false)
+  })
+
+  it('is busy from the tap until the sign-out has ended; a second tap meanwhile does nothing', async () => {
+    const { logout, signingOut, signOff, confirm } = await settings({ result: 'fail' })
+    const first = logout()
+    expect(signingOut.value).toBe(true)
+    await logout()
+    await first
+    expect(confirm).toHaveBeenCalledOnce()
+    expect(signOff).toHaveBeenCalledOnce()
+    expect(signingOut.value).toBe(false)
   })
 
   it('stays signed out when the platform cannot be reached, and says so', async () => {

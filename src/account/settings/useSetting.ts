@@ -1,5 +1,6 @@
 import { showConfirmDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style/index'
+import { ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { toast } from '@/core/ui/toast'
 import type { SsoAnswer } from '../sso'
@@ -14,7 +15,11 @@ export interface UseSettingOptions {
 
 export interface UseSettingReturn {
   logout: () => Promise<void>
+  /** from the tap until the sign-out has ended; another tap meanwhile does nothing */
+  signingOut: Ref<boolean>
 }
+
+const SIGN_OUT_FAILED = '退出账号失败'
 
 function confirmBox(message: string): Promise<boolean> {
   return showConfirmDialog({ message }).then(
@@ -29,20 +34,34 @@ export function useSetting(options: UseSettingOptions = {}): UseSettingReturn {
   const signOff = options.signOff ?? ssoLogout
   const confirm = options.confirm ?? confirmBox
 
-  async function logout(): Promise<void> {
-    if (!(await confirm('确定退出当前用户吗？'))) return
+  const signingOut = ref(false)
+
+  async function signOut(): Promise<void> {
     const answer = await signOff()
-    if (answer.result !== 'success') return
+    // nothing is cleared: the user stays signed in and learns why the sign-out did not happen
+    if (answer.result !== 'success') {
+      return toast(typeof answer.data === 'string' && answer.data ? answer.data : SIGN_OUT_FAILED)
+    }
     // From here the user is signed out on the phone: the guard sends every route to the login screen.
     await forgetUser()
     let code: unknown
     try {
       code = await logoutOthers()
     } catch {
-      return toast('退出账号失败')
+      return toast(SIGN_OUT_FAILED)
     }
     if (code === 1) await router.push({ name: 'Login' })
   }
 
-  return { logout }
+  async function logout(): Promise<void> {
+    if (signingOut.value) return
+    signingOut.value = true
+    try {
+      if (await confirm('确定退出当前用户吗？')) await signOut()
+    } finally {
+      signingOut.value = false
+    }
+  }
+
+  return { logout, signingOut }
 }

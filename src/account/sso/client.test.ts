@@ -52,7 +52,7 @@ const signedOn = { result: 'success', code: '1001', data: { st: 'ST-1', lt: 'LT-
 const accepted = { result: 'success', code: 1, data: { tgt: 'TGT-42', st: 'ST-2' } }
 const retry = { result: 'success', code: 1000, data: '首次登录本区域，请重新提交' }
 const refused = { result: 'fail', code: 1002, data: '用户名或密码错误' }
-const failure = { result: 'fail', code: '-1', data: '??????????' }
+const failure = { result: 'fail', code: '-1', data: '网络异常，请检查网络后重试' }
 
 function client(transport: SsoClientOptions['transport'], options: SsoClientOptions = {}) {
   return new SsoClient({
@@ -205,25 +205,34 @@ describe('SsoClient.login', () => {
       'logout',
       'ticket',
     ])
-    expect(received).toEqual([])
+    expect(received).toEqual([{ result: 'fail', code: '-1' }])
   })
 
-  it.each<[string, Partial<Record<Kind, Reply[]>>]>([
-    ['the ticket request is refused', { ticket: [{ result: 'fail', code: 1002, data: 'x' }] }],
-    ['the ticket request fails', { ticket: [new JsonpFailure('timeout')] }],
-    ['the ticket answer is unreadable', { ticket: [new JsonpFailure('unparsable')] }],
-    ['the sign-out of an existing sign-on is refused', { ticket: [signedOn], logout: [{ result: 'fail' }] }],
+  it.each<[string, Partial<Record<Kind, Reply[]>>, SsoAnswer]>([
+    [
+      'the ticket request is refused',
+      { ticket: [{ result: 'fail', code: 1002, data: 'x' }] },
+      { result: 'fail', code: 1002, data: 'x' },
+    ],
+    ['the ticket request fails', { ticket: [new JsonpFailure('timeout')] }, failure],
+    ['the ticket answer is unreadable', { ticket: [new JsonpFailure('unparsable')] }, failure],
+    [
+      'the sign-out of an existing sign-on is refused',
+      { ticket: [signedOn], logout: [{ result: 'fail' }] },
+      { result: 'fail' },
+    ],
     [
       'the submission answer is unreadable',
       { ticket: [ticket('LT-1')], submit: [new JsonpFailure('unparsable')] },
+      failure,
     ],
-    ['the submission answer is no record', { ticket: [ticket('LT-1')], submit: ['no object'] }],
-  ])('never completes when %s', async (_case, replies) => {
+    ['the submission answer is no record', { ticket: [ticket('LT-1')], submit: ['no object'] }, failure],
+  ])('ends with what went wrong, uncopied, when %s', async (_case, replies, expected) => {
     const servers = fakeServers(replies)
     const received = await completions((done) =>
       client(servers.transport).login('teacher01', 'Morvel#2026', done),
     )
-    expect(received).toEqual([])
+    expect(received).toEqual([expected])
     expect(servers.kinds()).not.toContain('central')
   })
 
@@ -258,7 +267,9 @@ describe('SsoClient.login', () => {
       submit: [retry, retry, accepted],
     })
     const sso = client(servers.transport)
-    expect(await completions((done) => sso.login('instructor01', 'Morvel#2026', done))).toEqual([])
+    expect(await completions((done) => sso.login('instructor01', 'Morvel#2026', done))).toEqual([
+      { result: 'fail' },
+    ])
     const next = await completions((done) => sso.login('instructor01', 'Morvel#2026', done))
     expect(servers.kinds().slice(3)).toEqual(['ticket', 'submit', 'ticket', 'submit', 'central'])
     expect(next).toEqual([
@@ -337,8 +348,8 @@ describe('SsoClient.logout', () => {
       [{ result: 'success', code: 1, data: '已退出' }],
     ],
     ['a request failure', new JsonpFailure('failed'), [failure]],
-    ['another answer', { result: 'fail', code: 1 }, []],
-    ['an unreadable answer', new JsonpFailure('unparsable'), []],
+    ['another answer', { result: 'fail', code: 1 }, [{ result: 'fail', code: 1 }]],
+    ['an unreadable answer', new JsonpFailure('unparsable'), [failure]],
   ])('completes as it should after %s', async (_case, reply, expected) => {
     const servers = fakeServers({ logout: [reply] })
     expect(await completions((done) => client(servers.transport).logout(done))).toEqual(expected)

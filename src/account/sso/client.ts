@@ -31,8 +31,16 @@ const RETRY_CODE = 1000
 const SIGNED_ON_CODE = 1001
 const TICKET_PAUSE_MS = 100
 
+/** What the user reads when a sign-on server cannot be reached or its answer cannot be read. */
+export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络后重试'
+
 export function failureRecord(): SsoAnswer {
-  return { result: 'fail', code: '-1', data: '??????????' }
+  return { result: 'fail', code: '-1', data: NETWORK_FAILURE_TEXT }
+}
+
+// The server kept reporting an existing sign-on: nothing the user could be told more precisely.
+function unfinishedRecord(): SsoAnswer {
+  return { result: 'fail', code: '-1' }
 }
 
 function unsupportedPassword(error: UnsupportedCharacterError): SsoAnswer {
@@ -52,14 +60,21 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
+/** An answer as it came, or the failure record for a request that failed or was unreadable. */
+function answerOf(outcome: Outcome): SsoAnswer {
+  return typeof outcome === 'string' ? failureRecord() : outcome
+}
+
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
 /**
  * The single sign-on client: a login ticket from the area server, the password or SMS submission
- * (repeated once when the server asks), the copy to the central server, and the sign-out. Completions
- * are called at most once, and not at all when no ticket was obtained or an answer was unreadable.
+ * (repeated once when the server asks), the copy to the central server, and the sign-out. Every
+ * completion is called exactly once, so that a screen waiting for it always ends its busy state: a
+ * request that failed or was unreadable ends with the failure record, a refused ticket or sign-out
+ * with the server's answer.
  */
 export class SsoClient implements SsoSettings {
   appName: string
@@ -140,21 +155,18 @@ export class SsoClient implements SsoSettings {
     )
   }
 
-  /** Ends the sign-on at the area server; `done` gets a "success" answer or the failure record. */
+  /** Ends the sign-on at the area server; `done` gets its answer, or the failure record. */
   logout(done: SsoCompletion): void {
-    void this.request(this.SSOServerUrl + '/logout').then((outcome) => {
-      if (outcome === 'failed') done(failureRecord())
-      else if (outcome !== 'unparsable' && outcome.result === 'success') done(outcome)
-    })
+    void this.request(this.SSOServerUrl + '/logout').then((outcome) => done(answerOf(outcome)))
   }
 
   private async signIn(fields: (ticket: TicketRecord) => ParamRecord, done: SsoCompletion): Promise<void> {
     Object.assign(this, analyseServiceURL(this, this.pageAddress()))
     const ticket = await this.getLoginTicket()
     // a repeated sign-in that got no ticket has ended too: the next sign-in may be repeated again
-    if (ticket === undefined) {
+    if ('refusal' in ticket) {
       this.retrying = false
-      return
+      return done(ticket.refusal)
     }
     const outcome = await this.request(this.loginAddress(), fields(ticket))
     if (typeof outcome !== 'string' && this.asksForRetry(outcome)) {
@@ -162,8 +174,7 @@ export class SsoClient implements SsoSettings {
       return this.signIn(fields, done)
     }
     this.retrying = false
-    if (outcome === 'unparsable') return
-    if (outcome === 'failed') return done(failureRecord())
+    if (typeof outcome === 'string') return done(failureRecord())
     outcome.params = this.lastTicket
     if (!this.isCenterSSO) await this.syncToCenterSSO(text(dataRecord(outcome)?.tgt))
     done(outcome)
@@ -173,22 +184,27 @@ export class SsoClient implements SsoSettings {
     return answer.result === 'success' && wholeNumber(answer.code) === RETRY_CODE && !this.retrying
   }
 
-  /** A ticket; an existing sign-on is ended first, then a new ticket is asked for after a pause. */
-  private async getLoginTicket(): Promise<TicketRecord | undefined> {
+  /**
+   * A ticket; an existing sign-on is ended first, then a new ticket is asked for after a pause.
+   * Without a ticket, the answer that says why.
+   */
+  private async getLoginTicket(): Promise<TicketRecord | { refusal: SsoAnswer }> {
     for (let round = 1; round <= this.maxTicketRounds; round++) {
       const outcome = await this.request(this.loginAddress())
-      if (typeof outcome === 'string' || outcome.result !== 'success') return undefined
+      if (typeof outcome === 'string' || outcome.result !== 'success') return { refusal: answerOf(outcome) }
       const data = dataRecord(outcome)
       if (wholeNumber(outcome.code) !== SIGNED_ON_CODE || text(data?.st) === '') {
         this.lastTicket = { lt: text(data?.lt), execution: text(data?.execution) }
         return this.lastTicket
       }
-      if (round === this.maxTicketRounds) return undefined
+      if (round === this.maxTicketRounds) break
       const signOut = await this.request(this.SSOServerUrl + '/logout')
-      if (signOut === 'unparsable' || (signOut !== 'failed' && signOut.result !== 'success')) return undefined
+      if (signOut === 'unparsable' || (signOut !== 'failed' && signOut.result !== 'success')) {
+        return { refusal: answerOf(signOut) }
+      }
       await pause(TICKET_PAUSE_MS)
     }
-    return undefined
+    return { refusal: unfinishedRecord() }
   }
 
   // The central server's answer is not read: the sign-in goes on however it ends.

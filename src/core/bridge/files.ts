@@ -1,6 +1,6 @@
 import { fetchFile } from '@/core/files/web/download'
 import { idbFolder } from '@/core/files/web/idbFolder'
-import { openBlob } from '@/core/files/web/opener'
+import { openBlob, saveBlob } from '@/core/files/web/opener'
 
 /** A file in the storage folder. */
 export interface StoredFile {
@@ -37,6 +37,9 @@ export interface DownloadOptions {
   signal?: AbortSignal
 }
 
+/** Where a kept file is: in the storage folder itself (a phone), or in the browser's downloads. */
+export type KeptIn = 'folder' | 'downloads'
+
 /** The storage folder, download with progress and abort, opening a file with another app. */
 export interface FileBridge {
   /** Opens the storage folder (the external data directory on a phone); rejects when there is none. */
@@ -50,11 +53,17 @@ export interface FileBridge {
   download(address: string, file: StoredFile, options?: DownloadOptions): Promise<void>
   /** Hands the file to another app (the open-with dialog); rejects when it cannot be opened. */
   openFile(file: StoredFile, mimeType: string | undefined): Promise<void>
+  /**
+   * Puts a finished file where the user keeps files and resolves with where that is. On a phone the
+   * storage folder is that place already; a browser's page store is not, so it hands the file to
+   * the browser's downloads.
+   */
+  saveFile(file: StoredFile): Promise<KeptIn>
 }
 
 /**
- * The browser: the folder is an IndexedDB store, downloads are streamed fetches, and a file opens
- * in a new tab (or is saved when the browser refuses one).
+ * The browser: the folder is an IndexedDB store, downloads are streamed fetches, a file the browser
+ * can show opens in a new tab, and a kept file goes to the browser's downloads.
  */
 export function webFiles(): FileBridge {
   const folder = idbFolder()
@@ -71,6 +80,10 @@ export function webFiles(): FileBridge {
     },
     async openFile(file, mimeType) {
       openBlob(await folder.read(file.name), file.name, mimeType)
+    },
+    async saveFile(file) {
+      saveBlob(await folder.read(file.name), file.name)
+      return 'downloads'
     },
   }
 }

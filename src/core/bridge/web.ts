@@ -10,7 +10,7 @@ import type { Bridge } from './types'
 export function createWebBridge(): Bridge {
   const files = lazyPart<FileBridge>(
     () => import('./files').then((part) => part.webFiles()),
-    ['storageFolder', 'download', 'openFile'],
+    ['storageFolder', 'download', 'openFile', 'saveFile'],
   )
   const credentials = lazyPart<CredentialBridge>(
     () => import('./credentials').then((part) => part.webCredentials()),

@@ -1,12 +1,25 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 
-const charts = vi.hoisted(
-  () => [] as { setOption: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }[],
-)
+interface FakeChart {
+  setOption: ReturnType<typeof vi.fn>
+  dispose: ReturnType<typeof vi.fn>
+  dispatchAction: ReturnType<typeof vi.fn>
+  handlers: Map<string, () => void>
+}
+
+const charts = vi.hoisted(() => [] as FakeChart[])
 vi.mock('./echarts', () => ({
   init: vi.fn(() => {
-    const chart = { setOption: vi.fn(), dispose: vi.fn(), resize: vi.fn() }
+    const handlers = new Map<string, () => void>()
+    const chart = {
+      setOption: vi.fn(),
+      dispose: vi.fn(),
+      resize: vi.fn(),
+      dispatchAction: vi.fn(),
+      handlers,
+      on: (event: string, handler: () => void) => handlers.set(event, handler),
+    }
     charts.push(chart)
     return chart
   }),
@@ -34,6 +47,17 @@ describe('ChartCanvas', () => {
 
     wrapper.unmount()
     expect(charts[1]?.dispose).toHaveBeenCalledOnce()
+  })
+
+  it('hides the tooltip and its pointer when the chart is panned', async () => {
+    charts.length = 0
+    mount(ChartCanvas, { props: { id: 'myChart', interval: 'date*userActiveNum', chartData: rows } })
+    await flushPromises()
+    charts[0]!.handlers.get('datazoom')?.()
+    expect(charts[0]!.dispatchAction.mock.calls).toEqual([
+      [{ type: 'hideTip' }],
+      [{ type: 'updateAxisPointer', currTrigger: 'leave' }],
+    ])
   })
 
   it('shows its title above the free area and the canvas', async () => {

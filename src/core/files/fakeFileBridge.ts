@@ -1,4 +1,4 @@
-import type { DownloadOptions, FileBridge, StorageFolder, StoredFile } from '@/core/bridge/files'
+import type { DownloadOptions, FileBridge, KeptIn, StorageFolder, StoredFile } from '@/core/bridge/files'
 import { fileFailure } from './web/failure'
 
 /** A transfer the test ends by hand. */
@@ -18,15 +18,25 @@ export interface FakeFileBridge extends FileBridge {
   stored: Set<string>
   downloads: FakeDownload[]
   opened: { file: StoredFile; mimeType: string | undefined }[]
-  failures: { folder: boolean; find: boolean; open: boolean }
+  /** names of the files handed to `saveFile`, in order */
+  saved: string[]
+  failures: { folder: boolean; find: boolean; open: boolean; save: boolean }
 }
 
-export function fakeFileBridge(storedNames: readonly string[] = []): FakeFileBridge {
+/**
+ * @param keptIn where `saveFile` says it kept a file: the phone's own folder, unless the fake plays
+ *   a browser
+ */
+export function fakeFileBridge(
+  storedNames: readonly string[] = [],
+  keptIn: KeptIn = 'folder',
+): FakeFileBridge {
   const stored = new Set(storedNames)
   const pending = new Set<string>()
   const downloads: FakeDownload[] = []
   const opened: FakeFileBridge['opened'] = []
-  const failures = { folder: false, find: false, open: false }
+  const saved: string[] = []
+  const failures = { folder: false, find: false, open: false, save: false }
   const fileNamed = (name: string): StoredFile => ({ name, address: `memory:${name}` })
 
   const folder: StorageFolder = {
@@ -45,6 +55,7 @@ export function fakeFileBridge(storedNames: readonly string[] = []): FakeFileBri
     stored,
     downloads,
     opened,
+    saved,
     failures,
     async storageFolder() {
       if (failures.folder) throw fileFailure('failed', 'no folder')
@@ -75,6 +86,11 @@ export function fakeFileBridge(storedNames: readonly string[] = []): FakeFileBri
     async openFile(file, mimeType) {
       if (failures.open) throw fileFailure('failed', 'no app opens it')
       opened.push({ file, mimeType })
+    },
+    async saveFile(file) {
+      if (failures.save) throw fileFailure('failed', 'cannot read it')
+      saved.push(file.name)
+      return keptIn
     },
   }
 }

@@ -24,3 +24,6 @@ export function encodeAddress(address: string): string {
 export function locationHint(packageId: string): string {
   return `请在文件管理/Android/data/${packageId}/files/目录下查看`
 }
+
+/** Where a browser put a kept file, for the user. */
+export const DOWNLOADS_HINT = '文件已保存到下载目录'

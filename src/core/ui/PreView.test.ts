@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, type VNode } from 'vue'
 import { bridge, useBridge, type Bridge } from '@/core/bridge'
+import type { KeptIn } from '@/core/bridge/files'
 import { fakeFileBridge, type FakeFileBridge } from '@/core/files/fakeFileBridge'
 import PreView from './PreView.vue'
 
@@ -249,6 +250,40 @@ describe('cancel', () => {
   })
 })
 
+describe('in a browser, whose page store the user never sees', () => {
+  beforeEach(() => {
+    files = fakeFileBridge([], 'downloads')
+    useBridge({ ...webBridge, ...files })
+  })
+
+  it('hands a finished download to the downloads and says so in the box; "预览文件" opens it', async () => {
+    const wrapper = mountPreView({ ...PLAN })
+    await wrapper.find('.tile').trigger('click')
+    await flushPromises()
+    lastDownload().finish()
+    await flushPromises()
+    expect(files.saved).toEqual(['教学计划.pdf'])
+    expect(showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '下载成功' }))
+    expect(messageOf(showConfirmDialog)).toBe('文件已保存到下载目录')
+    expect(files.opened.map((entry) => entry.file.name)).toEqual(['教学计划.pdf'])
+  })
+
+  it('hands the stored copy over again on the next request', async () => {
+    files.stored.add('教学计划.pdf')
+    await mountPreView({ ...PLAN }).vm.downLoadFile()
+    expect(files.downloads).toEqual([])
+    expect(files.saved).toEqual(['教学计划.pdf'])
+  })
+
+  it('says the file cannot be read when it cannot be handed over', async () => {
+    files.stored.add('教学计划.pdf')
+    files.failures.save = true
+    await mountPreView({ ...PLAN }).vm.downLoadFile()
+    expect(toast).toHaveBeenCalledWith('读取文件失败')
+    expect(showConfirmDialog).not.toHaveBeenCalled()
+  })
+})
+
 describe('failures', () => {
   it.each([
     ['the storage folder cannot be opened: "进入文件系统失败！"', 'folder', '进入文件系统失败！'],
@@ -281,13 +316,16 @@ describe('failures', () => {
     expect(files.stored.size).toBe(0)
   })
 
-  it.each([
-    ['preview mode', true],
-    ['"预览文件" in the box', false],
+  it.each<[string, boolean, KeptIn, string]>([
+    ['preview mode on a phone', true, 'folder', HINT],
+    ['"预览文件" in the box on a phone', false, 'folder', HINT],
+    ['preview mode in a browser', true, 'downloads', '文件已保存到下载目录'],
+    ['"预览文件" in the box in a browser', false, 'downloads', '文件已保存到下载目录'],
   ])(
-    'an opener refusal in %s shows the alert "预览失败" with the location hint',
-    async (_mode, canPreView) => {
-      files.stored.add('archive.rar')
+    'an opener refusal in %s keeps the file once and shows "预览失败" with where it is',
+    async (_mode, canPreView, keptIn, where) => {
+      files = fakeFileBridge(['archive.rar'], keptIn)
+      useBridge({ ...webBridge, ...files })
       files.failures.open = true
       const wrapper = mountPreView({
         fileName: 'archive',
@@ -297,7 +335,8 @@ describe('failures', () => {
       })
       await wrapper.vm.downLoadFile()
       expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '预览失败' }))
-      expect(messageOf(showDialog)).toBe(HINT)
+      expect(messageOf(showDialog)).toBe(where)
+      expect(files.saved).toEqual(['archive.rar'])
     },
   )
 

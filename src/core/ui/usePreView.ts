@@ -3,8 +3,9 @@ import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style/index'
 import { appPackageId } from '@/config'
 import { bridge } from '@/core/bridge'
-import type { StoredFile } from '@/core/bridge/files'
+import type { KeptIn, StoredFile } from '@/core/bridge/files'
 import {
+  DOWNLOADS_HINT,
   effectiveConfig,
   encodeAddress,
   finalFileName,
@@ -51,16 +52,22 @@ export const PREVIEW_TEXTS = {
   later: '稍后再看',
 } as const
 
-// The hint holds a long path: let it wrap after a "/" rather than inside a word.
-function hintMessage(): VNode {
-  const parts = locationHint(appPackageId).split(/(?<=\/)/)
-  return h(
-    'span',
-    parts.flatMap((part, index) => (index < parts.length - 1 ? [part, h('wbr')] : [part])),
-  )
+/** Where the file is, in the words of the place that keeps it. */
+function whereText(keptIn: KeptIn): string {
+  return keptIn === 'downloads' ? DOWNLOADS_HINT : locationHint(appPackageId)
 }
 
-const dialogLook = { message: hintMessage, confirmButtonColor: 'var(--brand)' }
+// The phone's hint holds a long path: let it wrap after a "/" rather than inside a word.
+function whereMessage(keptIn: KeptIn): () => VNode {
+  const parts = whereText(keptIn).split(/(?<=\/)/)
+  return () =>
+    h(
+      'span',
+      parts.flatMap((part, index) => (index < parts.length - 1 ? [part, h('wbr')] : [part])),
+    )
+}
+
+const dialogLook = { confirmButtonColor: 'var(--brand)' }
 
 /** The state and operations of one `preView` widget; `props` are the widget's reactive properties. */
 export function usePreView(props: Readonly<PreViewProps>): UsePreViewReturn {
@@ -71,27 +78,43 @@ export function usePreView(props: Readonly<PreViewProps>): UsePreViewReturn {
   // one transfer at a time: a second tap while the folder is being asked would start a second one
   let busy = false
 
-  async function openWithDialog(file: StoredFile, request: PreViewConfig): Promise<void> {
+  /**
+   * Opens the file with another app. One that cannot be opened is kept where the user finds it
+   * (unless it already is) and the alert says where.
+   */
+  async function openWithDialog(file: StoredFile, request: PreViewConfig, keptIn?: KeptIn): Promise<void> {
     try {
       await bridge().openFile(file, mimeTypeOf(request.fileType))
     } catch {
-      void showDialog({ ...dialogLook, title: PREVIEW_TEXTS.previewFailed })
+      const where =
+        keptIn ??
+        (await bridge()
+          .saveFile(file)
+          .catch((): KeptIn => 'folder'))
+      void showDialog({ ...dialogLook, title: PREVIEW_TEXTS.previewFailed, message: whereMessage(where) })
     }
   }
 
   async function open(file: StoredFile, request: PreViewConfig): Promise<void> {
     props.doneFun()
     if (request.canPreView) return openWithDialog(file, request)
+    let keptIn: KeptIn
+    try {
+      keptIn = await bridge().saveFile(file)
+    } catch {
+      return toast(PREVIEW_TEXTS.unreadable)
+    }
     const choice = await showConfirmDialog({
       ...dialogLook,
       title: PREVIEW_TEXTS.downloaded,
+      message: whereMessage(keptIn),
       confirmButtonText: PREVIEW_TEXTS.previewFile,
       cancelButtonText: PREVIEW_TEXTS.later,
     }).then(
       () => 'open' as const,
       () => 'later' as const,
     )
-    if (choice === 'open') await openWithDialog(file, request)
+    if (choice === 'open') await openWithDialog(file, request, keptIn)
   }
 
   /** Resolves with whether the whole file arrived. */

@@ -13,6 +13,7 @@ vi.mock('@/core/charts/echarts', () => ({
     setOption: (option: unknown) => drawn.push(option),
     dispose: () => undefined,
     resize: () => undefined,
+    on: () => undefined,
   }),
 }))
 

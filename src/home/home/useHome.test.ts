@@ -193,7 +193,8 @@ describe('navigation', () => {
     const { state, router } = await start(teacher)
     state.openNews(news[0]!)
     await flushPromises()
-    expect(readRun('ksName')).toBe('教育科研')
+    // stored as its plain text, as the news detail reads it
+    expect(sessionStorage.getItem('ksName')).toBe('教育科研')
     expect(router.currentRoute.value.fullPath).toBe('/newscenter/detail/5/54/3')
   })
 

@@ -7,3 +7,8 @@ export const ACTIVITY_SEND_TYPE = 'activity'
 export function shownTime(time: string, readFlag: string): string {
   return readFlag === ACTIVITY_SEND_TYPE ? standTime(time, 'day') : time
 }
+
+/** The time a row of the message list shows, and hands on to the detail it opens. */
+export function rowTime(message: { createTime?: unknown; sendType?: unknown }): string {
+  return shownTime(String(message.createTime ?? ''), String(message.sendType ?? ''))
+}

@@ -3,7 +3,7 @@ import type { MessageType } from '../news/types'
 
 /** The message types the home page kept for this run; a missing or damaged list counts as empty. */
 export function readTypeList(): MessageType[] {
-  const list = readRun<unknown>('typelist')
+  const list = readRun('typelist')
   return Array.isArray(list)
     ? list.filter((entry): entry is MessageType => typeof entry === 'object' && entry !== null)
     : []

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { api } from '@/core/api'
 import { useTypedFeed } from '../news/useTypedFeed'
+import { rowTime } from './messageTime'
 import { readTypeList, typeTitle } from './messageTypes'
 import type { MessageItem, MessageSearchData } from './types'
 
@@ -43,7 +44,8 @@ export function useMessageList() {
         loginName,
         messageIds: String(message.messageId ?? ''),
         content: String(message.content ?? ''),
-        time: String(message.createTime ?? ''),
+        // the detail shows the time as it comes: an activity's stamp goes as its date
+        time: rowTime(message),
         readFlag: String(message.readFlag ?? ''),
         messageType: messageType.value,
       },

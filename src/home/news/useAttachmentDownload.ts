@@ -2,18 +2,21 @@ import { onScopeDispose, ref, shallowRef } from 'vue'
 import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style/index'
 import { bridge } from '@/core/bridge'
-import type { StoredFile, StorageFolder } from '@/core/bridge/files'
-import { encodeAddress, progressPercent } from '@/core/files'
+import type { KeptIn, StoredFile, StorageFolder } from '@/core/bridge/files'
+import { DOWNLOADS_HINT, encodeAddress, progressPercent } from '@/core/files'
 import { toast } from '@/core/ui/toast'
 import { plainFileName } from './fileNames'
 import type { Attachment } from './types'
 
 export const DOWNLOAD_TEXTS = {
   failed: '下载失败，请稍后重试',
+  unfinished: '文件下载未完成',
   doneTitle: '提示',
   done: '文件存储在手机根目录',
   confirmCancel: '确定取消吗?',
 } as const
+
+const whereText = (keptIn: KeptIn) => (keptIn === 'downloads' ? DOWNLOADS_HINT : DOWNLOAD_TEXTS.done)
 
 async function fileFor(folder: StorageFolder, name: string): Promise<StoredFile> {
   try {
@@ -59,13 +62,25 @@ export function useAttachmentDownload() {
           if (percent !== undefined && !controller.signal.aborted) progress.value = percent
         },
       })
-      showProgress.value = false
-      void showDialog({ title: DOWNLOAD_TEXTS.doneTitle, message: DOWNLOAD_TEXTS.done })
     } catch {
-      // a failed transfer says nothing: the pop-up stays for the user to cancel
+      // a cancelled transfer was the user's choice; a broken one must not leave the pop-up frozen
+      if (!controller.signal.aborted) {
+        showProgress.value = false
+        progress.value = 0
+        toast(DOWNLOAD_TEXTS.unfinished)
+      }
+      return
     } finally {
       if (transfer.value === controller) transfer.value = null
     }
+    showProgress.value = false
+    let keptIn: KeptIn
+    try {
+      keptIn = await bridge().saveFile(file)
+    } catch {
+      return toast(DOWNLOAD_TEXTS.failed)
+    }
+    void showDialog({ title: DOWNLOAD_TEXTS.doneTitle, message: whereText(keptIn) })
   }
 
   async function downloadAttachment(attachment: Attachment): Promise<void> {

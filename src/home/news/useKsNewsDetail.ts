@@ -23,9 +23,8 @@ export function useKsNewsDetail() {
   const route = useRoute()
   const newsId = String(route.params.newsId ?? '')
   const typeId = String(route.params.typeId ?? '')
-  const ksName = readRun<unknown>('ksName')
   const headTitle = newsTypeName(typeId)
-  const tag = typeof ksName === 'string' ? ksName : ''
+  const tag = readRun('ksName') ?? ''
 
   const state = ref<DetailState>('loading')
   const detail = shallowRef<Partial<NewsDetail> | null>(null)
