@@ -98,7 +98,7 @@ export default defineConfig(
   },
   // server markup is inserted in one place only, after sanitizing, into a plain element it picks
   {
-    files: ['src/core/ui/RichText.vue'],
+    files: ['src/core/ui/RichText/RichText.vue'],
     rules: { 'vue/no-v-html': 'off', 'vue/no-v-text-v-html-on-component': 'off' },
   },
   ...boundaries,

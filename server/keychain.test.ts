@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { modPow } from '../src/account/sso/rsa.ts'
+import { modPow } from '../src/core/crypto/rsa.ts'
 import { encryptPassword } from '../src/account/settings/passwordCipher.ts'
 import {
   blockBytes,

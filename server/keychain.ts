@@ -1,5 +1,5 @@
 import { generatePrimeSync } from 'node:crypto'
-import { modPow } from '../src/account/sso/rsa.ts'
+import { modPow } from '../src/core/crypto/rsa.ts'
 
 /** A textbook RSA key, as the password change hands it out for one exchange. */
 export interface KeyPair {

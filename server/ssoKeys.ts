@@ -1,5 +1,5 @@
-import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '../src/account/sso/demoKey.ts'
-import { modPow } from '../src/account/sso/rsa.ts'
+import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '../src/core/crypto/demoKey.ts'
+import { modPow } from '../src/core/crypto/rsa.ts'
 
 /** Private exponent of the demo key; the public half is the client's default setting. */
 const DEMO_PRIVATE_EXPONENT = '1de5fa12ea050ba5376d34a0892b6a61'

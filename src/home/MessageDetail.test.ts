@@ -7,7 +7,7 @@ const api = vi.hoisted(() => ({ 'news/readerMessage': vi.fn() }))
 vi.mock('@/core/api', () => ({ api }))
 // the real sanitizer needs a real browser (checked in the browser tests); this one drops event attributes
 const sanitizeHtml = vi.hoisted(() => vi.fn((html: string) => html.replace(/\s+on\w+="[^"]*"/g, '')))
-vi.mock('@/core/ui/sanitize', () => ({ sanitizeHtml }))
+vi.mock('@/core/ui/RichText/sanitize', () => ({ sanitizeHtml }))
 
 const { default: MessageDetail } = await import('./MessageDetail.vue')
 

@@ -2,7 +2,7 @@ import { appConfig, ssoRegistration } from '@/config'
 import { jsonp, JsonpFailure, type JsonpOptions } from '@/core/jsonp'
 import type { ParamRecord } from '@/core/api/types'
 import { getAccountType } from './accountType'
-import { encryptedString, getKeyPair, UnsupportedCharacterError, type RsaKey } from './rsa'
+import { encryptedString, getKeyPair, UnsupportedCharacterError, type RsaKey } from '@/core/crypto/rsa'
 import { analyseServiceURL } from './serviceUrl'
 import type { SsoAnswer, SsoAnswerData, SsoCompletion, SsoSettings, TicketRecord } from './types'
 

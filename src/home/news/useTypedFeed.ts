@@ -1,7 +1,7 @@
 import { computed, onMounted, reactive, type Ref } from 'vue'
 import type { ServerAnswer } from '@/core/http'
 import { usePagedList } from '@/core/composables/usePagedList'
-import type { SheetChoice } from '@/core/ui/headerSpecialOptions'
+import type { SheetChoice } from '@/core/ui/HeaderSpecial/headerSpecialOptions'
 import { tenByTotal } from './listRules'
 
 export interface UseTypedFeedOptions<Item, Data> {

@@ -4,7 +4,7 @@ import { mediaFile, picked, settled, useFakeMedia } from './fakeMedia'
 import type { UploadConfigInput } from './uploadRules'
 
 const toast = vi.fn()
-vi.mock('./toast', () => ({ toast }))
+vi.mock('../toast', () => ({ toast }))
 
 const { useUpload } = await import('./useUpload')
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const showToast = vi.fn()
 vi.mock('vant/es/toast', () => ({ showToast }))
 
-const { toast, toastIcon } = await import('./toast')
+const { toast, toastIcon } = await import('./index')
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {

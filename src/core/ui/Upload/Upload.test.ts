@@ -4,7 +4,7 @@ import { mediaFile, picked, settled, useFakeMedia } from './fakeMedia'
 import type { UploadHandle } from './useUpload'
 import type { UploadConfigInput } from './uploadRules'
 
-vi.mock('./toast', () => ({ toast: vi.fn() }))
+vi.mock('../toast', () => ({ toast: vi.fn() }))
 
 const { default: Upload } = await import('./Upload.vue')
 

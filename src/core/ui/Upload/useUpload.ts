@@ -12,7 +12,7 @@ import {
 import { appConfig } from '@/config'
 import { bridge } from '@/core/bridge'
 import type { MediaFile, UploadTask } from '@/core/bridge/media'
-import { toast } from './toast'
+import { toast } from '../toast'
 import {
   effectiveConfig,
   everyUploaded,
