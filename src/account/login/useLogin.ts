@@ -8,7 +8,8 @@ import { toast } from '@/core/ui/toast'
 import { SSO, type SsoAnswer } from '../sso'
 import { claimAutoSignIn } from './autoSignIn'
 import { fetchUserInfo, recordLogin, visitSessionUrl } from './platformSteps'
-import { isCode, type SessionAddress } from './types'
+import { isCode } from '@/core/http/read'
+import type { SessionAddress } from './types'
 
 export const PASSWORD_ENTRY = 'password'
 export const COUNTDOWN_SECONDS = 60

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { JsonpFailure } from '@/core/jsonp'
-import type { ParamRecord } from '@/core/api/types'
+import type { ParamRecord } from '@/core/http/types'
 import { SsoClient, type SsoClientOptions } from './client'
 import { getKeyPair, encryptedString } from '@/core/crypto/rsa'
 import type { SsoAnswer, SsoCompletion } from './types'

@@ -1,7 +1,3 @@
-import { fetchFile } from '@/core/files/web/download'
-import { idbFolder } from '@/core/files/web/idbFolder'
-import { openBlob } from '@/core/files/web/opener'
-
 /** A file in the storage folder. */
 export interface StoredFile {
   /** the final file name, its key in the storage folder */
@@ -50,27 +46,4 @@ export interface FileBridge {
   download(address: string, file: StoredFile, options?: DownloadOptions): Promise<void>
   /** Hands the file to another app (the open-with dialog); rejects when it cannot be opened. */
   openFile(file: StoredFile, mimeType: string | undefined): Promise<void>
-}
-
-/**
- * The browser: the folder is an IndexedDB store, downloads are streamed fetches, and a file opens
- * in a new tab (or is saved when the browser refuses one).
- */
-export function webFiles(): FileBridge {
-  const folder = idbFolder()
-  return {
-    storageFolder: () => folder.open(),
-    async download(address, file, options = {}) {
-      try {
-        await folder.write(file.name, await fetchFile(address, options))
-      } catch (error) {
-        // the name must stay free: any file under it counts as a finished download
-        await folder.remove(file.name)
-        throw error
-      }
-    },
-    async openFile(file, mimeType) {
-      openBlob(await folder.read(file.name), file.name, mimeType)
-    },
-  }
 }

@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { CallFailure, ServerAnswer } from '../http'
+import { isCode, isRecord } from '../http/read'
 import { toast } from '../ui/toast'
 
 /** The answer field that tells whether more pages exist. */
@@ -73,10 +74,6 @@ export interface UsePagedListReturn<Item, Data> {
   refresh: () => Promise<void>
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
-}
-
 function defaultItems<Item>(data: unknown): readonly Item[] | undefined {
   const list = Array.isArray(data) ? data : isRecord(data) ? data.data : undefined
   return Array.isArray(list) ? list : undefined
@@ -97,7 +94,6 @@ function isLastPage(end: PagedListEnd, paging: unknown, page: number, pageSize: 
   return page >= Math.ceil(count(field(paging, 'total')) / pageSize)
 }
 
-const codeIsOne = (answer: ServerAnswer): boolean => Number(answer.code) === 1
 const toastFailure = (failure: CallFailure): void => toast(failure.msg)
 
 /**
@@ -113,7 +109,7 @@ export function usePagedList<Item, Data = unknown>(
     paging: readPaging = (data: Data | undefined) => data,
     endBy = 'total',
     pageSize = 10,
-    accept = codeIsOne,
+    accept = (answer) => isCode(answer),
     onFailure = toastFailure,
     onExhausted,
     refreshPastFirstPage = true,

@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/http/read'
+
 /** The signed-in user's record as the platform sends it; the client reads these fields. */
 export interface UserInfo {
   userId?: string | number
@@ -31,7 +33,7 @@ export function readUserInfo(): UserInfo | null {
   if (!text) return null
   try {
     const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserInfo) : null
+    return isRecord(value) ? (value as UserInfo) : null
   } catch {
     return null
   }

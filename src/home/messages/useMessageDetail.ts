@@ -1,6 +1,7 @@
 import { computed, onMounted } from 'vue'
 import { useRoute } from 'vue-router'
 import { api } from '@/core/api'
+import { quietly } from '@/core/http/read'
 import { shownTime } from './messageTime'
 import { readTypeList, typeTitle } from './messageTypes'
 
@@ -23,7 +24,7 @@ export function useMessageDetail() {
   function readerMessage(): void {
     if (!loginName || !messageId) return
     // the mark is best effort: the message shows either way
-    api['news/readerMessage']({ loginName, messageIds: messageId }).catch(() => undefined)
+    quietly(api['news/readerMessage']({ loginName, messageIds: messageId }))
   }
 
   onMounted(readerMessage)

@@ -2,7 +2,8 @@ import { computed, onMounted, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import { api } from '@/core/api'
 import { readRun } from '@/core/session'
-import { isDone, listIn, recordIn, showFailure } from './answers'
+import { failureText, isCode, isRecord, listOf } from '@/core/http/read'
+import { toast } from '@/core/ui/toast'
 import { decodeEntities } from './entities'
 import { newsTypeName } from './newsTypes'
 import type { Attachment, NewsDetail } from './types'
@@ -11,7 +12,7 @@ import type { Attachment, NewsDetail } from './types'
 export type DetailState = 'loading' | 'shown' | 'none'
 
 function attachmentsOf(detail: Partial<NewsDetail> | null): Attachment[] {
-  return listIn<Partial<Attachment>>(detail?.attaches).flatMap((item) =>
+  return listOf<Partial<Attachment>>(detail?.attaches).flatMap((item) =>
     item && typeof item.name === 'string' && typeof item.url === 'string'
       ? [{ name: item.name, url: item.url }]
       : [],
@@ -39,11 +40,11 @@ export function useKsNewsDetail() {
   async function getNewsDetail(): Promise<void> {
     try {
       const answer = await api['news/getNewsDetail']({ newsType: typeId, newsId })
-      if (!isDone(answer)) return
-      detail.value = recordIn<NewsDetail>(answer.data) ?? null
+      if (!isCode(answer)) return
+      detail.value = isRecord(answer.data) ? (answer.data as Partial<NewsDetail>) : null
       state.value = detail.value ? 'shown' : 'none'
     } catch (failure) {
-      showFailure(failure)
+      toast(failureText(failure))
     }
   }
 

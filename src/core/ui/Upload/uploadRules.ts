@@ -1,4 +1,5 @@
 import { joinAddress } from '@/core/http/address'
+import { isCode, recordOf } from '@/core/http/read'
 
 /** What the server calls an accepted upload. */
 export type AttachId = string | number
@@ -91,10 +92,8 @@ export function readUploadAnswer(status: number, body: string): UploadVerdict {
   } catch {
     return { accepted: false }
   }
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return { accepted: false }
-  const { code, data } = answer as { code?: unknown; data?: unknown }
-  const attachId = readAttachId(data)
-  if ((code !== 1 && code !== '1') || attachId === undefined) return { accepted: false }
+  const attachId = readAttachId(recordOf<{ data: unknown }>(answer).data)
+  if (!isCode(answer) || attachId === undefined) return { accepted: false }
   return { accepted: true, attachId }
 }
 
