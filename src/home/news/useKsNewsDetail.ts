@@ -1,6 +1,6 @@
-import { computed, onMounted, ref, shallowRef } from 'vue'
-import { useRoute } from 'vue-router'
+import { computed, onMounted, ref, shallowRef, watch } from 'vue'
 import { api } from '@/core/api'
+import { useScreenRoute } from '@/core/router'
 import { readRun } from '@/core/session'
 import { failureText, isCode, isRecord, listOf } from '@/core/http/read'
 import { toast } from '@/core/ui/toast'
@@ -21,11 +21,11 @@ function attachmentsOf(detail: Partial<NewsDetail> | null): Attachment[] {
 
 /** One news item: its title, tag, age, body and attachments. */
 export function useKsNewsDetail() {
-  const route = useRoute()
-  const newsId = String(route.params.newsId ?? '')
-  const typeId = String(route.params.typeId ?? '')
+  const shown = useScreenRoute('KsNewsDetail')
+  const newsId = computed(() => shown.value.params.newsId)
+  const typeId = computed(() => shown.value.params.typeId)
   const ksName = readRun<unknown>('ksName')
-  const headTitle = newsTypeName(typeId)
+  const headTitle = computed(() => newsTypeName(typeId.value))
   const tag = typeof ksName === 'string' ? ksName : ''
 
   const state = ref<DetailState>('loading')
@@ -37,18 +37,25 @@ export function useKsNewsDetail() {
   })
   const attaches = computed(() => attachmentsOf(detail.value))
 
+  // only the answer for the item shown counts: another one may have been opened meanwhile
+  let request = 0
+
   async function getNewsDetail(): Promise<void> {
+    const mine = ++request
+    state.value = 'loading'
+    detail.value = null
     try {
-      const answer = await api['news/getNewsDetail']({ newsType: typeId, newsId })
-      if (!isCode(answer)) return
+      const answer = await api['news/getNewsDetail']({ newsType: typeId.value, newsId: newsId.value })
+      if (mine !== request || !isCode(answer)) return
       detail.value = isRecord(answer.data) ? (answer.data as Partial<NewsDetail>) : null
       state.value = detail.value ? 'shown' : 'none'
     } catch (failure) {
-      toast(failureText(failure))
+      if (mine === request) toast(failureText(failure))
     }
   }
 
   onMounted(() => void getNewsDetail())
+  watch([newsId, typeId], () => void getNewsDetail())
 
   return { headTitle, tag, state, detail, body, attaches }
 }

@@ -1,25 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
-import { routes } from '@/core/router'
+import type { Router } from 'vue-router'
+import { screenlessRouter } from '@/testing/screenlessRouter'
 import HeaderSpecial from './HeaderSpecial.vue'
 
 const preparationPath = '/appcenter/webpreparation/my-preparation/index'
 const checkPath = '/appcenter/webpreparation/preparation-check/index'
-
-// the real paths and names, without loading the screens behind them
-const screenless: RouteRecordRaw[] = routes.map(({ path, name, meta }) => ({
-  path,
-  name,
-  meta,
-  component: {},
-}))
-
-async function routerAt(...paths: string[]): Promise<Router> {
-  const router = createRouter({ history: createMemoryHistory(), routes: screenless })
-  for (const path of paths) await router.push(path)
-  return router
-}
 
 async function mountBar(router: Router, title?: string) {
   const bar = mount(HeaderSpecial, {
@@ -45,14 +31,14 @@ afterEach(() => {
 
 describe('HeaderSpecial', () => {
   it('shows the given title, or 标题222 without one', async () => {
-    const router = await routerAt('/newscenter/3/12')
+    const router = await screenlessRouter('/newscenter/3/12')
     expect((await mountBar(router, '教育动态')).bar.find('h1').text()).toBe('教育动态')
     expect((await mountBar(router)).bar.find('h1').text()).toBe('标题222')
   })
 
   it('on the news list the title toggles the news types, and a choice is reported and closes the sheet', async () => {
     const { bar, toggle, arrowUp, pointer, sheet, optionNames, option } = await mountBar(
-      await routerAt('/newscenter/3/12'),
+      await screenlessRouter('/newscenter/3/12'),
       '图片新闻',
     )
     expect(arrowUp()).toBe(false)
@@ -81,7 +67,7 @@ describe('HeaderSpecial', () => {
 
   it('on the message list a tap outside the sheet closes it and turns the arrow down', async () => {
     const { bar, toggle, arrowUp, sheet, option } = await mountBar(
-      await routerAt('/MessageList/teacher01/teacher/1'),
+      await screenlessRouter('/MessageList/teacher01/teacher/1'),
       '待办事项',
     )
     await toggle().trigger('click')
@@ -97,7 +83,7 @@ describe('HeaderSpecial', () => {
     ['/newscenter/detail/7/1/3', 'KsNewsDetail'],
     ['/MessageList/teacher01/88/hello/2024-01-01/0/1', 'MessageDetail'],
   ])('on %s (%s) the title is plain: no arrow, nothing opens', async (path) => {
-    const { bar, sheet } = await mountBar(await routerAt(path), '详情')
+    const { bar, sheet } = await mountBar(await screenlessRouter(path), '详情')
     expect(bar.find('.header-special__arrow').exists()).toBe(false)
     await bar.find('h1').trigger('click')
     await bar.find('.header-special__text').trigger('click')
@@ -105,7 +91,10 @@ describe('HeaderSpecial', () => {
   })
 
   it('on a route without options the title opens an empty sheet of height 0', async () => {
-    const { toggle, sheet, optionNames, arrowUp } = await mountBar(await routerAt('/appcenter'), '应用')
+    const { toggle, sheet, optionNames, arrowUp } = await mountBar(
+      await screenlessRouter('/appcenter'),
+      '应用',
+    )
     await toggle().trigger('click')
     expect(sheet().isVisible()).toBe(true)
     expect(optionNames()).toEqual([])
@@ -119,7 +108,7 @@ describe('HeaderSpecial', () => {
   ])(
     'on %s choosing %s replaces the screen, so back leaves the preparation area',
     async (from, choice, to) => {
-      const router = await routerAt('/appcenter', from)
+      const router = await screenlessRouter('/appcenter', from)
       const { bar, toggle, option, sheet } = await mountBar(router, '网络备课')
       await toggle().trigger('click')
       expect(bar.findAll('[role="menuitem"]').map((item) => item.text())).toEqual(['网络备课', '备课检查'])
@@ -138,7 +127,7 @@ describe('HeaderSpecial', () => {
   )
 
   it('the back button steps back in the history', async () => {
-    const router = await routerAt('/newscenter', '/newscenter/3/12')
+    const router = await screenlessRouter('/newscenter', '/newscenter/3/12')
     const { bar } = await mountBar(router, '图片新闻')
     await bar.find('[aria-label="返回"]').trigger('click')
     await new Promise((settle) => setTimeout(settle))
