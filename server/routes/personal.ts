@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import { psw } from '../../src/account/password.ts'
+import { psw } from '../../src/core/api/passwordRule.ts'
 import { decryptReversedPassword, generateKeyPair, readKeyNumber } from '../keychain.ts'
 import { hashPassword, verifyPassword } from '../password.ts'
 import { latestRelease } from '../release.ts'
