@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { modPow } from '../src/core/crypto/rsa.ts'
+import { blockSizeOf, modPow } from '../src/core/crypto/rsa.ts'
 import { encryptPassword } from '../src/account/settings/passwordCipher.ts'
 import {
-  blockBytes,
   decryptReversedPassword,
   generateKeyPair,
   readKeyNumber,
@@ -43,7 +42,7 @@ describe("key exchange of the password change, with the client's encryption", ()
 
   it('decrypts a password spread over several blocks of a small key', () => {
     const small = generateKeyPair(64)
-    expect(blockBytes(small.modulus)).toBe(14)
+    expect(blockSizeOf(small.modulus)).toBe(14)
     const cipher = encryptReversed('Morvel#2026abcdef', small)
     expect(cipher.split(' ')).toHaveLength(2)
     expect(decryptReversedPassword(cipher, small)).toBe('Morvel#2026abcdef')

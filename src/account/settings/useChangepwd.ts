@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
 import { bridge } from '@/core/bridge'
+import { PASSWORD_ENTRY } from '@/core/session'
 import { toast } from '@/core/ui/toast'
 import { passwordLength, psw } from '../password'
 import { encryptPassword, type KeyAnswer } from './passwordCipher'
@@ -129,7 +130,7 @@ export function useChangepwd(): UseChangepwdReturn {
     }
     if (Number(answer.data) !== 1) return toast('密码更改失败，请稍后再试。')
     try {
-      await bridge().setCredential('password', password.value)
+      await bridge().setCredential(PASSWORD_ENTRY, password.value)
     } catch {
       // the change stands on the server; without the stored copy the next sign-in is made by hand
     }

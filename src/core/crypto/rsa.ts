@@ -21,25 +21,32 @@ export class UnsupportedCharacterError extends RangeError {
 
 const MAX_CHAR_CODE = 255
 
-function fromHex(name: string, text: string): bigint {
+/** The number a hexadecimal text writes; `name` says in the error which setting was wrong. */
+export function hexNumber(name: string, text: string): bigint {
   const digits = text.trim()
   if (!/^[0-9a-fA-F]+$/.test(digits)) throw new Error(`${name} must be a hexadecimal text, got "${text}"`)
   return BigInt('0x' + digits)
 }
 
-function digitCountOf(value: bigint): number {
+/** The number of 16-bit digits of `value`, leading zero digits not counted. */
+export function digitCountOf(value: bigint): number {
   let count = 0
   for (let rest = value; rest > 0n; rest >>= 16n) count++
   return count
 }
 
+/** Bytes per block under `modulus`: two for every 16-bit digit but the top one. */
+export function blockSizeOf(modulus: bigint): number {
+  return 2 * (digitCountOf(modulus) - 1)
+}
+
 /** The key made of the hexadecimal texts of the public exponent and the modulus. */
 export function getKeyPair(exponentHex: string, modulusHex: string): RsaKey {
-  const e = fromHex('The exponent', exponentHex)
-  const n = fromHex('The modulus', modulusHex)
+  const e = hexNumber('The exponent', exponentHex)
+  const n = hexNumber('The modulus', modulusHex)
   const digitCount = digitCountOf(n)
   if (digitCount < 2) throw new Error('The modulus is too small for block encryption')
-  return { e, n, digitCount, blockSize: 2 * (digitCount - 1) }
+  return { e, n, digitCount, blockSize: blockSizeOf(n) }
 }
 
 /** The first character the block encryption cannot carry, if any. */
@@ -68,6 +75,14 @@ function blockNumber(text: string, start: number, blockSize: number): bigint {
     value = (value << 8n) | BigInt(index < text.length ? text.charCodeAt(index) : 0)
   }
   return value
+}
+
+/** The `size` bytes of a decrypted block, the first least significant; null when it holds more. */
+export function blockBytes(value: bigint, size: number): number[] | null {
+  const bytes: number[] = []
+  let rest = value
+  for (let index = 0; index < size; index++, rest >>= 8n) bytes.push(Number(rest & 0xffn))
+  return rest === 0n ? bytes : null
 }
 
 /** Four hexadecimal digits for every 16-bit digit, from the highest non-zero one; 0 gives "0000". */
