@@ -2,12 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { blockSizeOf, modPow } from '../src/core/crypto/rsa.ts'
 import { encryptPassword } from '../src/account/settings/passwordCipher.ts'
-import {
-  decryptReversedPassword,
-  generateKeyPair,
-  readKeyNumber,
-  type KeyPair,
-} from './keychain.ts'
+import { decryptReversedPassword, generateKeyPair, readKeyNumber, type KeyPair } from './keychain.ts'
 
 function encryptReversed(password: string, key: KeyPair): string {
   return encryptPassword(
