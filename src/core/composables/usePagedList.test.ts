@@ -204,18 +204,25 @@ describe('usePagedList failures', () => {
     expect([list.status.value, list.errorText.value, list.loaded.value]).toEqual(['error', '网络异常', false])
   })
 
-  it('after a retry asks page 1 again when no page was taken yet', async () => {
+  it('a retry asks page 1 again when no page was taken yet, and leaves the next page to load-more', async () => {
     const fetch = vi
       .fn<(page: number) => Promise<ServerAnswer<Page>>>()
       .mockRejectedValueOnce({ msg: '请求超时' })
-      .mockResolvedValue({ code: 1, data: { data: [1], total: 1 } })
-    const { list } = paged({ fetch, onFailure: () => {} })
+      .mockResolvedValueOnce({ code: 1, data: { data: [1], total: 3 } })
+      .mockRejectedValueOnce({ msg: '请求超时' })
+      .mockResolvedValue({ code: 1, data: { data: [2], total: 3 } })
+    const { list } = paged({ fetch, pageSize: 1, onFailure: () => {} })
     await list.reload()
+    list.retry()
+    await vi.waitFor(() => expect(list.items.value).toEqual([1]))
+
+    await list.loadMore()
+    expect(list.status.value).toBe('error')
     list.retry()
     expect(list.status.value).toBe('idle')
     await list.loadMore()
-    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 1])
-    expect(list.items.value).toEqual([1])
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 1, 2, 2])
+    expect(list.items.value).toEqual([1, 2])
   })
 })
 

@@ -78,7 +78,7 @@ export interface UsePagedListReturn<Item, Data = unknown> {
   loadMore: () => Promise<void>
   /** Pull-to-refresh: reloads page 1 (see `refreshPastFirstPage`). */
   refresh: () => Promise<void>
-  /** Leaves the error state so that load-more asks again. */
+  /** Leaves the error state so that load-more asks again; before any answer, asks page 1 again. */
   retry: () => void
 }
 
@@ -201,7 +201,10 @@ export function usePagedList<Item, Data = unknown>(
   }
 
   function retry(): void {
-    if (status.value === 'error') status.value = 'idle'
+    if (status.value !== 'error') return
+    // with items shown the list's own check asks for the next page; with none, page 1 is asked here
+    if (loaded.value) status.value = 'idle'
+    else void reload()
   }
 
   if (getCurrentScope()) onScopeDispose(() => void ++ticket)
