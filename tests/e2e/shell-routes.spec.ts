@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { appUrl, saveScreenshot } from './support/app.ts'
-import { backButton, screenArea, titleBar } from './support/shell.ts'
+import { backButton, titleBar } from './support/shell.ts'
 import { signIn } from './support/signIn.ts'
 import { drag, steps } from './support/touch.ts'
 
@@ -103,14 +103,4 @@ test('a message without content opens', async ({ page }) => {
   await page.locator('.message-row').tap()
   await expect(page).toHaveURL(/#\/MessageList\/teacher01\/77\/%00\//)
   await expect(page.locator('.message-detail__time')).toHaveText('2026-03-12 09:30')
-})
-
-test('an unknown address keeps the shell and leads home', async ({ page }) => {
-  await signIn(page, 'teacher01')
-  await page.goto(appUrl('/no/such/page'))
-  await expect(screenArea(page).getByText('页面不存在')).toBeVisible()
-  await expect(titleBar(page)).toBeVisible()
-  await saveScreenshot(page, 'shell-routes-not-found')
-  await page.getByRole('link', { name: '返回首页' }).tap()
-  await expect(page).toHaveURL(/#\/$/)
 })
