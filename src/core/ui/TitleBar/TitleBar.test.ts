@@ -1,15 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { screenlessRouter } from '@/testing/screenlessRouter'
 import TitleBar from './TitleBar.vue'
 
 async function mountBar(props: { back?: boolean }, slots: Record<string, string> = {}) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: ['/', '/next'].map((path) => ({ path, component: {} })),
-  })
-  await router.push('/')
-  await router.push('/next')
+  const router = await screenlessRouter('/', '/appcenter')
   const bar = mount(TitleBar, { props, slots, attrs: { class: 'extra' }, global: { plugins: [router] } })
   return { bar, router }
 }
