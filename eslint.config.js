@@ -4,6 +4,9 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
+import { importX } from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import boundariesPlugin from './scripts/eslint/boundaries.js'
 
 const subsystems = [
   'account',
@@ -17,47 +20,36 @@ const subsystems = [
   'research',
 ]
 
-/** Matches "@/name/..." and relative climbs such as "../name/..." into one of `names`. */
-function importOf(names) {
-  return `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`
+// Imports flow one way: core -> subsystems -> the shell (src/router.ts, App.vue, main.ts). A
+// subsystem never reaches into another one (shared pieces move to core), core knows no subsystem,
+// and the demo platform shares only the catalogue, the answer types and the crypto layer with the
+// client. Its tests may import client code, to check that the two sides speak alike.
+const boundaries = {
+  files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
+  plugins: { boundaries: boundariesPlugin },
+  rules: {
+    'boundaries/imports': [
+      'error',
+      { subsystems, serverAllows: ['core/api', 'core/http/types.ts', 'core/crypto'] },
+    ],
+  },
 }
 
-// Imports flow one way: core -> subsystems -> the shell. A subsystem never reaches into another
-// one (shared pieces move to core), and core knows no subsystem.
-const boundaries = [
-  ...subsystems.map((own) => ({
-    files: [`src/${own}/**`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: importOf(subsystems.filter((name) => name !== own)),
-              message: 'A subsystem does not import another subsystem; move the shared piece to src/core.',
-            },
-          ],
-        },
-      ],
-    },
-  })),
-  {
-    files: ['src/core/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: importOf(subsystems),
-              message: 'src/core does not import subsystems (screens are reached through lazy routes).',
-            },
-          ],
-        },
-      ],
-    },
+// No import cycles in the client: each one makes the start-up order depend on who is imported first.
+const cycles = {
+  files: ['src/**/*.{ts,vue}'],
+  plugins: { 'import-x': importX },
+  // the rule parses every imported file with its own file's options: a .vue file needs the TS parser inside
+  languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  settings: {
+    'import-x/resolver-next': [
+      createTypeScriptImportResolver({ project: 'tsconfig.json', extensions: ['.ts', '.vue', '.js'] }),
+    ],
+    'import-x/extensions': ['.ts', '.vue', '.js'],
+    'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
   },
-]
+  rules: { 'import-x/no-cycle': 'error' },
+}
 
 export default defineConfig(
   {
@@ -98,9 +90,10 @@ export default defineConfig(
   },
   // server markup is inserted in one place only, after sanitizing, into a plain element it picks
   {
-    files: ['src/core/ui/RichText.vue'],
+    files: ['src/core/ui/RichText/RichText.vue'],
     rules: { 'vue/no-v-html': 'off', 'vue/no-v-text-v-html-on-component': 'off' },
   },
-  ...boundaries,
+  boundaries,
+  cycles,
   prettier,
 )

@@ -40,6 +40,8 @@ export default defineConfig(({ command, mode }) => ({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     globalSetup: ['server/testSeed.ts'],
     restoreMocks: true,
+    // a screen test's first case loads the real screen and the shell through Vite's transform
+    testTimeout: 20000,
     // the kit's modules import their CSS; run them through Vite so component tests can mount its widgets
     server: { deps: { inline: ['vant'] } },
   },

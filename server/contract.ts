@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { endpoints } from '../src/core/api/endpoints.ts'
 import type { EndpointKey } from '../src/core/api/keys.ts'
-import type { HttpMethod } from '../src/core/api/types.ts'
+import type { HttpMethod } from '../src/core/http/types.ts'
 import { SCRIPT_PARAMS, scriptKeys, sentParams } from './requestParams.ts'
 
 /** `namespace/name` of every catalogue row, as the client's `api` names them. */

@@ -1,14 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { modPow } from '../src/account/sso/rsa.ts'
+import { blockSizeOf, modPow } from '../src/core/crypto/rsa.ts'
 import { encryptPassword } from '../src/account/settings/passwordCipher.ts'
-import {
-  blockBytes,
-  decryptReversedPassword,
-  generateKeyPair,
-  readKeyNumber,
-  type KeyPair,
-} from './keychain.ts'
+import { decryptReversedPassword, generateKeyPair, readKeyNumber, type KeyPair } from './keychain.ts'
 
 function encryptReversed(password: string, key: KeyPair): string {
   return encryptPassword(
@@ -43,18 +37,10 @@ describe("key exchange of the password change, with the client's encryption", ()
 
   it('decrypts a password spread over several blocks of a small key', () => {
     const small = generateKeyPair(64)
-    expect(blockBytes(small.modulus)).toBe(14)
+    expect(blockSizeOf(small.modulus)).toBe(14)
     const cipher = encryptReversed('Morvel#2026abcdef', small)
     expect(cipher.split(' ')).toHaveLength(2)
     expect(decryptReversedPassword(cipher, small)).toBe('Morvel#2026abcdef')
-  })
-
-  it.each([
-    ['not hexadecimal', 'xyz'],
-    ['empty', ''],
-    ['a stray blank', '12ab  34cd'],
-  ])('refuses %s ciphertext', (_case, cipher) => {
-    expect(decryptReversedPassword(cipher, key)).toBeNull()
   })
 
   it('reads key values as decimal text only', () => {

@@ -1,5 +1,5 @@
-import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '../src/account/sso/demoKey.ts'
-import { modPow } from '../src/account/sso/rsa.ts'
+import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '../src/core/crypto/demoKey.ts'
+import { blockBytes, blockSizeOf, digitCountOf, hexNumber, modPow } from '../src/core/crypto/rsa.ts'
 
 /** Private exponent of the demo key; the public half is the client's default setting. */
 const DEMO_PRIVATE_EXPONENT = '1de5fa12ea050ba5376d34a0892b6a61'
@@ -11,9 +11,7 @@ export interface SsoKeyPair {
 }
 
 function hexSetting(name: string, value: string | undefined, fallback: string): bigint {
-  const text = value?.trim() || fallback
-  if (!/^[0-9a-fA-F]+$/.test(text)) throw new Error(`${name} must be a hexadecimal text, got "${text}"`)
-  return BigInt('0x' + text)
+  return hexNumber(name, value?.trim() || fallback)
 }
 
 /**
@@ -37,12 +35,6 @@ export function ssoKeyPair(env: NodeJS.ProcessEnv = process.env): SsoKeyPair {
   return pair
 }
 
-function digitCount(value: bigint): number {
-  let count = 0
-  for (let rest = value; rest > 0n; rest >>= 16n) count++
-  return count
-}
-
 // A password of a few hundred characters is more than any sign-in sends.
 const MAX_CIPHER_DIGITS = 4096
 
@@ -54,20 +46,19 @@ const MAX_CIPHER_DIGITS = 4096
 export function decryptJoined(pair: SsoKeyPair, cipher: string): string | null {
   if (cipher === '') return ''
   if (cipher.length > MAX_CIPHER_DIGITS || !/^([0-9a-f]{4})+$/i.test(cipher)) return null
-  const digits = digitCount(pair.modulus)
-  const blockBytes = 2 * (digits - 1)
-  const blockLimit = 1n << BigInt(8 * blockBytes)
+  const digits = digitCountOf(pair.modulus)
+  const size = blockSizeOf(pair.modulus)
   const deadEnds = new Set<number>()
 
   // blocks in the order of the text: the last block first
-  function split(start: number): bigint[] | null {
+  function split(start: number): number[][] | null {
     if (start === cipher.length) return []
     if (deadEnds.has(start)) return null
     for (let length = Math.min(4 * digits, cipher.length - start); length >= 4; length -= 4) {
       const value = BigInt('0x' + cipher.slice(start, start + length))
       if (value >= pair.modulus) continue
-      const block = modPow(value, pair.privateExponent, pair.modulus)
-      if (block >= blockLimit) continue
+      const block = blockBytes(modPow(value, pair.privateExponent, pair.modulus), size)
+      if (block === null) continue
       const rest = split(start + length)
       if (rest) return [block, ...rest]
     }
@@ -77,11 +68,5 @@ export function decryptJoined(pair: SsoKeyPair, cipher: string): string | null {
 
   const blocks = split(0)
   if (!blocks) return null
-  let text = ''
-  for (const block of blocks.reverse()) {
-    for (let index = 0, rest = block; index < blockBytes; index++, rest >>= 8n) {
-      text += String.fromCharCode(Number(rest & 0xffn))
-    }
-  }
-  return text.replace(/\0+$/, '')
+  return String.fromCharCode(...blocks.reverse().flat()).replace(/\0+$/, '')
 }

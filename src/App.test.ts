@@ -1,12 +1,12 @@
-import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
-import App from './App.vue'
 import { useBridge } from './core/bridge'
 import { createWebBridge } from './core/bridge/web'
-import { routes } from './core/router'
 import { root } from './core/session'
+import PlaceholderScreen from './core/ui/PlaceholderScreen.vue'
+import { mountScreen } from './testing'
+
+vi.mock('@/core/api', () => import('@/testing/fakeApi'))
+vi.mock('@/core/ui/toast', () => ({ toast: vi.fn() }))
 
 function fakeBridge() {
   let ready: (() => void) | undefined
@@ -24,40 +24,26 @@ function fakeBridge() {
   return fake
 }
 
-// The shell's behaviour does not depend on the screens, so every route shows a stand-in.
-const Screen = defineComponent({ render: () => null })
-const shellRoutes = routes.map((route) => ({ ...route, component: Screen, children: [] }) as RouteRecordRaw)
-
-async function mountApp() {
-  const router = createRouter({ history: createMemoryHistory(), routes: shellRoutes })
-  await router.push('/')
-  mount(App, { global: { plugins: [router] } })
-  await flushPromises()
-  return router
-}
-
-afterEach(async () => {
-  await vi.dynamicImportSettled()
+afterEach(() => {
   useBridge(createWebBridge())
-  localStorage.clear()
 })
 
 describe('back key', () => {
   it('is armed only after the device is ready, leaves the app on tab screens and steps back elsewhere', async () => {
     const bridge = fakeBridge()
-    const router = await mountApp()
+    const { go } = await mountScreen('/')
 
-    await router.push('/appcenter')
+    await go('/appcenter')
     expect(bridge.addBackKeyListener).not.toHaveBeenCalled()
 
     bridge.deviceReady()
-    await router.push('/personal')
+    await go('/personal')
     expect(bridge.addBackKeyListener).toHaveBeenCalledOnce()
     const exitHandler = bridge.addBackKeyListener.mock.calls[0][0] as () => void
     exitHandler()
     expect(bridge.exitApp).toHaveBeenCalledOnce()
 
-    await router.push('/personal/info')
+    await go('/personal/info')
     expect(bridge.removeBackKeyListener).toHaveBeenCalledWith(exitHandler)
   })
 })
@@ -65,12 +51,58 @@ describe('back key', () => {
 describe('user record', () => {
   it('is read again from storage on every route change', async () => {
     fakeBridge()
-    const router = await mountApp()
+    const { go } = await mountScreen('/')
     localStorage.setItem('userInfo', JSON.stringify({ loginName: 'multi01', curRole: 'instructor' }))
-    await router.push('/appcenter')
+    await go('/appcenter')
     expect(root.userInfo).toMatchObject({ loginName: 'multi01', curRole: 'instructor' })
     localStorage.removeItem('userInfo')
-    await router.push('/personal')
+    await go('/personal')
     expect(root.userInfo).toBeNull()
+  })
+})
+
+describe('screen area', () => {
+  /** The instance of the screen that the top-level route shows (the frame, for the data center). */
+  const frameUid = (screen: Awaited<ReturnType<typeof mountScreen>>) =>
+    screen.wrapper.findComponent(PlaceholderScreen).vm.$.uid
+
+  it('keeps the data center frame when only its dashboard or time changes', async () => {
+    const screen = await mountScreen('/appcenter/datacenter/userdevelopment/2025-2026/1')
+    const frame = frameUid(screen)
+    await screen.go('/appcenter/datacenter/internet/2025-2026/1')
+    await screen.go('/appcenter/datacenter/internet/2024-2025/2')
+    expect(frameUid(screen)).toBe(frame)
+    expect(screen.wrapper.findAll('[data-testid="placeholder-name"]').map((name) => name.text())).toEqual([
+      'internet',
+      'internet',
+    ])
+  })
+
+  it('keeps the share records frame across a change of its type', async () => {
+    const screen = await mountScreen('/appcenter/myresource/sharelist?type=received')
+    const frame = frameUid(screen)
+    await screen.go('/appcenter/myresource/sharelist?type=shared')
+    expect(frameUid(screen)).toBe(frame)
+  })
+
+  it('builds a new screen for another route', async () => {
+    const screen = await mountScreen('/appcenter/myresource/sharelist')
+    const frame = frameUid(screen)
+    await screen.go('/appcenter/myresource/sharedetail')
+    expect(frameUid(screen)).not.toBe(frame)
+  })
+
+  it('keeps the shell for an unknown address and leads home', async () => {
+    const screen = await mountScreen('/no/such/page')
+    expect(screen.wrapper.find('.not-found__text').text()).toBe('页面不存在')
+    expect(screen.wrapper.find('[role="banner"]').exists()).toBe(true)
+    await screen.wrapper.find('.not-found__home').trigger('click')
+    await screen.settle()
+    expect(screen.router.currentRoute.value.name).toBe('Home')
+  })
+
+  it('sends an unknown address to the login screen while nobody is signed in', async () => {
+    const screen = await mountScreen('/no/such/page', { user: null })
+    expect(screen.router.currentRoute.value.name).toBe('Login')
   })
 })

@@ -3,7 +3,7 @@
  * the demo platform, which serves this client itself: the platform is the page's own origin and the
  * central sign-on server listens on the next port.
  */
-import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from './account/sso/demoKey'
+import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '@/core/crypto/demoKey'
 
 export interface AppConfig {
   /** platform server address (scheme and host), the HTTP client's base address */

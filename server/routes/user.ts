@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
-import { psw } from '../../src/account/password.ts'
+import { psw } from '../../src/core/api/passwordRule.ts'
 import { issueSessionTicket, SESSION_OPEN_PATH } from '../extras/platformSession.ts'
 import { signedOnUser } from '../extras/sso.ts'
 import { decryptReversedPassword, generateKeyPair, readKeyNumber } from '../keychain.ts'

@@ -1,8 +1,5 @@
-/**
- * The password rule: 6 to 16 letters, digits or the specials "!", "*", "#", "_", with at least two
- * of those three kinds (so not all digits, not all letters, not all specials).
- */
-export const psw = /^(?![0-9]+$)(?![A-Za-z]+$)(?![!*#_]+$)[A-Za-z0-9!*#_]{6,16}$/
+// the platform holds a new password to the same rule, so client and demo platform share it
+export { psw } from '@/core/api/passwordRule'
 
 export const PASSWORD_MIN_LENGTH = 6
 export const PASSWORD_MAX_LENGTH = 16

@@ -1,5 +1,6 @@
-import type { ParamRecord } from './api/types'
+import type { ParamRecord } from './http/types'
 import { formEncode } from './http/formEncode'
+import { isRecord } from './http/read'
 
 export interface JsonpOptions {
   /** a name the server insists on; otherwise every request gets a fresh, unguessable one */
@@ -35,10 +36,6 @@ export const JSONP_TIMEOUT_MS = 20000
 
 type Callbacks = Record<string, ((answer: unknown) => void) | undefined>
 const callbacks = globalThis as unknown as Callbacks
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The answer as a record: a JSON text (trimmed, tabs removed) is parsed, a record is taken as it is. */
 export function readAnswer(value: unknown): Record<string, unknown> | undefined {

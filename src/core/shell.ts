@@ -1,4 +1,4 @@
-import { tabRouteNames } from '@/core/ui/tabs'
+import { tabRouteNames } from '@/core/ui/FooterBar/tabs'
 
 /** Screens that draw their own title bar, or none. */
 const ownTitleBar = new Set([

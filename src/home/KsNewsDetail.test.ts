@@ -13,7 +13,7 @@ vi.mock('@/core/ui/toast', () => ({ toast }))
 vi.mock('vant/es/dialog', () => dialog)
 // the real sanitizer needs a real browser (checked in the browser tests); this one drops scripts only
 const sanitizeHtml = vi.hoisted(() => vi.fn((html: string) => html.replace(/<script[\s\S]*?<\/script>/g, '')))
-vi.mock('@/core/ui/sanitize', () => ({ sanitizeHtml }))
+vi.mock('@/core/ui/RichText/sanitize', () => ({ sanitizeHtml }))
 
 const { default: KsNewsDetail } = await import('./KsNewsDetail.vue')
 

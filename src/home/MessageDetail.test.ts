@@ -1,32 +1,16 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter, type RouteParamsRaw } from 'vue-router'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RouteParamsRaw } from 'vue-router'
 import { writeRun } from '@/core/session'
+import { catalogue, mountScreen } from '@/testing'
 
-const api = vi.hoisted(() => ({ 'news/readerMessage': vi.fn() }))
-vi.mock('@/core/api', () => ({ api }))
+vi.mock('@/core/api', () => import('@/testing/fakeApi'))
 // the real sanitizer needs a real browser (checked in the browser tests); this one drops event attributes
 const sanitizeHtml = vi.hoisted(() => vi.fn((html: string) => html.replace(/\s+on\w+="[^"]*"/g, '')))
-vi.mock('@/core/ui/sanitize', () => ({ sanitizeHtml }))
+vi.mock('@/core/ui/RichText/sanitize', () => ({ sanitizeHtml }))
 
-const { default: MessageDetail } = await import('./MessageDetail.vue')
-
-async function messageDetail(params: RouteParamsRaw) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      {
-        path: '/MessageList/:loginName/:messageIds/:content/:time/:readFlag/:messageType',
-        name: 'MessageDetail',
-        component: MessageDetail,
-      },
-    ],
-  })
-  // through the address, as the router encodes and decodes each segment
-  const { fullPath } = router.resolve({ name: 'MessageDetail', params })
-  await router.push(fullPath)
-  const wrapper = mount({ template: '<router-view />' }, { global: { plugins: [router] } })
-  await flushPromises()
+// through the address, as the router encodes and decodes each segment
+async function messageDetail(params: RouteParamsRaw<'MessageDetail'>) {
+  const { wrapper } = await mountScreen({ name: 'MessageDetail', params })
   return wrapper
 }
 
@@ -40,18 +24,14 @@ const message = {
 }
 
 beforeEach(() => {
-  api['news/readerMessage'].mockResolvedValue({ code: 1 })
+  catalogue.answer('news/readerMessage', { code: 1 })
   writeRun('typelist', [{ id: '2', typeCn: '通知公告', typeEn: 'notice', count: '3' }])
-})
-afterEach(() => {
-  vi.resetAllMocks()
-  sessionStorage.clear()
 })
 
 describe('message detail', () => {
   it('marks the message read and shows it whole with its type and time', async () => {
     const wrapper = await messageDetail(message)
-    expect(api['news/readerMessage']).toHaveBeenCalledWith({ loginName: 'teacher01', messageIds: '41' })
+    expect(catalogue.calls('news/readerMessage')).toEqual([{ loginName: 'teacher01', messageIds: '41' }])
     expect(wrapper.find('.message-detail__content').text()).toBe(message.content)
     expect(wrapper.find('.header-special__text').text()).toBe('通知公告')
     expect(wrapper.find('.message-detail__tag').text()).toBe('通知公告')
@@ -65,6 +45,12 @@ describe('message detail', () => {
     const wrapper = await messageDetail({ ...message, content })
     expect(sanitizeHtml).toHaveBeenCalledWith(content)
     expect(wrapper.find('.message-detail__content').text()).toBe(content.replace(/<[^>]+>/g, ''))
+  })
+
+  it('opens a message without content', async () => {
+    const wrapper = await messageDetail({ ...message, content: '' })
+    expect(wrapper.find('.message-detail__content').text()).toBe('')
+    expect(wrapper.find('.message-detail__time').text()).toBe('2026-03-12 09:30')
   })
 
   it('renders markup in the text', async () => {
@@ -82,7 +68,7 @@ describe('message detail', () => {
   })
 
   it('shows the message when the read mark fails', async () => {
-    api['news/readerMessage'].mockRejectedValue({ msg: '连接服务器失败!' })
+    catalogue.fail('news/readerMessage', { msg: '连接服务器失败!' })
     const wrapper = await messageDetail(message)
     expect(wrapper.find('.message-detail__content').text()).toBe(message.content)
   })

@@ -1,19 +1,13 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { readRun, writeUserInfo } from '@/core/session'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ServerAnswer } from '@/core/api'
+import { readRun, type UserInfo } from '@/core/session'
+import { catalogue, mountScreen } from '@/testing'
 import type { KsRow, MessageType } from './news/types'
 
-const api = vi.hoisted(() => ({
-  'news/getKsNewsList': vi.fn(),
-  'news/getMessageType': vi.fn(),
-  'news/userKsSort': vi.fn(),
-}))
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/core/api', () => ({ api }))
+vi.mock('@/core/api', () => import('@/testing/fakeApi'))
 vi.mock('@/core/ui/toast', () => ({ toast }))
-
-const { default: NewsCenter } = await import('./NewsCenter.vue')
 
 function department(ks_id: number, ks_name: string, is_top: 0 | 1): KsRow {
   return { id: ks_id * 10, ks_id, ks_name, is_top, created: '1767225600', news_title: `${ks_name}最新通知` }
@@ -37,25 +31,12 @@ const threePinned = [
   department(2, '基础教育科', 0),
 ]
 
-async function newsCenter(rows: KsRow[] = twoPinned) {
-  api['news/getKsNewsList'].mockResolvedValue({ code: 1, data: rows })
-  api['news/getMessageType'].mockResolvedValue({ code: 1, data: types })
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/newscenter', name: 'NewsCenter', component: NewsCenter },
-      { path: '/newscenter/:ksId/:typeId', name: 'KsDetail', component: { template: '<p />' } },
-      {
-        path: '/MessageList/:loginName/:curRole/:messageType',
-        name: 'MessageList',
-        component: { template: '<p />' },
-      },
-    ],
-  })
-  await router.push('/newscenter')
-  const wrapper = mount({ template: '<router-view />' }, { global: { plugins: [router] } })
-  await flushPromises()
-  return { wrapper, router }
+const user: UserInfo = { userId: 100001, loginName: 'teacher01', curRole: 'teacher' }
+
+function newsCenter(rows: KsRow[] = twoPinned, shown: UserInfo = user) {
+  catalogue.answer('news/getKsNewsList', { code: 1, data: rows })
+  catalogue.answer('news/getMessageType', { code: 1, data: types })
+  return mountScreen('/newscenter', { user: shown })
 }
 
 function row(wrapper: VueWrapper, name: string) {
@@ -80,20 +61,13 @@ async function swipe(wrapper: VueWrapper, name: string, direction: 'left' | 'rig
 
 const isOpen = (wrapper: VueWrapper, name: string) => row(wrapper, name).classes('is-open')
 
-beforeEach(() => {
-  writeUserInfo({ userId: 100001, loginName: 'teacher01', curRole: 'teacher' })
-})
-afterEach(() => {
-  vi.resetAllMocks()
-  localStorage.clear()
-  sessionStorage.clear()
-})
+beforeEach(() => toast.mockClear())
 
 describe('news center', () => {
   it('loads the message types with badges and the department feed with its pins', async () => {
     const { wrapper } = await newsCenter()
-    expect(api['news/getKsNewsList']).toHaveBeenCalledWith({ userId: 100001 })
-    expect(api['news/getMessageType']).toHaveBeenCalledWith({ loginName: 'teacher01', curRole: 'teacher' })
+    expect(catalogue.calls('news/getKsNewsList')).toEqual([{ userId: 100001 }])
+    expect(catalogue.calls('news/getMessageType')).toEqual([{ loginName: 'teacher01', curRole: 'teacher' }])
     expect(wrapper.findAll('.type-row__name').map((name) => name.text())).toEqual(['待办事项', '通知公告'])
     expect(wrapper.findAll('.van-badge').map((badge) => badge.text())).toEqual(['3'])
     expect(wrapper.text()).toContain('科室动态')
@@ -103,9 +77,9 @@ describe('news center', () => {
   })
 
   it('opens a message type’s list', async () => {
-    const { wrapper, router } = await newsCenter()
+    const { wrapper, router, settle } = await newsCenter()
     await wrapper.findAll('.type-row__button')[1]!.trigger('click')
-    await flushPromises()
+    await settle()
     expect(router.currentRoute.value.params).toEqual({
       loginName: 'teacher01',
       curRole: 'teacher',
@@ -113,26 +87,19 @@ describe('news center', () => {
     })
   })
 
-  it('asks nothing without a stored user', async () => {
-    localStorage.clear()
-    await newsCenter()
-    expect(api['news/getKsNewsList']).not.toHaveBeenCalled()
-    expect(api['news/getMessageType']).not.toHaveBeenCalled()
+  it('asks nothing for a user record without its names', async () => {
+    await newsCenter(twoPinned, { curRole: 'teacher' })
+    expect(catalogue.calls('news/getKsNewsList')).toEqual([])
+    expect(catalogue.calls('news/getMessageType')).toEqual([])
   })
 
   it.each<[string, unknown]>([
     ['a refused answer', { code: 0, msg: '无权限', data: twoPinned }],
     ['a record instead of a list', { code: 1, data: { rows: twoPinned } }],
   ])('shows no rows for %s', async (_, answer) => {
-    api['news/getKsNewsList'].mockResolvedValue(answer)
-    api['news/getMessageType'].mockResolvedValue({ code: 1, data: 'none' })
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/', component: NewsCenter }],
-    })
-    await router.push('/')
-    const wrapper = mount({ template: '<router-view />' }, { global: { plugins: [router] } })
-    await flushPromises()
+    catalogue.answer('news/getKsNewsList', answer as ServerAnswer)
+    catalogue.answer('news/getMessageType', { code: 1, data: 'none' })
+    const { wrapper } = await mountScreen('/newscenter', { user })
     expect(wrapper.findAll('.ks-row')).toHaveLength(0)
     expect(wrapper.find('.type-row').exists()).toBe(false)
   })
@@ -154,38 +121,38 @@ describe('pinning departments', () => {
   })
 
   it('with two pinned, pins a third, says so, closes the row and reloads the feed', async () => {
-    api['news/userKsSort'].mockResolvedValue({ code: 1, msg: '置顶成功' })
+    catalogue.answer('news/userKsSort', { code: 1, msg: '置顶成功' })
     const { wrapper } = await newsCenter()
     await swipe(wrapper, '计财科', 'left')
     const button = row(wrapper, '计财科').find('.ks-row__action')
     expect(button.text()).toBe('置顶该科室')
     await button.trigger('click')
     await flushPromises()
-    expect(api['news/userKsSort']).toHaveBeenCalledWith({ ksId: '8', isTop: 1, userId: '100001' })
+    expect(catalogue.calls('news/userKsSort')).toEqual([{ ksId: '8', isTop: 1, userId: '100001' }])
     expect(toast).toHaveBeenCalledWith('置顶成功')
     expect(isOpen(wrapper, '计财科')).toBe(false)
-    expect(api['news/getKsNewsList']).toHaveBeenCalledTimes(2)
+    expect(catalogue.calls('news/getKsNewsList')).toHaveLength(2)
   })
 
   it('unpins a pinned row', async () => {
-    api['news/userKsSort'].mockResolvedValue({ code: 1, msg: '取消置顶成功' })
+    catalogue.answer('news/userKsSort', { code: 1, msg: '取消置顶成功' })
     const { wrapper } = await newsCenter()
     await swipe(wrapper, '电教馆', 'left')
     await row(wrapper, '电教馆').find('.ks-row__action').trigger('click')
     await flushPromises()
-    expect(api['news/userKsSort']).toHaveBeenCalledWith({ ksId: '4', isTop: 0, userId: '100001' })
+    expect(catalogue.calls('news/userKsSort')).toEqual([{ ksId: '4', isTop: 0, userId: '100001' }])
   })
 
   it('keeps a row open on a refused pin but still reloads, and toasts a failed one', async () => {
-    api['news/userKsSort'].mockResolvedValueOnce({ code: 0, msg: '最多只能置顶3个科室' })
+    catalogue.answer('news/userKsSort', { code: 0, msg: '最多只能置顶3个科室' })
     const { wrapper } = await newsCenter()
     await swipe(wrapper, '计财科', 'left')
     await row(wrapper, '计财科').find('.ks-row__action').trigger('click')
     await flushPromises()
     expect(isOpen(wrapper, '计财科')).toBe(true)
-    expect(api['news/getKsNewsList']).toHaveBeenCalledTimes(2)
+    expect(catalogue.calls('news/getKsNewsList')).toHaveLength(2)
 
-    api['news/userKsSort'].mockRejectedValueOnce({ msg: '连接服务器失败!' })
+    catalogue.fail('news/userKsSort', { msg: '连接服务器失败!' })
     await row(wrapper, '计财科').find('.ks-row__action').trigger('click')
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('连接服务器失败!')
@@ -193,14 +160,14 @@ describe('pinning departments', () => {
   })
 
   it('a tap on the open row closes it; a tap on another row opens the department', async () => {
-    const { wrapper, router } = await newsCenter()
+    const { wrapper, router, settle } = await newsCenter()
     await swipe(wrapper, '计财科', 'left')
     await row(wrapper, '计财科').find('.ks-row__slide').trigger('click')
     expect(isOpen(wrapper, '计财科')).toBe(false)
     expect(router.currentRoute.value.name).toBe('NewsCenter')
 
     await row(wrapper, '基础教育科').find('.ks-row__slide').trigger('click')
-    await flushPromises()
+    await settle()
     expect(router.currentRoute.value.fullPath).toBe('/newscenter/2/53')
     expect(sessionStorage.getItem('ksName')).toBe('基础教育科')
   })

@@ -278,7 +278,7 @@ test.describe('password change', () => {
   })
 
   test('a second tap on 保存 while the change runs, or after it, changes nothing', async ({ page }) => {
-    await signIn(page, 'teacher39')
+    await signInThroughScreen(page, 'teacher39')
     await page.goto(appUrl('/personal/changepwd'))
     await page.getByPlaceholder('请输入原密码').fill(DEMO_PASSWORD)
     const confirmed = page.waitForResponse((answer) =>

@@ -38,7 +38,7 @@ async function bundleHarness(): Promise<{ script: string; style: string }> {
     load: (id) =>
       id === HARNESS_ID
         ? `import { createApp, h } from 'vue'
-           import RichText from '@/core/ui/RichText.vue'
+           import RichText from '@/core/ui/RichText/RichText.vue'
            // taken now: a payload that got through could shadow document properties by name
            const stage = document.getElementById('stage')
            const createBox = () => Document.prototype.createElement.call(document, 'section')

@@ -1,7 +1,8 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { appUrl, saveScreenshot } from './support/app.ts'
 import { titleBar } from './support/shell.ts'
 import { signIn } from './support/signIn.ts'
+import { drag, steps } from './support/touch.ts'
 
 declare global {
   interface Window {
@@ -26,45 +27,6 @@ function filterBar(page: Page): Locator {
 
 function department(page: Page, name: string): Locator {
   return page.locator('.ks-row', { has: page.locator('.ks-row__name', { hasText: name }) })
-}
-
-/**
- * The page's own touch channel: one per page and kept open, as closing it can drop a touch that has
- * not ended yet.
- */
-const touchChannels = new WeakMap<Page, CDPSession>()
-async function touchChannel(page: Page): Promise<CDPSession> {
-  let channel = touchChannels.get(page)
-  if (!channel) {
-    channel = await page.context().newCDPSession(page)
-    touchChannels.set(page, channel)
-  }
-  return channel
-}
-
-/**
- * Moves one finger along `points`, then holds it still before lifting it so the browser sees no
- * fling: a tap right after a fling only stops it and is no click.
- */
-async function drag(page: Page, points: { x: number; y: number }[]): Promise<void> {
-  const cdp = await touchChannel(page)
-  const [first, ...rest] = points
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first!] })
-  for (const point of rest) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-    await page.waitForTimeout(16)
-  }
-  await page.waitForTimeout(150)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [points[points.length - 1]!] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await page.waitForTimeout(300)
-}
-
-function steps(from: { x: number; y: number }, to: { x: number; y: number }, count = 10) {
-  return Array.from({ length: count + 1 }, (_, step) => ({
-    x: from.x + ((to.x - from.x) * step) / count,
-    y: from.y + ((to.y - from.y) * step) / count,
-  }))
 }
 
 /** A finger dragging 150 px across the element. */
@@ -146,7 +108,7 @@ test.describe('department news', () => {
       (url) => decodeURI(url.pathname).endsWith('/files/demo/示范课录像.mp4'),
       (route) => route.continue({ url: new URL(encodeURI('files/demo/期末复习资料.zip'), baseURL).href }),
     )
-    await signIn(page)
+    await signIn(page, 'teacher01')
     await openNewsCenter(page)
     await department(page, '基础教育科').tap()
     await page.locator('.news-item').first().tap()
@@ -180,7 +142,7 @@ test.describe('department news', () => {
     await signIn(page, 'teacher01')
     await openNewsCenter(page)
     await department(page, '基础教育科').tap()
-    const list = page.locator('.paged-feed')
+    const list = page.locator('.paged-list')
     const items = page.locator('.news-item')
     await expect(items).toHaveCount(10)
     await expect(async () => {
@@ -292,13 +254,16 @@ test.describe('personal messages', () => {
     await expect(page.getByText('暂无邮件类型')).toBeVisible()
   })
 
-  test('says so when the list cannot be loaded', async ({ page }) => {
+  test('says so when the list cannot be loaded, and loads it on a tap once it can', async ({ page }) => {
     await signIn(page, 'teacher01')
     await page.route('**/mobileApi/message/messageSearch**', (route) => route.abort())
     await openNewsCenter(page)
     await page.locator('.type-row__button', { hasText: '通知公告' }).tap()
     await expect(toast(page, '连接服务器失败!')).toBeVisible()
-    await expect(page.getByRole('status', { name: '加载中' })).toBeVisible()
+    await expect(page.getByRole('status', { name: '加载中' })).toBeHidden()
+    await page.unroute('**/mobileApi/message/messageSearch**')
+    await page.locator('.paged-list').getByRole('button', { name: '连接服务器失败!' }).tap()
+    await expect(page.locator('.message-row').first()).toBeVisible()
   })
 
   test('an activity message shows its date on the home page and opened from it', async ({ page }) => {

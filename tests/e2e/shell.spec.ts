@@ -76,12 +76,15 @@ test.describe('page unit', () => {
   })
 })
 
-test('an unknown address shows the shell with an empty screen area and no error', async ({ page }) => {
+test('an unknown address keeps the shell, says the page does not exist and leads home', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await openAsUser(page, '/no/such/route')
   await expect(titleBar(page)).toBeVisible()
-  await expect(screenArea(page)).toBeEmpty()
+  await expect(screenArea(page).getByText('页面不存在')).toBeVisible()
+  await saveScreenshot(page, 'shell-not-found')
+  await screenArea(page).getByRole('link', { name: '返回首页' }).tap()
+  await expect(page).toHaveURL(/#\/$/)
   expect(errors).toEqual([])
 })
 

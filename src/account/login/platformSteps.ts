@@ -3,7 +3,8 @@ import { api, type ServerAnswer } from '@/core/api'
 import { jsonp } from '@/core/jsonp'
 import type { UserInfo } from '@/core/session'
 import { sendUsageLog } from './sendUsageLog'
-import { isCode, type SessionAddress } from './types'
+import { isCode } from '@/core/http/read'
+import type { SessionAddress } from './types'
 
 export const USER_INFO_PATH = '/mobileApi/index/userInfo'
 

@@ -3,14 +3,14 @@ import { useRouter } from 'vue-router'
 import { appConfig, ssoRegistration } from '@/config'
 import { api, type CallFailure } from '@/core/api'
 import { bridge } from '@/core/bridge'
-import { readUserInfo, removeUserInfo, writeUserInfo, type UserInfo } from '@/core/session'
+import { isCode } from '@/core/http/read'
+import { PASSWORD_ENTRY, readUserInfo, removeUserInfo, writeUserInfo, type UserInfo } from '@/core/session'
 import { toast } from '@/core/ui/toast'
 import { SSO, type SsoAnswer } from '../sso'
 import { claimAutoSignIn } from './autoSignIn'
 import { fetchUserInfo, recordLogin, visitSessionUrl } from './platformSteps'
-import { isCode, type SessionAddress } from './types'
+import type { SessionAddress } from './types'
 
-export const PASSWORD_ENTRY = 'password'
 export const COUNTDOWN_SECONDS = 60
 export const COUNTDOWN_TICK_MS = 1000
 const ENTER_KEY_CODE = 13

@@ -1,3 +1,4 @@
+import { listOf } from '@/core/http/read'
 import type { RoleOption } from './types'
 
 export interface RoleChoice {
@@ -7,8 +8,7 @@ export interface RoleChoice {
 
 /** The role entries as radio choices; a plain text is both label and value, anything else is dropped. */
 export function roleChoices(data: unknown): RoleChoice[] {
-  if (!Array.isArray(data)) return []
-  return (data as unknown[]).flatMap((option): RoleChoice[] => {
+  return listOf<unknown>(data).flatMap((option): RoleChoice[] => {
     if (typeof option === 'string') return [{ label: option, value: option }]
     if (isRoleRecord(option)) return [{ label: String(option.label), value: String(option.value) }]
     return []

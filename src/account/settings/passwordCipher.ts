@@ -1,4 +1,4 @@
-import { encryptedString, getKeyPair } from '../sso/rsa'
+import { encryptedString, getKeyPair } from '@/core/crypto/rsa'
 
 /** `data` of `user/keychainPassword`: a key for one exchange. */
 export interface KeyAnswer {

@@ -1,7 +1,7 @@
 import { appConfig } from '@/config'
 import { bridge } from '@/core/bridge'
 import { jsonp } from '@/core/jsonp'
-import { cookieNames, writeCookie } from '@/core/session'
+import { cookieNames, PASSWORD_ENTRY, writeCookie } from '@/core/session'
 import { SSO, type SsoAnswer } from '../sso'
 
 const EXPIRED_MS = -10000
@@ -21,7 +21,7 @@ export async function forgetUser(): Promise<void> {
   for (const name of cookieNames()) writeCookie(name, '0', { validForMs: EXPIRED_MS })
   localStorage.clear()
   try {
-    await bridge().removeCredential('password')
+    await bridge().removeCredential(PASSWORD_ENTRY)
   } catch {
     // without a user record the login screen never reads the password again
   }

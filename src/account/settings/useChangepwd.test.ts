@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { decryptReversedPassword, generateKeyPair, type KeyPair } from '../../../server/keychain'
+import { decryptReversedPassword, keyPairOf, type KeyPair } from '@/core/crypto/keyPair'
 import { useBridge } from '@/core/bridge'
 import { createWebBridge } from '@/core/bridge/web'
 import type { KeyAnswer } from './passwordCipher'
@@ -20,6 +20,9 @@ const { useChangepwd } = await import('./useChangepwd')
 
 const CURRENT = 'Morvel#2026'
 const NEXT = 'Spring_2026'
+
+// a 256-bit key as the platform hands out, from two fixed primes
+const testKey = keyPairOf(275850962050998100911658710654546080921n, 329437892527701343668294918809537333719n)!
 
 function keyAnswer(key: KeyPair): KeyAnswer {
   return {
@@ -58,7 +61,7 @@ beforeEach(() => {
   useBridge({ ...createWebBridge(), ...credentials })
   api['user/keychainPassword'].mockImplementation(async () => ({
     code: 1,
-    data: keyAnswer(generateKeyPair()),
+    data: keyAnswer(testKey),
   }))
   api['user/checkCurrentPwd'].mockImplementation(async (params: Record<string, string>) =>
     decrypted(params, 'encrypedPwd') === CURRENT

@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { api, type CallFailure } from '@/core/api'
 import { bridge } from '@/core/bridge'
+import { PASSWORD_ENTRY } from '@/core/session'
 import { toast } from '@/core/ui/toast'
 import { passwordLength, psw } from '../password'
 import { encryptPassword, type KeyAnswer } from './passwordCipher'
@@ -137,7 +138,7 @@ export function useChangepwd(): UseChangepwdReturn {
     // the old password no longer holds: a second 保存 would only be refused
     changed = true
     try {
-      await bridge().setCredential('password', password.value)
+      await bridge().setCredential(PASSWORD_ENTRY, password.value)
     } catch {
       // the change stands on the server; without the stored copy the next sign-in is made by hand
     }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { JsonpFailure } from '@/core/jsonp'
-import type { ParamRecord } from '@/core/api/types'
+import type { ParamRecord } from '@/core/http/types'
 import { SsoClient, type SsoClientOptions } from './client'
-import { getKeyPair, encryptedString } from './rsa'
+import { getKeyPair, encryptedString } from '@/core/crypto/rsa'
 import type { SsoAnswer, SsoCompletion } from './types'
 
 const AREA = 'http://sso.test/sso'

@@ -1,8 +1,9 @@
 import { appConfig, ssoRegistration } from '@/config'
+import { isCode, isRecord } from '@/core/http/read'
 import { jsonp, JsonpFailure, type JsonpOptions } from '@/core/jsonp'
-import type { ParamRecord } from '@/core/api/types'
+import type { ParamRecord } from '@/core/http/types'
 import { getAccountType } from './accountType'
-import { encryptedString, getKeyPair, UnsupportedCharacterError, type RsaKey } from './rsa'
+import { encryptedString, getKeyPair, UnsupportedCharacterError, type RsaKey } from '@/core/crypto/rsa'
 import { analyseServiceURL } from './serviceUrl'
 import type { SsoAnswer, SsoAnswerData, SsoCompletion, SsoSettings, TicketRecord } from './types'
 
@@ -47,13 +48,8 @@ function unsupportedPassword(error: UnsupportedCharacterError): SsoAnswer {
   return { result: 'fail', code: '-1', data: error.message }
 }
 
-/** The code as a whole number, as the server may send it as a number or a text. */
-function wholeNumber(code: SsoAnswer['code']): number {
-  return Number.parseInt(String(code), 10)
-}
-
 function dataRecord(answer: SsoAnswer): SsoAnswerData | undefined {
-  return typeof answer.data === 'object' && answer.data !== null ? answer.data : undefined
+  return isRecord(answer.data) ? answer.data : undefined
 }
 
 function text(value: unknown): string {
@@ -181,7 +177,7 @@ export class SsoClient implements SsoSettings {
   }
 
   private asksForRetry(answer: SsoAnswer): boolean {
-    return answer.result === 'success' && wholeNumber(answer.code) === RETRY_CODE && !this.retrying
+    return answer.result === 'success' && isCode(answer, RETRY_CODE) && !this.retrying
   }
 
   /**
@@ -193,7 +189,7 @@ export class SsoClient implements SsoSettings {
       const outcome = await this.request(this.loginAddress())
       if (typeof outcome === 'string' || outcome.result !== 'success') return { refusal: answerOf(outcome) }
       const data = dataRecord(outcome)
-      if (wholeNumber(outcome.code) !== SIGNED_ON_CODE || text(data?.st) === '') {
+      if (!isCode(outcome, SIGNED_ON_CODE) || text(data?.st) === '') {
         this.lastTicket = { lt: text(data?.lt), execution: text(data?.execution) }
         return this.lastTicket
       }
@@ -221,9 +217,7 @@ export class SsoClient implements SsoSettings {
   private async request(url: string, fields?: ParamRecord): Promise<Outcome> {
     try {
       const answer = await this.transport(url, fields)
-      return typeof answer === 'object' && answer !== null && !Array.isArray(answer)
-        ? (answer as SsoAnswer)
-        : 'unparsable'
+      return isRecord(answer) ? (answer as SsoAnswer) : 'unparsable'
     } catch (error) {
       return error instanceof JsonpFailure && error.kind === 'unparsable' ? 'unparsable' : 'failed'
     }

@@ -10,7 +10,7 @@ export {
   UnsupportedCharacterError,
   type EncryptedForm,
   type RsaKey,
-} from './rsa'
+} from '@/core/crypto/rsa'
 export { analyseServiceURL } from './serviceUrl'
 export type { SsoAnswer, SsoAnswerData, SsoCompletion, SsoSettings, TicketRecord } from './types'
 export { Url } from './url'

@@ -1,7 +1,8 @@
 import { formEncode, preparationFailure } from '../http'
 import type { HttpClient, HttpRequest, RequestOptions, ServerAnswer } from '../http'
 import type { EndpointKey } from './keys'
-import type { EndpointRow, EndpointTable, ParamRecord } from './types'
+import type { ParamRecord } from '../http/types'
+import type { EndpointRow, EndpointTable } from './types'
 
 export interface CatalogueSettings<Sep extends string = '/'> {
   /** between namespace and name in a key */

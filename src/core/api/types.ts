@@ -1,9 +1,6 @@
-export type HttpMethod = 'GET' | 'POST'
+import type { HttpMethod } from '../http/types'
 
-/** A parameter value as screens send it: no nesting, lists are joined by the caller. */
-export type ParamValue = string | number | boolean | null | undefined
-
-export type ParamRecord = Record<string, ParamValue>
+export type { HttpMethod, ParamRecord, ParamValue } from '../http/types'
 
 export interface EndpointRow {
   readonly name: string

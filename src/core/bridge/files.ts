@@ -1,7 +1,3 @@
-import { fetchFile } from '@/core/files/web/download'
-import { idbFolder } from '@/core/files/web/idbFolder'
-import { openBlob, saveBlob } from '@/core/files/web/opener'
-
 /** A file in the storage folder. */
 export interface StoredFile {
   /** the final file name, its key in the storage folder */
@@ -59,31 +55,4 @@ export interface FileBridge {
    * the browser's downloads.
    */
   saveFile(file: StoredFile): Promise<KeptIn>
-}
-
-/**
- * The browser: the folder is an IndexedDB store, downloads are streamed fetches, a file the browser
- * can show opens in a new tab, and a kept file goes to the browser's downloads.
- */
-export function webFiles(): FileBridge {
-  const folder = idbFolder()
-  return {
-    storageFolder: () => folder.open(),
-    async download(address, file, options = {}) {
-      try {
-        await folder.write(file.name, await fetchFile(address, options))
-      } catch (error) {
-        // the name must stay free: any file under it counts as a finished download
-        await folder.remove(file.name)
-        throw error
-      }
-    },
-    async openFile(file, mimeType) {
-      openBlob(await folder.read(file.name), file.name, mimeType)
-    },
-    async saveFile(file) {
-      saveBlob(await folder.read(file.name), file.name)
-      return 'downloads'
-    },
-  }
 }

@@ -9,7 +9,7 @@ import type { Bridge } from './types'
 /** The bridge of a plain browser, put together from one part per kind of service. */
 export function createWebBridge(): Bridge {
   const files = lazyPart<FileBridge>(
-    () => import('./files').then((part) => part.webFiles()),
+    () => import('@/core/files/web/webFiles').then((part) => part.webFiles()),
     ['storageFolder', 'download', 'openFile', 'saveFile'],
   )
   const credentials = lazyPart<CredentialBridge>(

@@ -1,5 +1,6 @@
 import { effectScope } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { pagedServer } from '@/testing/pagedServer'
 import type { ServerAnswer } from '../http'
 import { usePagedList, type UsePagedListOptions } from './usePagedList'
 
@@ -13,13 +14,10 @@ interface Page {
   total?: number | string
 }
 
-/** A server of `total` numbered items that answers every request at once. */
-function serverOf(total: number, pageSize = 10) {
-  return vi.fn(async (page: number, _size?: number): Promise<ServerAnswer<Page>> => {
-    const from = (page - 1) * pageSize
-    const data = Array.from({ length: Math.max(0, Math.min(pageSize, total - from)) }, (_, i) => from + i)
-    return { code: 1, data: { data, total } }
-  })
+/** A server of `total` items numbered from 0 that answers every request at once. */
+function serverOf(total: number) {
+  const server = pagedServer({ total, item: (n) => n - 1 })
+  return vi.fn(async (page: number, pageSize?: number) => server({ page, pageSize }) as ServerAnswer<Page>)
 }
 
 function paged<Data = Page>(options: UsePagedListOptions<number, Data>) {
@@ -31,27 +29,27 @@ function paged<Data = Page>(options: UsePagedListOptions<number, Data>) {
 /** Resolvable promises, to answer requests out of order. */
 function deferred<T>() {
   let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
+  const promise = new Promise<T>((res) => {
     resolve = res
-    reject = rej
   })
-  return { promise, resolve, reject }
+  return { promise, resolve }
 }
 
 describe('usePagedList paging', () => {
   it('replaces on page 1, appends later pages and finishes at total 25 after page 3', async () => {
     const fetch = serverOf(25)
     const { list } = paged({ fetch })
-    expect([list.isLoading.value, list.page.value, list.finished.value]).toEqual([true, 1, false])
+    expect([list.status.value, list.loaded.value, list.page.value]).toEqual(['idle', false, 1])
 
-    await list.reload()
+    const first = list.reload()
+    expect(list.status.value).toBe('loading')
+    await first
     expect(list.items.value).toHaveLength(10)
-    expect(list.isLoading.value).toBe(false)
+    expect([list.status.value, list.loaded.value]).toEqual(['idle', true])
     await list.loadMore()
     await list.loadMore()
     expect(list.items.value).toEqual(Array.from({ length: 25 }, (_, i) => i))
-    expect([list.page.value, list.total.value, list.finished.value]).toEqual([3, 25, true])
+    expect([list.page.value, list.total.value, list.status.value]).toEqual([3, 25, 'finished'])
     expect(fetch.mock.calls.map(([page, size]) => [page, size])).toEqual([
       [1, 10],
       [2, 10],
@@ -60,7 +58,7 @@ describe('usePagedList paging', () => {
 
     await list.reload()
     expect(list.items.value).toHaveLength(10)
-    expect(list.finished.value).toBe(false)
+    expect(list.status.value).toBe('idle')
   })
 
   it('asks nothing after the last page and reports it', async () => {
@@ -68,12 +66,10 @@ describe('usePagedList paging', () => {
     const fetch = serverOf(10)
     const { list } = paged({ fetch, onExhausted })
     await list.reload()
-    expect(list.finished.value).toBe(true)
-    list.loading.value = true
+    expect(list.status.value).toBe('finished')
     await list.loadMore()
     expect(fetch).toHaveBeenCalledTimes(1)
     expect(onExhausted).toHaveBeenCalledTimes(1)
-    expect(list.loading.value).toBe(false)
   })
 
   it.each<[string, unknown]>([
@@ -81,24 +77,34 @@ describe('usePagedList paging', () => {
     ['no list at all', { total: 30 }],
     ['a list of the wrong type', { data: 'oops', total: 30 }],
     ['no data', undefined],
-  ])('treats %s as an empty, finished list', async (_, data) => {
-    const { list } = paged<unknown>({ fetch: async () => ({ code: 1, data }) })
+  ])('treats %s as an empty list that asks no further', async (_, data) => {
+    const fetch = vi.fn(async () => ({ code: 1, data }))
+    const { list } = paged<unknown>({ fetch })
     await list.reload()
+    await list.loadMore()
     expect(list.items.value).toEqual([])
-    expect([list.nodata.value, list.finished.value, list.isLoading.value]).toEqual([true, true, false])
+    expect([list.status.value, list.loaded.value]).toEqual(['empty', true])
+    expect(fetch).toHaveBeenCalledOnce()
   })
 
-  it.each<[UsePagedListOptions<number, unknown>['endBy'], Record<string, unknown>, boolean]>([
-    ['total', { total: 20 }, true],
-    ['total', { total: '21' }, false],
-    ['hasNextPage', { hasNextPage: true }, false],
-    ['hasNextPage', { hasNextPage: false }, true],
-    ['hasNextPage', {}, true],
-    ['totalPages', { totalPages: 3 }, false],
-    ['totalPages', { totalPages: 2 }, true],
-    ['totalPages', { totalPages: 0 }, true],
-  ])('endBy %s with %j after page 2: finished %s', async (endBy, record, expected) => {
-    const fetch = async () => ({ code: 1, data: { rows: [1, 2], page: record } })
+  it.each<[UsePagedListOptions<number, unknown>['endBy'], Record<string, unknown>, string]>([
+    ['total', { total: 20 }, 'finished'],
+    ['total', { total: '21' }, 'idle'],
+    ['total', { total: 'many' }, 'finished'],
+    ['hasNextPage', { hasNextPage: true }, 'idle'],
+    ['hasNextPage', { hasNextPage: false }, 'finished'],
+    ['hasNextPage', { hasNextPage: 'true' }, 'finished'],
+    ['hasNextPage', {}, 'finished'],
+    ['totalPages', { totalPages: 3 }, 'idle'],
+    ['totalPages', { totalPages: '3' }, 'idle'],
+    ['totalPages', { totalPages: 2 }, 'finished'],
+    ['totalPages', { totalPages: 0 }, 'finished'],
+  ])('endBy %s with %j after page 2: %s', async (endBy, record, expected) => {
+    const pages = [
+      { rows: [1, 2], page: { hasNextPage: true, totalPages: 9, total: 99 } },
+      { rows: [3], page: record },
+    ]
+    const fetch = async () => ({ code: 1, data: pages.shift() })
     const { list } = paged<unknown>({
       fetch,
       endBy,
@@ -107,16 +113,57 @@ describe('usePagedList paging', () => {
       paging: (data) => (data as { page: unknown }).page,
     })
     await list.reload()
-    list.finished.value = false
     await list.loadMore()
     expect(list.page.value).toBe(2)
-    expect(list.finished.value).toBe(expected)
+    expect(list.items.value).toEqual([1, 2, 3])
+    expect(list.status.value).toBe(expected)
+  })
+
+  it('ends paging at an empty page whatever the counts say', async () => {
+    const pages = [
+      { data: [1, 2], hasNextPage: true },
+      { data: [], hasNextPage: true },
+    ]
+    const { list } = paged<unknown>({
+      fetch: async () => ({ code: 1, data: pages.shift() }),
+      endBy: 'hasNextPage',
+    })
+    await list.reload()
+    await list.loadMore()
+    expect([list.items.value, list.status.value, list.page.value]).toEqual([[1, 2], 'finished', 2])
   })
 
   it('reads a bare list as the page', async () => {
     const { list } = paged<number[]>({ fetch: async () => ({ code: 1, data: [7, 8] }), endBy: 'hasNextPage' })
     await list.reload()
     expect(list.items.value).toEqual([7, 8])
+  })
+})
+
+describe('usePagedList reset', () => {
+  it('empties the list, starts at page 1 and drops the answer still on its way', async () => {
+    const late = deferred<ServerAnswer<Page>>()
+    const fetch = vi
+      .fn<(page: number) => Promise<ServerAnswer<Page>>>()
+      .mockResolvedValueOnce({ code: 1, data: { data: [1, 2], total: 30 } })
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce({ code: 1, data: { data: [7], total: 1 } })
+    const { list } = paged({ fetch, pageSize: 2 })
+    await list.reload()
+
+    const more = list.loadMore()
+    const again = list.reset()
+    expect([list.items.value, list.loaded.value, list.page.value, list.status.value]).toEqual([
+      [],
+      false,
+      1,
+      'loading',
+    ])
+    await again
+    late.resolve({ code: 1, data: { data: [3, 4], total: 30 } })
+    await more
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2, 1])
+    expect([list.items.value, list.status.value]).toEqual([[7], 'finished'])
   })
 })
 
@@ -131,14 +178,18 @@ describe('usePagedList failures', () => {
     await list.loadMore()
     expect(list.items.value).toEqual([1, 2])
     expect(list.page.value).toBe(1)
-    expect([list.error.value, list.errorText.value, list.loading.value]).toEqual([true, '没有权限', false])
+    expect([list.status.value, list.errorText.value]).toEqual(['error', '没有权限'])
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('keeps the first-load state on a refused first answer', async () => {
-    const { list } = paged({ fetch: async () => ({ code: -1 }) })
+  it.each<[string, ServerAnswer]>([
+    ['no code', { msg: '' }],
+    ['code "1" with blanks', { code: ' 1 ', data: { data: [5], total: 1 } }],
+    ['code true', { code: true as unknown as number, data: { data: [5], total: 1 } }],
+  ])('judges an answer with %s by the one answer reader', async (_, answer) => {
+    const { list } = paged({ fetch: async () => answer as ServerAnswer<Page> })
     await list.reload()
-    expect([list.isLoading.value, list.nodata.value, list.error.value]).toEqual([true, false, true])
+    expect(list.status.value).toBe(answer.code === ' 1 ' ? 'finished' : 'error')
   })
 
   it('shows a failure as a toast by default and hands it to onFailure when given', async () => {
@@ -150,19 +201,28 @@ describe('usePagedList failures', () => {
     const { list } = paged({ fetch: failing, onFailure })
     await list.reload()
     expect(onFailure).toHaveBeenCalledWith({ msg: '网络异常' })
-    expect([list.error.value, list.errorText.value]).toEqual([true, '网络异常'])
+    expect([list.status.value, list.errorText.value, list.loaded.value]).toEqual(['error', '网络异常', false])
   })
 
-  it('retries page 1 from load-more when no page was taken yet', async () => {
+  it('a retry asks page 1 again when no page was taken yet, and leaves the next page to load-more', async () => {
     const fetch = vi
       .fn<(page: number) => Promise<ServerAnswer<Page>>>()
       .mockRejectedValueOnce({ msg: '请求超时' })
-      .mockResolvedValue({ code: 1, data: { data: [1], total: 1 } })
-    const { list } = paged({ fetch, onFailure: () => {} })
+      .mockResolvedValueOnce({ code: 1, data: { data: [1], total: 3 } })
+      .mockRejectedValueOnce({ msg: '请求超时' })
+      .mockResolvedValue({ code: 1, data: { data: [2], total: 3 } })
+    const { list } = paged({ fetch, pageSize: 1, onFailure: () => {} })
     await list.reload()
+    list.retry()
+    await vi.waitFor(() => expect(list.items.value).toEqual([1]))
+
     await list.loadMore()
-    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 1])
-    expect(list.items.value).toEqual([1])
+    expect(list.status.value).toBe('error')
+    list.retry()
+    expect(list.status.value).toBe('idle')
+    await list.loadMore()
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 1, 2, 2])
+    expect(list.items.value).toEqual([1, 2])
   })
 })
 
@@ -184,7 +244,7 @@ describe('usePagedList ordering', () => {
     pending[0]!.resolve({ code: 1, data: { data: [3, 4], total: 30 } })
     await more
     expect(list.items.value).toEqual([9])
-    expect([list.page.value, list.loading.value, list.finished.value]).toEqual([1, false, true])
+    expect([list.page.value, list.status.value]).toEqual([1, 'finished'])
   })
 
   it('ignores load-more while a request is on its way', async () => {
@@ -218,17 +278,20 @@ describe('usePagedList pull-to-refresh', () => {
     const { list } = paged({ fetch, refreshPastFirstPage })
     await list.reload()
     await list.loadMore()
-    list.refreshing.value = true
-    await list.refresh()
+    const refreshing = list.refresh()
+    expect(list.status.value).toBe('refreshing')
+    await refreshing
     expect(fetch.mock.calls.map(([page]) => page)).toEqual(pages)
-    expect(list.refreshing.value).toBe(false)
+    expect(list.status.value).toBe('idle')
   })
 
-  it('reloads page 1 while the list is still on it', async () => {
+  it('reloads page 1 while the list is still on it, keeping the items shown meanwhile', async () => {
     const fetch = serverOf(30)
     const { list } = paged({ fetch, refreshPastFirstPage: false })
     await list.reload()
-    await list.refresh()
+    const refreshing = list.refresh()
+    expect([list.items.value.length, list.loaded.value]).toEqual([10, true])
+    await refreshing
     expect(fetch).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,9 +1,19 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { CallFailure, ServerAnswer } from '../http'
+import { failureText, isCode, isRecord } from '../http/read'
 import { toast } from '../ui/toast'
 
 /** The answer field that tells whether more pages exist. */
 export type PagedListEnd = 'total' | 'hasNextPage' | 'totalPages'
+
+/**
+ * - `idle`: the list shows what it has and more pages may come;
+ * - `loading`: a page is on its way (the first one after a reset shows a spinner instead of the list);
+ * - `refreshing`: pull-to-refresh is reloading page 1;
+ * - `error`: the last load failed or was refused; nothing loads until the footer is tapped;
+ * - `finished`: every page is in; `empty`: the server has nothing at all.
+ */
+export type PagedListStatus = 'idle' | 'loading' | 'refreshing' | 'error' | 'finished' | 'empty'
 
 export interface UsePagedListOptions<Item, Data> {
   /** Asks the server for one page (pages count from 1). */
@@ -18,7 +28,11 @@ export interface UsePagedListOptions<Item, Data> {
    * @default `data`
    */
   paging?: (data: Data | undefined) => unknown
-  /** @default 'total' */
+  /**
+   * Which field ends paging: `total` items, a `hasNextPage` flag or a `totalPages` count. An empty
+   * page ends paging whatever the field says.
+   * @default 'total'
+   */
   endBy?: PagedListEnd
   /** @default 10 */
   pageSize?: number
@@ -41,40 +55,31 @@ export interface UsePagedListOptions<Item, Data> {
   refreshPastFirstPage?: boolean
 }
 
-export interface UsePagedListReturn<Item, Data> {
+export interface UsePagedListReturn<Item, Data = unknown> {
   /** the items of every page loaded so far */
   items: ShallowRef<Item[]>
+  status: Ref<PagedListStatus>
+  /** an answer has been taken since the list was (re)set */
+  loaded: Ref<boolean>
   /** the page the list has reached */
   page: Ref<number>
   /** the server's item count (`endBy` 'total'), 0 until known */
   total: Ref<number>
   /** `data` of the last answer taken, for fields beyond the list */
   lastData: ShallowRef<Data | undefined>
-  /** true until the first answer is taken */
-  isLoading: Ref<boolean>
-  /** the list is empty after an answer */
-  nodata: Ref<boolean>
-  /** `van-list` v-model:loading: a request is on its way */
-  loading: Ref<boolean>
-  /** `van-list` finished: no page is left */
-  finished: Ref<boolean>
-  /** `van-list` v-model:error: the last load failed or was refused; the list loads nothing until cleared */
-  error: Ref<boolean>
-  /** what the failed load said, for `van-list` error-text */
+  /** what the failed load said, for the footer */
   errorText: Ref<string>
-  /** `van-pull-refresh` v-model */
-  refreshing: Ref<boolean>
   readonly pageSize: number
-  /** Loads page 1 afresh; its answer replaces the list. */
+  /** Loads page 1 afresh; its answer replaces the list, which stays shown meanwhile. */
   reload: () => Promise<void>
-  /** `van-list` @load: loads the next page and appends it. */
+  /** Empties the list and loads page 1, as for another type: answers still on their way are dropped. */
+  reset: () => Promise<void>
+  /** Loads the next page and appends it (the list's load-more). */
   loadMore: () => Promise<void>
-  /** `van-pull-refresh` @refresh */
+  /** Pull-to-refresh: reloads page 1 (see `refreshPastFirstPage`). */
   refresh: () => Promise<void>
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
+  /** Leaves the error state so that load-more asks again; before any answer, asks page 1 again. */
+  retry: () => void
 }
 
 function defaultItems<Item>(data: unknown): readonly Item[] | undefined {
@@ -97,12 +102,11 @@ function isLastPage(end: PagedListEnd, paging: unknown, page: number, pageSize: 
   return page >= Math.ceil(count(field(paging, 'total')) / pageSize)
 }
 
-const codeIsOne = (answer: ServerAnswer): boolean => Number(answer.code) === 1
-const toastFailure = (failure: CallFailure): void => toast(failure.msg)
+const toastFailure = (failure: CallFailure): void => toast(failureText(failure))
 
 /**
- * A page-numbered list for `van-list` inside `van-pull-refresh`: page 1 replaces the list, later
- * pages append, and only the answer to the newest request is taken.
+ * A page-numbered list: page 1 replaces the list, later pages append, and only the answer to the
+ * newest request is taken. `PagedList` draws it.
  */
 export function usePagedList<Item, Data = unknown>(
   options: UsePagedListOptions<Item, Data>,
@@ -113,28 +117,22 @@ export function usePagedList<Item, Data = unknown>(
     paging: readPaging = (data: Data | undefined) => data,
     endBy = 'total',
     pageSize = 10,
-    accept = codeIsOne,
+    accept = (answer) => isCode(answer),
     onFailure = toastFailure,
     onExhausted,
     refreshPastFirstPage = true,
   } = options
 
   const items = shallowRef<Item[]>([])
+  const status = ref<PagedListStatus>('idle')
+  const loaded = ref(false)
   const page = ref(1)
   const total = ref(0)
   const lastData = shallowRef<Data | undefined>()
-  const isLoading = ref(true)
-  const nodata = ref(false)
-  const loading = ref(false)
-  const finished = ref(false)
-  const error = ref(false)
   const errorText = ref('')
-  const refreshing = ref(false)
 
   // Each request takes a ticket; an answer whose ticket is no longer the newest is dropped.
   let ticket = 0
-  let inFlight = false
-  let anyTaken = false
 
   function take(answer: ServerAnswer<Data>, target: number): void {
     const data = answer.data
@@ -145,75 +143,85 @@ export function usePagedList<Item, Data = unknown>(
     page.value = target
     total.value = count(field(pagingRecord, 'total'))
     lastData.value = data
-    anyTaken = true
-    isLoading.value = false
-    nodata.value = items.value.length === 0
+    loaded.value = true
     // An empty page ends paging whatever the counts say, or the list would ask forever.
-    finished.value = pageItems.length === 0 || isLastPage(endBy, pagingRecord, target, pageSize)
+    const last = pageItems.length === 0 || isLastPage(endBy, pagingRecord, target, pageSize)
+    status.value = items.value.length === 0 ? 'empty' : last ? 'finished' : 'idle'
   }
 
   function stop(text: string): void {
-    error.value = true
+    status.value = 'error'
     errorText.value = text
   }
 
-  async function load(target: number): Promise<void> {
+  async function load(target: number, mode: 'loading' | 'refreshing'): Promise<void> {
     const mine = ++ticket
-    inFlight = true
-    loading.value = true
-    error.value = false
+    status.value = mode
+    errorText.value = ''
     try {
       const answer = await fetch(target, pageSize)
       if (mine !== ticket) return
       if (accept(answer)) take(answer, target)
-      else stop(answer.msg ?? '')
+      else stop(failureText(answer))
     } catch (failure) {
       if (mine !== ticket) return
-      const callFailure = (isRecord(failure) ? failure : { msg: String(failure) }) as CallFailure
-      stop(callFailure.msg ?? '')
+      const callFailure: CallFailure = isRecord(failure) ? failure : { msg: String(failure) }
+      stop(failureText(callFailure))
       onFailure(callFailure)
-    } finally {
-      if (mine === ticket) {
-        inFlight = false
-        loading.value = false
-      }
     }
   }
 
-  const reload = (): Promise<void> => load(1)
+  const reload = (): Promise<void> => load(1, 'loading')
+
+  function reset(): Promise<void> {
+    items.value = []
+    page.value = 1
+    total.value = 0
+    lastData.value = undefined
+    loaded.value = false
+    return reload()
+  }
 
   async function loadMore(): Promise<void> {
-    if (finished.value) {
-      loading.value = false
+    if (status.value === 'finished' || status.value === 'empty') {
       onExhausted?.()
       return
     }
-    if (inFlight) return
-    await load(anyTaken ? page.value + 1 : 1)
+    if (status.value === 'loading' || status.value === 'refreshing') return
+    await load(loaded.value ? page.value + 1 : 1, 'loading')
   }
 
   async function refresh(): Promise<void> {
-    if (refreshPastFirstPage || page.value === 1) await reload()
-    refreshing.value = false
+    if (refreshPastFirstPage || page.value === 1) return load(1, 'refreshing')
+    // the gesture still has to end: show it refreshing for one frame, then as it was
+    const before = status.value
+    status.value = 'refreshing'
+    await nextTick()
+    if (status.value === 'refreshing') status.value = before
+  }
+
+  function retry(): void {
+    if (status.value !== 'error') return
+    // with items shown the list's own check asks for the next page; with none, page 1 is asked here
+    if (loaded.value) status.value = 'idle'
+    else void reload()
   }
 
   if (getCurrentScope()) onScopeDispose(() => void ++ticket)
 
   return {
     items,
+    status,
+    loaded,
     page,
     total,
     lastData,
-    isLoading,
-    nodata,
-    loading,
-    finished,
-    error,
     errorText,
-    refreshing,
     pageSize,
     reload,
+    reset,
     loadMore,
     refresh,
+    retry,
   }
 }

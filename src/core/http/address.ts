@@ -1,4 +1,4 @@
-import type { ParamRecord } from '../api/types'
+import type { ParamRecord } from './types'
 import { formEncode } from './formEncode'
 
 /** Exactly one "/" between base and path, so paths written without their leading "/" reach the same address. */

@@ -1,9 +1,7 @@
 /** accept: deliver the answer; login: the platform session has ended; refuse: fail without navigating. */
 export type AnswerVerdict = 'accept' | 'login' | 'refuse'
 
-export function isAnswerObject(body: unknown): body is Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-}
+import { isRecord } from './read'
 
 // Some services send `code` and `status` as text; the empty text reads as 0.
 function readNumber(value: unknown): number {
@@ -13,7 +11,7 @@ function readNumber(value: unknown): number {
 }
 
 export function judgeAnswer(body: unknown): AnswerVerdict {
-  if (!isAnswerObject(body)) return 'login'
+  if (!isRecord(body)) return 'login'
   if (readNumber(body.code) >= 0 || readNumber(body.status) > 0) return 'accept'
   return body.code === undefined || body.code === null ? 'login' : 'refuse'
 }

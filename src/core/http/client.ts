@@ -1,7 +1,8 @@
 import axios, { type AxiosAdapter, type AxiosRequestConfig, type AxiosResponse } from 'axios'
-import { isAnswerObject, judgeAnswer, readBody } from './answerRules'
+import { judgeAnswer, readBody } from './answerRules'
 import { joinAddress, withQuery } from './address'
 import { preparationFailure, transportFailure } from './failures'
+import { isRecord } from './read'
 import type { CallFailure, HttpClient, HttpRequest, ServerAnswer } from './types'
 
 export interface HttpClientSettings {
@@ -64,7 +65,7 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
     const verdict = judgeAnswer(body)
     if (verdict === 'accept') return body as ServerAnswer<T>
     if (verdict === 'login') goLogin()
-    const failure: CallFailure = isAnswerObject(body) ? body : { msg: '' }
+    const failure: CallFailure = isRecord(body) ? body : { msg: '' }
     throw failure
   }
 

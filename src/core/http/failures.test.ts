@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { failureText, preparationFailure } from './failures'
+import { transportFailureText, preparationFailure } from './failures'
 
-describe('failureText', () => {
+describe('transportFailureText', () => {
   it.each([
     [400, '请求错误(400)'],
     [401, '未授权，请重新登录(401)'],
@@ -18,7 +18,7 @@ describe('failureText', () => {
     [302, '连接出错(302)!'],
     [undefined, '连接服务器失败!'],
   ])('status %s → %s', (status, text) => {
-    expect(failureText(status)).toBe(text)
+    expect(transportFailureText(status)).toBe(text)
   })
 })
 

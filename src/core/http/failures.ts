@@ -15,13 +15,15 @@ const statusTexts: Readonly<Record<number, string>> = {
 }
 
 /** The user text of a transport failure; no status means nothing came back. */
-export function failureText(status?: number): string {
+export function transportFailureText(status?: number): string {
   if (status === undefined) return '连接服务器失败!'
   return statusTexts[status] ?? `连接出错(${status})!`
 }
 
 export function transportFailure(status?: number): TransportFailure {
-  return status === undefined ? { msg: failureText() } : { msg: failureText(status), status }
+  return status === undefined
+    ? { msg: transportFailureText() }
+    : { msg: transportFailureText(status), status }
 }
 
 /** A request that could not even be built still fails as a record with `msg`, never as a thrown error. */

@@ -1,4 +1,4 @@
-import type { ParamRecord } from '../api/types'
+import type { ParamRecord } from './types'
 
 /** name=value pairs joined by "&", both percent-encoded, in record order; absent values are left out. */
 export function formEncode(record?: ParamRecord): string {

@@ -1,12 +1,16 @@
 export type {
   CallFailure,
   HttpClient,
+  HttpMethod,
   HttpRequest,
+  ParamRecord,
+  ParamValue,
   RequestOptions,
   ServerAnswer,
   TransportFailure,
 } from './types'
 export { judgeAnswer, readBody, type AnswerVerdict } from './answerRules'
-export { failureText, preparationFailure } from './failures'
+export { preparationFailure, transportFailureText } from './failures'
+export { failureText, isCode, isRecord, listOf, quietly, recordOf, wholeNumberOf } from './read'
 export { formEncode } from './formEncode'
 export { createHttpClient, type HttpClientSettings } from './client'

@@ -1,4 +1,9 @@
-import type { HttpMethod, ParamRecord } from '../api/types'
+export type HttpMethod = 'GET' | 'POST'
+
+/** A parameter value as screens send it: no nesting, lists are joined by the caller. */
+export type ParamValue = string | number | boolean | null | undefined
+
+export type ParamRecord = Record<string, ParamValue>
 
 /** The JSON object every platform endpoint answers with. */
 export interface ServerAnswer<T = unknown> {

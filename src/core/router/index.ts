@@ -1,13 +1,29 @@
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { routes } from './routes'
+import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
+import { acceptEmptyParams } from './emptyParams'
 import { applyTitle, signInGuard } from './guard'
+import { routeRecords, type AppRouteRecord } from './screenRoute'
 
-export { routes } from './routes'
 export { LOGIN_PATH } from './guard'
+export type { RouteName } from './routeName'
+export { EMPTY_PARAM, paramText } from './emptyParams'
+export { useScreenRoute, type ScreenLocation } from './useScreenRoute'
+export {
+  placeholderScreen,
+  screenRoute,
+  type AppRouteRecord,
+  type RouteMapOf,
+  type ScreenRouteOptions,
+} from './screenRoute'
 
-/** The title step runs before the guard, so a redirected navigation still shows the target's title. */
-export function createAppRouter(): Router {
-  const router = createRouter({ history: createWebHashHistory('/'), routes })
+/**
+ * The app's router over `routes` (hash addresses, base "/"). The title step runs before the guard,
+ * so a redirected navigation still shows the target's title.
+ */
+export function createAppRouter(
+  routes: readonly AppRouteRecord[],
+  history: RouterHistory = createWebHashHistory('/'),
+): Router {
+  const router = acceptEmptyParams(createRouter({ history, routes: routeRecords(routes) }))
   router.beforeEach((to) => {
     applyTitle(to)
   })

@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/http/read'
+
 /** The signed-in user's record as the platform sends it; the client reads these fields. */
 export interface UserInfo {
   userId?: string | number
@@ -31,11 +33,18 @@ export function readUserInfo(): UserInfo | null {
   if (!text) return null
   try {
     const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserInfo) : null
+    return isRecord(value) ? (value as UserInfo) : null
   } catch {
     return null
   }
 }
+
+/**
+ * Beside the record, the secure credential store's entry for the signed-in user's password: written by the password
+ * sign-in and the password change, read by the automatic re-sign-in and the hand-over to the
+ * messaging app, removed by the sign-out.
+ */
+export const PASSWORD_ENTRY = 'password'
 
 export function writeUserInfo(record: UserInfo): void {
   localStorage.setItem(USER_INFO_KEY, JSON.stringify(record))

@@ -4,7 +4,7 @@ import { schoolMessagingDownloadPage, schoolMessagingLink } from '@/config'
 import { useBridge } from '@/core/bridge'
 import { createWebBridge } from '@/core/bridge/web'
 import { replaceUserInfo, type UserInfo } from '@/core/session'
-import { testRouter } from '../home/testRouter'
+import { screenlessRouter } from '@/testing/screenlessRouter'
 import { appIcon } from './appIcons'
 
 const api = vi.hoisted(() => ({
@@ -45,7 +45,7 @@ function fakeBridge(installed: string[] = [], password: string | null = 'Morvel#
 
 async function mountGrid(user: UserInfo, props: { length?: number } = {}) {
   replaceUserInfo(user)
-  const router = await testRouter('/appcenter')
+  const router = await screenlessRouter('/appcenter')
   const wrapper = mount(AppGrid, { props, global: { plugins: [router] }, attachTo: document.body })
   await flushPromises()
   const names = () => wrapper.findAll('.apps__entry').map((entry) => entry.text())

@@ -5,10 +5,9 @@ import { useRouter } from 'vue-router'
 import { schoolMessagingAppIds, schoolMessagingDownloadPage, schoolMessagingLink } from '@/config'
 import { api } from '@/core/api'
 import { bridge } from '@/core/bridge'
-import { root } from '@/core/session'
+import { PASSWORD_ENTRY, root } from '@/core/session'
 import { toast } from '@/core/ui/toast'
-import { recordOf } from '../home/answers'
-import { quietly } from '../home/quietly'
+import { quietly, recordOf } from '@/core/http/read'
 import { readTeachingTimes } from '../home/teachingTime'
 import type { TeachingTime, TeachingTimeAnswer } from '../home/types'
 import { visibleApps, type AppEntry } from './appList'
@@ -63,7 +62,7 @@ export function useAppGrid(length: () => number) {
     const loginName = String(root.userInfo?.loginName ?? '')
     const password =
       (await bridge()
-        .getCredential('password')
+        .getCredential(PASSWORD_ENTRY)
         .catch(() => null)) ?? ''
     let answer
     try {

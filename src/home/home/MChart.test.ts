@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TeachingTime } from './types'
-import { testRouter } from './testRouter'
+import { screenlessRouter } from '@/testing/screenlessRouter'
 
 const api = vi.hoisted(() => ({ 'datacenter/areaTeachRes': vi.fn(), 'datacenter/areaChartActive': vi.fn() }))
 const toast = vi.hoisted(() => vi.fn())
@@ -36,7 +36,7 @@ const dayRows = [{ date: '2026-07-01', userActiveNum: 2310, userActiveRate: 0.23
 const monthRows = [{ date: '2026-07', userActiveNum: 4120, userActiveRate: 0.4178 }]
 
 async function mountChart() {
-  const router = await testRouter()
+  const router = await screenlessRouter()
   const wrapper = mount(MChart, { global: { plugins: [router] } })
   await flushPromises()
   const tiles = () => wrapper.findAll('.m-chart__tile').map((tile) => tile.text())

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { routes } from '@/core/router'
+import { createMemoryHistory } from 'vue-router'
+import { appRouter } from '@/router'
 import { messageDetailLocation, newsDetailLocation } from './homeRoutes'
 import { statisticsLink } from './teachingTime'
 
-const router = createRouter({ history: createMemoryHistory(), routes })
+const router = appRouter(createMemoryHistory())
 
 describe('routes out of the home page', () => {
   it('opens a news item at its detail with type and department', () => {
@@ -35,7 +35,7 @@ describe('routes out of the home page', () => {
       readFlag: '0',
       messageType: '1',
     })
-    expect(router.resolve(target.fullPath).params.content).toBe(item.content)
+    expect(router.resolve(target.fullPath).params).toMatchObject({ content: item.content })
   })
 
   it('links the statistics block to the user development dashboard', () => {

@@ -1,4 +1,4 @@
-import { isRecord, listOf } from './answers'
+import { isRecord, listOf } from '@/core/http/read'
 
 /**
  * Whether the message-center button carries the red dot: unless every entry of the unread counts

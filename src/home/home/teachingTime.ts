@@ -1,5 +1,5 @@
 import type { RouteLocationRaw } from 'vue-router'
-import { isRecord, listOf } from './answers'
+import { isRecord, listOf } from '@/core/http/read'
 import type { SchoolTerm, TeachingTime } from './types'
 
 /** What the statistics block works with until the platform's teaching time arrives. */

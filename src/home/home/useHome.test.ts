@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { readRun, replaceUserInfo, type UserInfo } from '@/core/session'
-import { testRouter } from './testRouter'
+import { screenlessRouter } from '@/testing/screenlessRouter'
 
 const api = vi.hoisted(() => ({
   'datacenter/getDate': vi.fn(),
@@ -40,7 +40,7 @@ function answers() {
 
 async function start(user: UserInfo) {
   replaceUserInfo(user)
-  const router = await testRouter()
+  const router = await screenlessRouter()
   let state!: ReturnType<typeof useHome>
   const Host = defineComponent({
     setup() {
@@ -211,7 +211,7 @@ describe('navigation', () => {
     })
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('MessageDetail')
-    expect(router.currentRoute.value.params.content).toBe('a/b')
+    expect(router.currentRoute.value.params).toMatchObject({ content: 'a/b' })
     state.openNewsCenter()
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/newscenter')

@@ -3,10 +3,9 @@ import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
 import { root, writeRun } from '@/core/session'
 import { toast } from '@/core/ui/toast'
-import { codeIs, listOf, recordOf } from './answers'
+import { isCode, listOf, quietly, recordOf } from '@/core/http/read'
 import { NEWS_CENTER_PATH, messageDetailLocation, newsDetailLocation } from './homeRoutes'
 import { homeNewsTag } from '../news/newsTypes'
-import { quietly } from './quietly'
 import { hasUnread } from './redDot'
 import { defaultTeachingTime, readTeachingTimes } from './teachingTime'
 import type {
@@ -53,7 +52,7 @@ export function useHome() {
 
   async function getMessageList(): Promise<void> {
     const answer = await api['home/messageList']<MessageListAnswer>(who())
-    const data = recordOf(answer.data)
+    const data = recordOf<{ total: unknown; data: unknown }>(answer.data)
     if (Number(data.total) !== 0) messageList.value = listOf<MessageItem>(data.data)
     else loadStatus.value = NO_UNREAD_TEXT
   }
@@ -65,7 +64,7 @@ export function useHome() {
 
   async function getMessageType(): Promise<void> {
     const answer = await api['news/getMessageType'](who())
-    if (codeIs(answer.code, 1) && Array.isArray(answer.data)) writeRun('typelist', answer.data)
+    if (isCode(answer) && Array.isArray(answer.data)) writeRun('typelist', answer.data)
   }
 
   /** Choosing a tab reloads its list every time. */

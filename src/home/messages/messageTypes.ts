@@ -1,12 +1,10 @@
+import { isRecord, listOf } from '@/core/http/read'
 import { readRun } from '@/core/session'
 import type { MessageType } from '../news/types'
 
 /** The message types the home page kept for this run; a missing or damaged list counts as empty. */
 export function readTypeList(): MessageType[] {
-  const list = readRun('typelist')
-  return Array.isArray(list)
-    ? list.filter((entry): entry is MessageType => typeof entry === 'object' && entry !== null)
-    : []
+  return listOf<unknown>(readRun('typelist')).filter((entry): entry is MessageType => isRecord(entry))
 }
 
 /** The name of the type `id`, empty when the list does not know it. */

@@ -1,32 +1,30 @@
-import { computed, onMounted } from 'vue'
-import { useRoute } from 'vue-router'
+import { computed, onMounted, watch } from 'vue'
 import { api } from '@/core/api'
+import { quietly } from '@/core/http/read'
+import { useScreenRoute } from '@/core/router'
 import { shownTime } from './messageTime'
 import { readTypeList, typeTitle } from './messageTypes'
 
-function param(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 /** One message, carried whole in the route; the server is only told that it was read. */
 export function useMessageDetail() {
-  const route = useRoute()
-  const loginName = param(route.params.loginName)
-  const messageId = param(route.params.messageIds)
-  const msgContent = param(route.params.content)
-  const msgTime = param(route.params.time)
-  const readFlag = param(route.params.readFlag)
+  const shown = useScreenRoute('MessageDetail')
+  const loginName = computed(() => shown.value.params.loginName)
+  const messageId = computed(() => shown.value.params.messageIds)
+  const msgContent = computed(() => shown.value.params.content)
+  const msgTime = computed(() => shown.value.params.time)
+  const readFlag = computed(() => shown.value.params.readFlag)
   const typeList = readTypeList()
-  const headTitle = typeTitle(typeList, route.params.messageType)
-  const time = computed(() => shownTime(msgTime, readFlag))
+  const headTitle = computed(() => typeTitle(typeList, shown.value.params.messageType))
+  const time = computed(() => shownTime(msgTime.value, readFlag.value))
 
   function readerMessage(): void {
-    if (!loginName || !messageId) return
+    if (!loginName.value || !messageId.value) return
     // the mark is best effort: the message shows either way
-    api['news/readerMessage']({ loginName, messageIds: messageId }).catch(() => undefined)
+    quietly(api['news/readerMessage']({ loginName: loginName.value, messageIds: messageId.value }))
   }
 
   onMounted(readerMessage)
+  watch(messageId, readerMessage)
 
   return { loginName, messageId, msgContent, msgTime, readFlag, typeList, headTitle, time }
 }

@@ -1,6 +1,7 @@
-import { ref } from 'vue'
-import { useRoute, useRouter } from 'vue-router'
+import { computed } from 'vue'
+import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
+import { useScreenRoute } from '@/core/router'
 import { useTypedFeed } from '../news/useTypedFeed'
 import { rowTime } from './messageTime'
 import { readTypeList, typeTitle } from './messageTypes'
@@ -13,35 +14,37 @@ export function isRead(message: Pick<MessageItem, 'readFlag'>): boolean {
 
 /** The user's messages of one type, ten a page, the type chosen from the title. */
 export function useMessageList() {
-  const route = useRoute()
   const router = useRouter()
-  const loginName = String(route.params.loginName ?? '')
-  const curRole = String(route.params.curRole ?? '')
-  const messageType = ref(String(route.params.messageType ?? ''))
+  const shown = useScreenRoute('MessageList')
+  const loginName = computed(() => shown.value.params.loginName)
+  const curRole = computed(() => shown.value.params.curRole)
+  const messageType = computed(() => shown.value.params.messageType)
   const typeList = readTypeList()
-  const headTitle = ref(typeTitle(typeList, messageType.value))
+  const headTitle = computed(() => typeTitle(typeList, messageType.value))
 
   const feed = useTypedFeed<MessageItem, MessageSearchData>({
     type: messageType,
+    typeParam: 'messageType',
     headTitle,
+    source: () => `${loginName.value}/${curRole.value}`,
     fetch: (pageNo, pageSize) =>
       api['news/messageSearch']({
-        loginName,
-        curRole,
+        loginName: loginName.value,
+        curRole: curRole.value,
         messageType: messageType.value,
         pageNo,
         pageSize,
         readFlag: 0,
       }),
     items: (data) => data?.data,
-    canLoad: () => Boolean(loginName && curRole && messageType.value),
+    canLoad: () => Boolean(loginName.value && curRole.value && messageType.value),
   })
 
   function openMessage(message: MessageItem): void {
     void router.push({
       name: 'MessageDetail',
       params: {
-        loginName,
+        loginName: loginName.value,
         messageIds: String(message.messageId ?? ''),
         content: String(message.content ?? ''),
         // the detail shows the time as it comes: an activity's stamp goes as its date
@@ -59,8 +62,8 @@ export function useMessageList() {
     headTitle,
     typeList,
     ...feed,
-    messageList: feed.items,
-    allLoaded: feed.finished,
+    messageList: feed.list.items,
+    allLoaded: computed(() => feed.list.status.value === 'finished'),
     getMessageList: feed.loadList,
     openMessage,
   }

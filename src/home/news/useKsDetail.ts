@@ -1,21 +1,24 @@
-import { ref } from 'vue'
-import { useRoute, useRouter } from 'vue-router'
+import { computed } from 'vue'
+import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
+import { useScreenRoute } from '@/core/router'
 import { newsTypeName } from './newsTypes'
 import type { KsNewsItem, NewsListData } from './types'
 import { useTypedFeed } from './useTypedFeed'
 
 /** One department's news of one type, ten a page, the type chosen from the title. */
 export function useKsDetail() {
-  const route = useRoute()
   const router = useRouter()
-  const ks_id = ref(String(route.params.ksId ?? ''))
-  const typeId = ref(String(route.params.typeId ?? ''))
-  const headTitle = ref(newsTypeName(typeId.value))
+  const shown = useScreenRoute('KsDetail')
+  const ks_id = computed(() => shown.value.params.ksId)
+  const typeId = computed(() => shown.value.params.typeId)
+  const headTitle = computed(() => newsTypeName(typeId.value))
 
   const feed = useTypedFeed<KsNewsItem, NewsListData>({
     type: typeId,
+    typeParam: 'typeId',
     headTitle,
+    source: () => ks_id.value,
     fetch: (page, pageSize) =>
       api['home/newsList']({ typeId: typeId.value, ksId: ks_id.value, page, pageSize }),
     items: (data) => data?.newsAndNoticeList,
@@ -33,8 +36,8 @@ export function useKsDetail() {
     typeId,
     headTitle,
     ...feed,
-    ksList: feed.items,
-    allLoaded: feed.finished,
+    ksList: feed.list.items,
+    allLoaded: computed(() => feed.list.status.value === 'finished'),
     getKsList: feed.loadList,
     openNews,
   }

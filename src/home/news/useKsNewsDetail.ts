@@ -1,8 +1,9 @@
-import { computed, onMounted, ref, shallowRef } from 'vue'
-import { useRoute } from 'vue-router'
+import { computed, onMounted, ref, shallowRef, watch } from 'vue'
 import { api } from '@/core/api'
+import { useScreenRoute } from '@/core/router'
 import { readRun } from '@/core/session'
-import { isDone, listIn, recordIn, showFailure } from './answers'
+import { failureText, isCode, isRecord, listOf } from '@/core/http/read'
+import { toast } from '@/core/ui/toast'
 import { decodeEntities } from './entities'
 import { newsTypeName } from './newsTypes'
 import type { Attachment, NewsDetail } from './types'
@@ -11,7 +12,7 @@ import type { Attachment, NewsDetail } from './types'
 export type DetailState = 'loading' | 'shown' | 'none'
 
 function attachmentsOf(detail: Partial<NewsDetail> | null): Attachment[] {
-  return listIn<Partial<Attachment>>(detail?.attaches).flatMap((item) =>
+  return listOf<Partial<Attachment>>(detail?.attaches).flatMap((item) =>
     item && typeof item.name === 'string' && typeof item.url === 'string'
       ? [{ name: item.name, url: item.url }]
       : [],
@@ -20,10 +21,10 @@ function attachmentsOf(detail: Partial<NewsDetail> | null): Attachment[] {
 
 /** One news item: its title, tag, age, body and attachments. */
 export function useKsNewsDetail() {
-  const route = useRoute()
-  const newsId = String(route.params.newsId ?? '')
-  const typeId = String(route.params.typeId ?? '')
-  const headTitle = newsTypeName(typeId)
+  const shown = useScreenRoute('KsNewsDetail')
+  const newsId = computed(() => shown.value.params.newsId)
+  const typeId = computed(() => shown.value.params.typeId)
+  const headTitle = computed(() => newsTypeName(typeId.value))
   const tag = readRun('ksName') ?? ''
 
   const state = ref<DetailState>('loading')
@@ -35,18 +36,25 @@ export function useKsNewsDetail() {
   })
   const attaches = computed(() => attachmentsOf(detail.value))
 
+  // only the answer for the item shown counts: another one may have been opened meanwhile
+  let request = 0
+
   async function getNewsDetail(): Promise<void> {
+    const mine = ++request
+    state.value = 'loading'
+    detail.value = null
     try {
-      const answer = await api['news/getNewsDetail']({ newsType: typeId, newsId })
-      if (!isDone(answer)) return
-      detail.value = recordIn<NewsDetail>(answer.data) ?? null
+      const answer = await api['news/getNewsDetail']({ newsType: typeId.value, newsId: newsId.value })
+      if (mine !== request || !isCode(answer)) return
+      detail.value = isRecord(answer.data) ? (answer.data as Partial<NewsDetail>) : null
       state.value = detail.value ? 'shown' : 'none'
     } catch (failure) {
-      showFailure(failure)
+      if (mine === request) toast(failureText(failure))
     }
   }
 
   onMounted(() => void getNewsDetail())
+  watch([newsId, typeId], () => void getNewsDetail())
 
   return { headTitle, tag, state, detail, body, attaches }
 }

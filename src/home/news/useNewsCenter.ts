@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
 import { readUserInfo, writeRun, type UserInfo } from '@/core/session'
 import { toast } from '@/core/ui/toast'
-import { isDone, listIn, showFailure } from './answers'
+import { failureText, isCode, listOf } from '@/core/http/read'
 import { DEFAULT_NEWS_TYPE } from './newsTypes'
 import { canSwipe, ksKey, pinRequest } from './pinning'
 import type { KsRow, MessageType } from './types'
@@ -22,9 +22,9 @@ export function useNewsCenter() {
     if (userId === undefined || userId === '') return
     try {
       const answer = await api['news/getKsNewsList']<KsRow[]>({ userId })
-      if (isDone(answer)) ksNewsList.value = listIn<KsRow>(answer.data)
+      if (isCode(answer)) ksNewsList.value = listOf<KsRow>(answer.data)
     } catch (failure) {
-      showFailure(failure)
+      toast(failureText(failure))
     }
   }
 
@@ -33,11 +33,11 @@ export function useNewsCenter() {
     if (!loginName || !curRole) return
     try {
       const answer = await api['news/getMessageType']<MessageType[]>({ loginName, curRole })
-      if (!isDone(answer)) return
-      typeList.value = listIn<MessageType>(answer.data)
+      if (!isCode(answer)) return
+      typeList.value = listOf<MessageType>(answer.data)
       writeRun('typelist', typeList.value)
     } catch (failure) {
-      showFailure(failure)
+      toast(failureText(failure))
     }
   }
 
@@ -55,13 +55,13 @@ export function useNewsCenter() {
   async function toggleTop(row: KsRow): Promise<void> {
     try {
       const answer = await api['news/userKsSort'](pinRequest(row, userInfo.value?.userId))
-      if (isDone(answer)) {
+      if (isCode(answer)) {
         userKsSort.value = ''
         toast(answer.msg)
       }
       void getKsNewsList()
     } catch (failure) {
-      showFailure(failure)
+      toast(failureText(failure))
     }
   }
 

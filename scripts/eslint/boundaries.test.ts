@@ -1,0 +1,62 @@
+import path from 'node:path'
+import { RuleTester } from 'eslint'
+import { describe, it } from 'vitest'
+import plugin from './boundaries.js'
+
+RuleTester.describe = describe
+RuleTester.it = it
+
+const root = path.resolve(import.meta.dirname, '../..')
+const options = [
+  { subsystems: ['account', 'home'], serverAllows: ['core/api', 'core/http/types.ts', 'core/crypto'] },
+]
+const at = (file: string, code: string) => ({ filename: path.join(root, file), code, options })
+const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } })
+
+tester.run('boundaries/imports', plugin.rules.imports, {
+  valid: [
+    at('src/home/Home.vue.ts', "import { api } from '@/core/api'"),
+    at('src/home/news/a.ts', "import { b } from '../home/b'"),
+    at('src/core/ui/a.ts', "import { appConfig } from '@/config'"),
+    at('src/core/ui/a.test.ts', "import { mountScreen } from '@/testing'"),
+    at('src/router.ts', "const login = () => import('@/account/Login.vue')"),
+    at('src/home/a.ts', 'const any = (name) => import(name)'),
+    at('server/contract.ts', "import { endpoints } from '../src/core/api/endpoints.ts'"),
+    at('server/ssoKeys.ts', "import { modPow } from '../src/core/crypto/rsa.ts'"),
+    at('server/answers.ts', "import { isServerAnswer } from '../src/core/http/types.ts'"),
+    at('server/routes/news.test.ts', "import { decodeEntities } from '../../src/home/news/entities.ts'"),
+  ],
+  invalid: [
+    [
+      at('src/core/router/a.ts', "const home = () => import('@/home/Home.vue')"),
+      'src/core does not import subsystems',
+    ],
+    [
+      at('src/core/a.ts', 'const login = () => import(`../account/Login.vue`)'),
+      'src/core does not import subsystems',
+    ],
+    [at('src/core/a.ts', "export { x } from '@/account/x'"), 'src/core does not import subsystems'],
+    [at('src/core/a.ts', "import { routes } from '@/router'"), 'src/core does not import the shell'],
+    [at('src/core/a.ts', "import { catalogue } from '@/testing'"), 'Only tests use src/testing'],
+    [
+      at('src/home/a.ts', "import { x } from '../account/x'"),
+      'A subsystem does not import another subsystem',
+    ],
+    [
+      at('src/home/a.ts', "const x = () => import('@/account/x')"),
+      'A subsystem does not import another subsystem',
+    ],
+    [at('src/home/a.ts', "import { routes } from '@/router'"), 'A subsystem does not import the shell'],
+    [
+      at('server/routes/user.ts', "import { psw } from '../../src/account/password.ts'"),
+      'The demo platform imports only',
+    ],
+    [
+      at('server/a.ts', "import { client } from '../src/core/http/client.ts'"),
+      'The demo platform imports only',
+    ],
+  ].map(([test, message]) => ({
+    ...(test as object),
+    errors: [{ message: new RegExp(String(message)) }],
+  })) as never,
+})

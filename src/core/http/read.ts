@@ -1,0 +1,40 @@
+// One way to read what the platform and the sign-on servers send: fields arrive as numbers or as
+// texts, lists and records may be missing or of another kind, and none of that may break a screen.
+
+/** A plain record (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The value when it is a list, else an empty list. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** The value read as a record of `T`'s fields; anything else reads as an empty one. */
+export function recordOf<T extends object = Record<string, unknown>>(value: unknown): Partial<T> {
+  return isRecord(value) ? (value as Partial<T>) : {}
+}
+
+/** A whole number sent as a number or as its decimal text, blanks around it allowed; else NaN. */
+export function wholeNumberOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : Number.NaN
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value)
+  return Number.NaN
+}
+
+/** Whether the answer's `code` is `expected` (1 by default), sent as a number or as its text. */
+export function isCode(answer: unknown, expected = 1): boolean {
+  return isRecord(answer) && wholeNumberOf(answer.code) === expected
+}
+
+/** The failure's own message when it has one, else `fallback`. */
+export function failureText(failure: unknown, fallback = ''): string {
+  const msg = isRecord(failure) ? failure.msg : undefined
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback
+}
+
+/** Runs a load whose failure the screen deliberately does not report (it keeps what it showed). */
+export function quietly(load: Promise<unknown>): void {
+  load.catch(() => undefined)
+}

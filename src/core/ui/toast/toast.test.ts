@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const showToast = vi.fn()
+vi.mock('vant/es/toast', () => ({ showToast }))
+
+const { toast, toastIcon } = await import('./index')
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  showToast.mockReset()
+})
+
+describe('toast', () => {
+  it.each([
+    [1, 'icon icon-warn'],
+    [2, 'icon icon-success'],
+    [3, 'cancel'],
+    [4, 'text'],
+    ['', 'success'],
+    ['fail', 'fail'],
+    [7, '7'],
+    [undefined, undefined],
+  ])('icon kind %s gives %s', (kind, icon) => {
+    expect(toastIcon(kind)).toBe(icon)
+  })
+
+  it('shows the kit toast with the app style, 2000 ms, in the middle, without blocking input', async () => {
+    toast('保存成功', null, 2)
+    await vi.dynamicImportSettled()
+    expect(showToast).toHaveBeenCalledWith({
+      message: '保存成功',
+      icon: 'icon icon-success',
+      position: 'middle',
+      className: 'u-toast',
+      duration: 2000,
+      forbidClick: false,
+    })
+  })
+
+  it.each([[''], [undefined], [null]])('an empty message (%s) reads "something"', async (message) => {
+    toast(message)
+    await vi.dynamicImportSettled()
+    expect(showToast.mock.calls[0][0]).toMatchObject({ message: 'something', icon: undefined })
+  })
+
+  it('passes other positions on', async () => {
+    toast('x', undefined, undefined, 'bottom')
+    await vi.dynamicImportSettled()
+    expect(showToast.mock.calls[0][0].position).toBe('bottom')
+  })
+
+  it('runs the callback 3000 ms after the call, not before', () => {
+    const done = vi.fn()
+    toast('已提交', done)
+    vi.advanceTimersByTime(2999)
+    expect(done).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(done).toHaveBeenCalledOnce()
+  })
+})

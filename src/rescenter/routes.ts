@@ -1,0 +1,5 @@
+import { screenRoute } from '@/core/router'
+
+export const rescenterRoutes = [
+  screenRoute('ResCenter', '/appcenter/rescenter', { title: '资源中心' }),
+] as const

@@ -1,0 +1,12 @@
+import { screenRoute } from '@/core/router'
+
+// The activity list and an activity's detail stay alive when left, so a return keeps their state.
+export const showcaseRoutes = [
+  screenRoute('EleDemeanor', '/appcenter/eledemeanor', { title: '风采活动', keepAlive: true }),
+  screenRoute('EleDemeanorDetail', '/appcenter/eledemeanor/detail/:activityId/:status', {
+    title: '风采活动',
+    keepAlive: true,
+  }),
+  screenRoute('eleWorkDetail', '/appcenter/mywork/detail/:workId', { title: '风采活动' }),
+  screenRoute('eleReviewWorkDetail', '/appcenter/mywork/reviewDetail/:workId', { title: '风采活动' }),
+] as const
