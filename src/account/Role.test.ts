@@ -10,21 +10,10 @@ vi.mock('@/core/ui/toast', () => ({ toast }))
 const { default: Role } = await import('./Role.vue')
 
 const teacher: UserInfo = { loginName: 'multi01', curRole: 'teacher', curRoleName: '教师', power: '' }
-const schoolAdmin: UserInfo = {
-  loginName: 'multi01',
-  curRole: 'teacher',
-  curRoleName: '学校管理员',
-  power: 'school',
-}
-const choicesAsTeacher = [
+const instructor: UserInfo = { loginName: 'multi01', curRole: 'instructor', curRoleName: '教研员', power: '' }
+const choices = [
   { label: '教师', value: 'teacher' },
   { label: '教研员', value: 'instructor' },
-  { label: '学校管理员', value: 'schoolAdmin' },
-]
-const choicesAsSchoolAdmin = [
-  { label: '教师', value: 'role:teacher' },
-  { label: '教研员', value: 'instructor' },
-  { label: '学校管理员', value: 'teacher' },
 ]
 
 async function mountRole() {
@@ -42,7 +31,7 @@ async function mountRole() {
 beforeEach(() => {
   writeUserInfo(teacher)
   replaceUserInfo(teacher)
-  api['personal/allRole'].mockResolvedValue({ code: 1, data: choicesAsTeacher })
+  api['personal/allRole'].mockResolvedValue({ code: 1, data: choices })
 })
 afterEach(() => {
   vi.resetAllMocks()
@@ -67,23 +56,23 @@ describe('Role', () => {
   })
 
   it('stores the record of a granted switch and keeps the mark on the new role', async () => {
-    api['personal/changeRole'].mockResolvedValue({ code: 1, msg: '角色切换成功', data: schoolAdmin })
+    api['personal/changeRole'].mockResolvedValue({ code: 1, msg: '角色切换成功', data: instructor })
     const { entry, marked } = await mountRole()
-    api['personal/allRole'].mockResolvedValue({ code: 1, data: choicesAsSchoolAdmin })
-    await entry('学校管理员').trigger('click')
+    await entry('教研员').trigger('click')
     await flushPromises()
 
-    expect(api['personal/changeRole']).toHaveBeenCalledWith({ role: 'schoolAdmin' })
+    expect(api['personal/changeRole']).toHaveBeenCalledWith({ role: 'instructor' })
     expect(toast).toHaveBeenCalledWith('角色切换成功')
-    expect(readUserInfo()).toEqual(schoolAdmin)
-    expect(root.userInfo).toEqual(schoolAdmin)
-    expect(marked()).toEqual(['学校管理员'])
+    expect(readUserInfo()).toEqual(instructor)
+    expect(root.userInfo).toEqual(instructor)
+    expect(marked()).toEqual(['教研员'])
 
     api['personal/changeRole'].mockResolvedValue({ code: 1, msg: '角色切换成功', data: teacher })
     await entry('教师').trigger('click')
     await flushPromises()
-    expect(api['personal/changeRole']).toHaveBeenLastCalledWith({ role: 'role:teacher' })
+    expect(api['personal/changeRole']).toHaveBeenLastCalledWith({ role: 'teacher' })
     expect(readUserInfo()).toEqual(teacher)
+    expect(api['personal/allRole']).toHaveBeenCalledOnce()
   })
 
   it('shows the refusal and keeps the record, the tapped entry still marked', async () => {
@@ -97,14 +86,22 @@ describe('Role', () => {
     expect(api['personal/allRole']).toHaveBeenCalledOnce()
   })
 
-  it('stays silent when the switch fails', async () => {
-    api['personal/changeRole'].mockRejectedValue({ msg: '网络异常' })
-    const { entry } = await mountRole()
-    await entry('教研员').trigger('click')
-    await flushPromises()
-    expect(toast).not.toHaveBeenCalled()
-    expect(readUserInfo()).toEqual(teacher)
-  })
+  it.each([
+    [{ msg: '网络异常，请检查网络后重试' }, '网络异常，请检查网络后重试'],
+    [{}, '角色切换失败，请稍后再试'],
+  ])(
+    'says so when the switch fails (%o), keeps the record and marks the role held',
+    async (failure, text) => {
+      api['personal/changeRole'].mockRejectedValue(failure)
+      const { entry, marked } = await mountRole()
+      await entry('教研员').trigger('click')
+      await flushPromises()
+      expect(toast).toHaveBeenCalledWith(text)
+      expect(readUserInfo()).toEqual(teacher)
+      expect(marked()).toEqual(['教师'])
+      expect(api['personal/changeRole']).toHaveBeenCalledOnce()
+    },
+  )
 
   it('stays silent when the list cannot be had, and says there is nothing to choose', async () => {
     api['personal/allRole'].mockRejectedValue({ msg: '网络异常' })

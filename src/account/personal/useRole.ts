@@ -1,5 +1,6 @@
 import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { api } from '@/core/api'
+import { failureText, isCode } from '@/core/http/read'
 import { replaceUserInfo, root, writeUserInfo, type UserInfo } from '@/core/session'
 import { toast } from '@/core/ui/toast'
 import { roleChoices, type RoleChoice } from './roleChoice'
@@ -11,6 +12,8 @@ export interface UseRoleReturn {
   /** the first list is still on its way */
   loading: Ref<boolean>
 }
+
+const SWITCH_FAILED = '角色切换失败，请稍后再试'
 
 /** The role switch: choosing an entry other than the current role makes it the user's role. */
 export function useRole(): UseRoleReturn {
@@ -33,20 +36,18 @@ export function useRole(): UseRoleReturn {
     let answer
     try {
       answer = await api['personal/changeRole']<UserInfo>({ role })
-    } catch {
+    } catch (failure) {
+      // the tap must not look granted: say why and put the mark back on the role held
+      toast(failureText(failure, SWITCH_FAILED))
+      value.value = String(root.userInfo?.curRole ?? '')
       return
     }
-    const switched = answer.code === 1 && answer.data ? answer.data : null
+    const switched = isCode(answer) && answer.data ? answer.data : null
     if (switched) {
       writeUserInfo(switched)
       replaceUserInfo(switched)
     }
     toast(answer.msg)
-    if (!switched) return
-    // Roles may share a `curRole` (an administrator works as a teacher): the fresh list answers the
-    // new role under it, so the mark stays on it and every other entry can be chosen again.
-    await loadOptions()
-    value.value = String(switched.curRole ?? '')
   }
 
   watch(value, (role) => void submit(role))
