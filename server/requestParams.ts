@@ -35,6 +35,18 @@ export const sentParams: { readonly [K in RouteKey]?: readonly string[] } = {
 
   'personal/changeRole': ['role'],
 
+  // areastuding
+
+  // eledemeanor
+
+  // moments
+
+  // myresource
+
+  // recenter
+
+  // webpreparation
+
   'user/checkCurrentPwd': ['modulus', 'privateExponent', 'encrypedPwd'],
   'user/getAuditStatus': ['loginName'],
   'user/getDownloadUrl': ['loginName'],

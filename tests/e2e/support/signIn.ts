@@ -15,12 +15,14 @@ export const savedAccounts = [
   'district01',
   'expert01',
   'instructor01',
+  'manager01',
   'multi01',
   'prep1',
   'prep2',
   'prep3',
   'school01',
   'teacher01',
+  'teacher02',
 ] as const
 
 export type SavedAccount = (typeof savedAccounts)[number]
