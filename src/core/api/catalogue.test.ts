@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHttpClient } from '../http'
-import { fakeAdapter } from '../http/fakeAdapter'
+import { fakeFetch, neverAnswers } from '../http/fakeFetch'
 import { _apiSingleBuilder, apiBuilder, type CallOperation, type CatalogueSettings } from './catalogue'
 import { endpoints } from './endpoints'
 import type { EndpointTable } from './types'
@@ -10,13 +10,15 @@ const MOCK = 'http://mock.test'
 const shipped: CatalogueSettings<string> = { sep: '/', mock: false, mockBaseURL: MOCK, debug: false }
 
 function setup(settings: Partial<CatalogueSettings<string>> = {}, table: EndpointTable = endpoints) {
-  const transport = fakeAdapter()
-  const client = createHttpClient({ baseURL: BASE, adapter: transport.adapter })
+  const transport = fakeFetch()
+  const client = createHttpClient({ baseURL: BASE, fetch: transport.fetch })
   const api: Readonly<Record<string, CallOperation>> = apiBuilder({ ...shipped, ...settings }, table, client)
   return { api, requests: transport.requests }
 }
 
 describe('calls', () => {
+  afterEach(() => vi.useRealTimers())
+
   it.each([
     ['datacenter/areaActive', undefined, '/mobileApi/areaUserDevelopment/userActiveRankArea?limit=10'],
     ['datacenter/areaActive', {}, '/mobileApi/areaUserDevelopment/userActiveRankArea?limit=10'],
@@ -38,7 +40,7 @@ describe('calls', () => {
   ])('GET %s with %j goes to %s', async (key, params, address) => {
     const { api, requests } = setup()
     await api[key]!(params)
-    expect(requests[0]).toMatchObject({ method: 'get', url: BASE + address, data: undefined })
+    expect(requests[0]).toMatchObject({ method: 'GET', url: BASE + address, body: undefined })
   })
 
   it.each([
@@ -60,7 +62,7 @@ describe('calls', () => {
   ])('POST %s with %j posts to %s', async (key, params, address, body) => {
     const { api, requests } = setup()
     await api[key]!(params)
-    expect(requests[0]).toMatchObject({ method: 'post', url: BASE + address, data: body })
+    expect(requests[0]).toMatchObject({ method: 'POST', url: BASE + address, body })
     expect(requests[0]?.headers['Content-Type']).toBe('application/x-www-form-urlencoded')
   })
 
@@ -73,12 +75,15 @@ describe('calls', () => {
   })
 
   it('lays the options of a call over the request record', async () => {
-    const { api, requests } = setup()
-    await api['recenter/preview']!({ id: 1 }, { baseURL: 'http://other.test', timeout: 3000 })
-    expect(requests[0]).toMatchObject({
-      url: 'http://other.test/mobileApi/resouce/preview?id=1',
-      timeout: 3000,
-    })
+    vi.useFakeTimers()
+    const transport = fakeFetch(neverAnswers)
+    const client = createHttpClient({ baseURL: BASE, fetch: transport.fetch })
+    const api: Readonly<Record<string, CallOperation>> = apiBuilder(shipped, endpoints, client)
+    const call = api['recenter/preview']!({ id: 1 }, { baseURL: 'http://other.test', timeout: 3000 })
+    const failed = expect(call).rejects.toEqual({ msg: '连接服务器失败!' })
+    await vi.advanceTimersByTimeAsync(3000)
+    await failed
+    expect(transport.requests[0]?.url).toBe('http://other.test/mobileApi/resouce/preview?id=1')
   })
 
   it('delivers what the client delivers', async () => {
@@ -140,7 +145,7 @@ describe('building', () => {
 
   it('adds one namespace with _apiSingleBuilder', () => {
     const catalogue: Record<string, CallOperation> = {}
-    const client = createHttpClient({ baseURL: BASE, adapter: fakeAdapter().adapter })
+    const client = createHttpClient({ baseURL: BASE, fetch: fakeFetch().fetch })
     _apiSingleBuilder(catalogue, 'app', endpoints.app, shipped, client)
     expect(Object.keys(catalogue)).toEqual(['app/getApps'])
   })

@@ -1,19 +1,23 @@
-import { AxiosError } from 'axios'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHttpClient } from './client'
-import { fakeAdapter, type FakeReply } from './fakeAdapter'
+import { fakeFetch, neverAnswers, type FakeReply, type SentRequest } from './fakeFetch'
 import type { HttpRequest } from './types'
 
 const BASE = 'http://platform.test'
 
-function setup(reply?: () => FakeReply, settings: { debugLog?: boolean; baseURL?: string } = {}) {
-  const transport = fakeAdapter(reply)
+function setup(
+  reply?: (request: SentRequest) => FakeReply | Promise<FakeReply>,
+  settings: { debugLog?: boolean; baseURL?: string } = {},
+) {
+  const transport = fakeFetch(reply)
   const goLogin = vi.fn()
-  const client = createHttpClient({ baseURL: BASE, goLogin, adapter: transport.adapter, ...settings })
+  const client = createHttpClient({ baseURL: BASE, goLogin, fetch: transport.fetch, ...settings })
   return { client, goLogin, requests: transport.requests }
 }
 
 const get = (url: string, params?: HttpRequest['params']): HttpRequest => ({ url, method: 'GET', params })
+
+afterEach(() => vi.useRealTimers())
 
 describe('answers with status 200', () => {
   it('delivers an accepted answer object unchanged', async () => {
@@ -41,7 +45,7 @@ describe('answers with status 200', () => {
 
   it('switches the address fragment to /login by default', async () => {
     window.location.hash = '/home'
-    const client = createHttpClient({ baseURL: BASE, adapter: fakeAdapter(() => ({ body: '{}' })).adapter })
+    const client = createHttpClient({ baseURL: BASE, fetch: fakeFetch(() => ({ body: '{}' })).fetch })
     await expect(client.send(get('/a'))).rejects.toEqual({})
     expect(window.location.hash).toBe('#/login')
   })
@@ -52,21 +56,40 @@ describe('transport failures', () => {
     [500, '服务器错误(500)'],
     [401, '未授权，请重新登录(401)'],
     [418, '连接出错(418)!'],
+    [304, '连接出错(304)!'],
   ])('HTTP %i fails with its text and does not navigate', async (status, msg) => {
-    const { client, goLogin } = setup(() => ({ status, body: '{}' }))
+    const { client, goLogin } = setup(() => ({ status, body: '{"code":1}' }))
     await expect(client.send(get('/a'))).rejects.toEqual({ msg, status })
     expect(goLogin).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['a time-out', new AxiosError('timeout of 20000ms exceeded', AxiosError.ECONNABORTED)],
-    ['no network', new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
-  ])('%s fails with the no-answer text', async (_case, error) => {
-    const { client, requests } = setup(() => {
-      throw error
+  it('fails with the no-answer text when nothing comes back', async () => {
+    const { client } = setup(() => {
+      throw new TypeError('Failed to fetch')
     })
     await expect(client.send(get('/a'))).rejects.toEqual({ msg: '连接服务器失败!' })
-    expect(requests[0]?.timeout).toBe(20000)
+  })
+
+  it('gives up after 20000 ms with the no-answer text and aborts the request', async () => {
+    vi.useFakeTimers()
+    const { client, requests } = setup(neverAnswers)
+    let outcome: unknown
+    client.send(get('/a')).catch((failure: unknown) => (outcome = failure))
+    await vi.advanceTimersByTimeAsync(19999)
+    expect(outcome).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toEqual({ msg: '连接服务器失败!' })
+    expect(requests[0]?.signal?.aborted).toBe(true)
+  })
+
+  it('fails with the no-answer text when the body breaks off', async () => {
+    const broken = new Response(
+      new ReadableStream({
+        start: (controller) => controller.error(new TypeError('network error')),
+      }),
+    )
+    const client = createHttpClient({ baseURL: BASE, fetch: async () => broken })
+    await expect(client.send(get('/a'))).rejects.toEqual({ msg: '连接服务器失败!' })
   })
 
   it('fails with a record when the request cannot be built, without sending', async () => {
@@ -83,20 +106,28 @@ describe('requests', () => {
       get('/list', { b: 2, a: '语 文&x=y', gone: undefined, none: null, flag: false, empty: '' }),
     )
     expect(requests[0]?.url).toBe(`${BASE}/list?b=2&a=${encodeURIComponent('语 文&x=y')}&flag=false&empty=`)
-    expect(requests[0]?.data).toBeUndefined()
+    expect(requests[0]?.body).toBeUndefined()
   })
 
   it('posts the form text with the form content type and no query', async () => {
     const { client, requests } = setup()
     await client.send({ url: '/save', method: 'POST', data: 'a=1&b=2', params: { q: 1 } })
-    expect(requests[0]).toMatchObject({ method: 'post', url: `${BASE}/save`, data: 'a=1&b=2' })
+    expect(requests[0]).toMatchObject({ method: 'POST', url: `${BASE}/save`, body: 'a=1&b=2' })
     expect(requests[0]?.headers['Content-Type']).toBe('application/x-www-form-urlencoded')
   })
 
-  it('sends cookies and no form content type on GET', async () => {
+  it.each<HttpRequest>([get('/a'), { url: '/save', method: 'POST' }])(
+    'sends cookies on every call ($method)',
+    async (request) => {
+      const { client, requests } = setup()
+      await client.send(request)
+      expect(requests[0]?.credentials).toBe('include')
+    },
+  )
+
+  it('sends no form content type on GET', async () => {
     const { client, requests } = setup()
     await client.send(get('/a'))
-    expect(requests[0]?.withCredentials).toBe(true)
     expect(requests[0]?.headers['Content-Type']).toBeUndefined()
   })
 
@@ -112,17 +143,22 @@ describe('requests', () => {
   })
 
   it('lets the options of one call override the settings', async () => {
-    const { client, requests } = setup()
-    await client.send({
-      url: '/a',
-      method: 'POST',
-      baseURL: 'http://other.test',
-      timeout: 5000,
-      headers: { 'Content-Type': 'text/plain', 'X-Extra': '1' },
-    })
-    expect(requests[0]).toMatchObject({ url: 'http://other.test/a', timeout: 5000, data: '' })
-    expect(requests[0]?.headers['Content-Type']).toBe('text/plain')
-    expect(requests[0]?.headers['X-Extra']).toBe('1')
+    vi.useFakeTimers()
+    const { client, requests } = setup(neverAnswers)
+    let outcome: unknown
+    client
+      .send({
+        url: '/a',
+        method: 'POST',
+        baseURL: 'http://other.test',
+        timeout: 5000,
+        headers: { 'Content-Type': 'text/plain', 'X-Extra': '1' },
+      })
+      .catch((failure: unknown) => (outcome = failure))
+    expect(requests[0]).toMatchObject({ url: 'http://other.test/a', body: '' })
+    expect(requests[0]?.headers).toEqual({ 'Content-Type': 'text/plain', 'X-Extra': '1' })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(outcome).toEqual({ msg: '连接服务器失败!' })
   })
 })
 

@@ -1,4 +1,3 @@
-import axios, { type AxiosAdapter, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { judgeAnswer, readBody } from './answerRules'
 import { joinAddress, withQuery } from './address'
 import { preparationFailure, transportFailure } from './failures'
@@ -18,8 +17,18 @@ export interface HttpClientSettings {
    * @default sets the page's address fragment to "/login"
    */
   goLogin?: () => void
-  /** Transport that replaces the browser's; tests pass a fake. */
-  adapter?: AxiosAdapter
+  /**
+   * The transport; tests pass a fake.
+   * @default the browser's fetch
+   */
+  fetch?: typeof fetch
+}
+
+/** What came back from the platform: the status and, for 2xx answers, the body as text. */
+export interface RawAnswer {
+  url: string
+  status: number
+  data?: string
 }
 
 const TIMEOUT_MS = 20000
@@ -30,38 +39,55 @@ function goLoginScreen(): void {
   window.location.hash = '/login'
 }
 
-function toAxiosConfig(request: HttpRequest, defaultBase: string): AxiosRequestConfig {
+interface Prepared {
+  url: string
+  init: RequestInit
+  timeout: number
+}
+
+function prepare(request: HttpRequest, defaultBase: string): Prepared {
   const address = joinAddress(request.baseURL ?? defaultBase, request.url)
-  const common = { method: request.method, timeout: request.timeout }
+  const timeout = request.timeout ?? TIMEOUT_MS
+  // the platform session cookie travels with every call, cross-site too
+  const common = { method: request.method, credentials: 'include' as const }
   if (request.method === 'POST') {
     return {
-      ...common,
       url: address,
-      data: request.data ?? '',
-      headers: { 'Content-Type': FORM_CONTENT_TYPE, ...request.headers },
+      timeout,
+      init: {
+        ...common,
+        body: request.data ?? '',
+        headers: { 'Content-Type': FORM_CONTENT_TYPE, ...request.headers },
+      },
     }
   }
-  return { ...common, url: withQuery(address, request.params), headers: request.headers }
+  return { url: withQuery(address, request.params), timeout, init: { ...common, headers: request.headers } }
+}
+
+const isSuccess = (status: number) => status >= 200 && status <= 299
+
+/** One exchange within its time-out; the body is read under the same time-out. */
+async function exchange(transport: typeof fetch, { url, init, timeout }: Prepared): Promise<RawAnswer> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), timeout)
+  try {
+    const response = await transport(url, { ...init, signal: abort.signal })
+    const data = isSuccess(response.status) ? await response.text() : undefined
+    return { url, status: response.status, data }
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 export function createHttpClient(settings: HttpClientSettings): HttpClient {
   const goLogin = settings.goLogin ?? goLoginScreen
-  const transport = axios.create({
-    adapter: settings.adapter,
-    timeout: TIMEOUT_MS,
-    withCredentials: true,
-    // nothing but the request itself goes out: no token header from a cookie
-    withXSRFToken: false,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    // statuses are judged below, so every failure leaves this client as one of our records
-    validateStatus: () => true,
-  })
+  const transport = settings.fetch ?? ((input, init) => fetch(input, init))
 
-  function judge<T>(response: AxiosResponse<unknown>): ServerAnswer<T> {
-    if (settings.debugLog) console.log(DEBUG_LABEL, response)
-    if (response.status < 200 || response.status > 299) throw transportFailure(response.status)
-    const body = readBody(response.data)
+  function judge<T>(answer: RawAnswer): ServerAnswer<T> {
+    if (settings.debugLog) console.log(DEBUG_LABEL, answer)
+    if (!isSuccess(answer.status)) throw transportFailure(answer.status)
+    // bodies are judged as text, so that HTML pages, empty bodies and garbage reach the rules
+    const body = readBody(answer.data ?? '')
     const verdict = judgeAnswer(body)
     if (verdict === 'accept') return body as ServerAnswer<T>
     if (verdict === 'login') goLogin()
@@ -70,19 +96,20 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
   }
 
   async function send<T>(request: HttpRequest): Promise<ServerAnswer<T>> {
-    let config: AxiosRequestConfig
+    let prepared: Prepared
     try {
-      config = toAxiosConfig(request, settings.baseURL)
+      prepared = prepare(request, settings.baseURL)
     } catch (error) {
       throw preparationFailure(error)
     }
-    let response: AxiosResponse<unknown>
+    let answer: RawAnswer
     try {
-      response = await transport.request<unknown>(config)
-    } catch (error) {
-      throw transportFailure(axios.isAxiosError(error) ? error.response?.status : undefined)
+      answer = await exchange(transport, prepared)
+    } catch {
+      // no network, the server unreachable, the time-out passed, or the body broke off
+      throw transportFailure()
     }
-    return judge<T>(response)
+    return judge<T>(answer)
   }
 
   return { baseURL: settings.baseURL, send }
