@@ -1,4 +1,4 @@
-import { tabRouteNames } from '@/core/ui/FooterBar/tabs'
+import { tabRouteNames } from '@/core/ui/FooterBar/tabRoutes'
 
 /** Screens that draw their own title bar, or none. */
 const ownTitleBar = new Set([
@@ -29,7 +29,7 @@ export function showsHeader(name: RouteName): boolean {
 
 /** The tab screens carry the tab bar, and on them the back key leaves the app. */
 export function isTabScreen(name: RouteName): boolean {
-  return typeof name === 'string' && tabRouteNames.includes(name)
+  return typeof name === 'string' && (tabRouteNames as readonly string[]).includes(name)
 }
 
 /** One unit of layout is the screen width, capped at 720 px, divided by 7.2. */

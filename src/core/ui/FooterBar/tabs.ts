@@ -4,9 +4,10 @@ import appCenterIcon from '@/assets/images/tab/appcenter.svg'
 import appCenterActiveIcon from '@/assets/images/tab/appcenter-active.svg'
 import personalIcon from '@/assets/images/tab/personal.svg'
 import personalActiveIcon from '@/assets/images/tab/personal-active.svg'
+import type { TabRouteName } from './tabRoutes'
 
 export interface FooterTab {
-  name: 'Home' | 'AppCenter' | 'Personal'
+  name: TabRouteName
   text: string
   icon: string
   activeIcon: string
@@ -17,5 +18,3 @@ export const footerTabs: readonly FooterTab[] = [
   { name: 'AppCenter', text: '应用中心', icon: appCenterIcon, activeIcon: appCenterActiveIcon },
   { name: 'Personal', text: '个人中心', icon: personalIcon, activeIcon: personalActiveIcon },
 ]
-
-export const tabRouteNames: readonly string[] = footerTabs.map((tab) => tab.name)
