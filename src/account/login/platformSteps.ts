@@ -1,5 +1,5 @@
 import { appConfig } from '@/config'
-import { api, type ServerAnswer } from '@/core/api'
+import type { ServerAnswer } from '@/core/api'
 import { jsonp } from '@/core/jsonp'
 import type { UserInfo } from '@/core/session'
 import { sendUsageLog } from './sendUsageLog'
@@ -7,11 +7,6 @@ import { isCode } from '@/core/http/read'
 import type { SessionAddress } from './types'
 
 export const USER_INFO_PATH = '/mobileApi/index/userInfo'
-
-/** Reports a sign-in to the platform; nobody waits for the answer or reads it. */
-export function recordLogin(loginName: string): void {
-  api['user/recordLogin']({ loginName }).catch(() => undefined)
-}
 
 /**
  * Sends the usage-log record, then opens the platform session at the address the platform handed

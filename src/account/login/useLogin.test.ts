@@ -119,6 +119,8 @@ async function openScreen(): Promise<{ screen: UseLoginReturn; router: Router }>
     }),
     { global: { plugins: [router] } },
   )
+  // the screen fetches what signing in needs once it is up
+  await vi.dynamicImportSettled()
   await flushPromises()
   return { screen: screen!, router }
 }

@@ -6,9 +6,9 @@ import { bridge } from '@/core/bridge'
 import { isCode } from '@/core/http/read'
 import { PASSWORD_ENTRY, readUserInfo, removeUserInfo, writeUserInfo, type UserInfo } from '@/core/session'
 import { toast } from '@/core/ui/toast'
-import { SSO, type SsoAnswer } from '../sso'
+import type { SsoAnswer } from '../sso'
 import { claimAutoSignIn } from './autoSignIn'
-import { fetchUserInfo, recordLogin, visitSessionUrl } from './platformSteps'
+import { recordLogin } from './recordLogin'
 import type { SessionAddress } from './types'
 
 export const COUNTDOWN_SECONDS = 60
@@ -42,8 +42,34 @@ function stop(message: unknown): never {
   throw new SignInStop(typeof message === 'string' && message.trim() !== '' ? message : texts.signInFailed)
 }
 
+type SignInParts = typeof import('./signInParts')
+
+function fillSignOnSettings(SSO: SignInParts['SSO']): void {
+  SSO.appName = ssoRegistration.appName
+  SSO.appKey = ssoRegistration.appKey
+  SSO.SSOServerUrl = appConfig.SSOServerUrl
+  SSO.SSOCenterServerUrl = appConfig.SSOCenterServerUrl
+}
+
+let parts: Promise<SignInParts> | undefined
+
+/** The sign-on client, its settings filled, and the platform steps; fetched once, again after a failure. */
+function signInParts(): Promise<SignInParts> {
+  parts ??= import('./signInParts').then(
+    (loaded) => {
+      fillSignOnSettings(loaded.SSO)
+      return loaded
+    },
+    (error: unknown) => {
+      parts = undefined
+      throw error
+    },
+  )
+  return parts
+}
+
 /** The user record of a `code` 1 answer; any other answer or a failed request ends the sign-in. */
-async function userRecord(): Promise<UserInfo> {
+async function userRecord({ fetchUserInfo }: SignInParts): Promise<UserInfo> {
   let answer
   try {
     answer = await fetchUserInfo()
@@ -53,13 +79,6 @@ async function userRecord(): Promise<UserInfo> {
   const record = answer.data
   if (!isCode(answer, 1) || typeof record !== 'object' || record === null) return stop(answer.msg)
   return record
-}
-
-function fillSignOnSettings(): void {
-  SSO.appName = ssoRegistration.appName
-  SSO.appKey = ssoRegistration.appKey
-  SSO.SSOServerUrl = appConfig.SSOServerUrl
-  SSO.SSOCenterServerUrl = appConfig.SSOCenterServerUrl
 }
 
 // The sign-on client completes every sign-in, with its result or with what went wrong.
@@ -125,7 +144,7 @@ export function useLogin() {
   }
 
   /** Opens the platform session; a refused or failed address ends the sign-in. */
-  async function openPlatformSession(loginName: string): Promise<void> {
+  async function openPlatformSession(loginName: string, { visitSessionUrl }: SignInParts): Promise<void> {
     let answer
     try {
       answer = await api['user/getDownloadUrl']<SessionAddress>({ loginName })
@@ -142,12 +161,13 @@ export function useLogin() {
   }
 
   async function passwordLogin(name: string, secret: string): Promise<void> {
-    const result = await signOn((done) => SSO.login(name, secret, done))
+    const steps = await signInParts()
+    const result = await signOn((done) => steps.SSO.login(name, secret, done))
     if (result.result !== 'success') return stop(await refusalText(name, result))
 
     recordLogin(name)
-    await openPlatformSession(name)
-    const record = await userRecord()
+    await openPlatformSession(name, steps)
+    const record = await userRecord(steps)
     // a refused account leaves no record behind, or reopening the app would let it in
     if (!record.curRole) {
       removeUserInfo()
@@ -169,11 +189,12 @@ export function useLogin() {
       return stop(failureMessage(failure))
     }
     if (!isCode(checked, 1)) return stop(checked.msg)
-    const result = await signOn((done) => SSO.mobileLogin(phoneNum, smsVerifyCode, done))
+    const steps = await signInParts()
+    const result = await signOn((done) => steps.SSO.mobileLogin(phoneNum, smsVerifyCode, done))
     if (result.result !== 'success') return stop(isCode(result, 1002) ? texts.wrongCode : dataText(result))
 
     recordLogin(phoneNum)
-    writeUserInfo(await userRecord())
+    writeUserInfo(await userRecord(steps))
     await enterHome()
   }
 
@@ -237,7 +258,7 @@ export function useLogin() {
   }
 
   onMounted(() => {
-    fillSignOnSettings()
+    signInParts().catch(() => undefined)
     void signInAgain()
   })
 
