@@ -5,25 +5,40 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { contentSecurityPolicy } from './scripts/csp.ts'
+import { firstPaint } from './scripts/vite/firstPaint/index.ts'
 import { kitInPageUnits } from './scripts/vite/kitPageUnits.ts'
 import { vantIconFontAsFile } from './scripts/vite/vantIconFont.ts'
 
 export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
-    vue(),
+    // the test build says what a hydration mismatch is about, so that the browser suite can fail on it
+    vue({ features: { prodHydrationMismatchDetails: process.env.VITE_DEV_PAGES === '1' } }),
     vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/morvel', import.meta.url))),
     kitInPageUnits(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    {
-      name: 'morvel-csp',
-      apply: 'build',
-      transformIndexHtml: (html: string) =>
-        html.replace(
-          '<meta charset="UTF-8" />',
-          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })}" />`,
-        ),
-    },
+    firstPaint({
+      screen: 'src/account/Login.vue',
+      renderEntry: 'src/prerender.ts',
+      firstRoutes: {
+        '/login': ['src/account/Login.vue'],
+        '/': ['src/home/Home.vue', 'src/core/ui/FooterBar/FooterBar.vue'],
+        '/appcenter': [
+          'src/home/AppCenter.vue',
+          'src/core/ui/HeaderTop/HeaderTop.vue',
+          'src/core/ui/FooterBar/FooterBar.vue',
+        ],
+        '/personal': [
+          'src/account/Personal.vue',
+          'src/core/ui/HeaderTop/HeaderTop.vue',
+          'src/core/ui/FooterBar/FooterBar.vue',
+        ],
+        '/newscenter': ['src/home/NewsCenter.vue', 'src/core/ui/HeaderTop/HeaderTop.vue'],
+      },
+      contentSecurityPolicy: (inlineScripts) =>
+        contentSecurityPolicy({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }, inlineScripts),
+      cacheDir: fileURLToPath(new URL('./node_modules/.cache/morvel/prerender', import.meta.url)),
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __DEV_PAGES__: command === 'serve' || process.env.VITE_DEV_PAGES === '1' },

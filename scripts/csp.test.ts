@@ -121,6 +121,15 @@ describe('contentSecurityPolicy', () => {
     expect(policy['script-src']).not.toMatch(/unsafe/)
   })
 
+  it("allows the page's inline scripts by their hashes only", () => {
+    const policy = contentSecurityPolicy(
+      { VITE_PLATFORM_URL: 'https://cloud.example.org', VITE_SSO_CENTER_URL: 'https://s.org' },
+      ["'sha256-abc='"],
+    )
+    expect(policy).toContain("script-src 'self' 'sha256-abc=' https://cloud.example.org https://s.org;")
+    expect(policy).not.toMatch(/script-src[^;]*unsafe/)
+  })
+
   it.each([
     ['VITE_PLATFORM_URL', 'cloud.example.org'],
     ['VITE_SSO_CENTER_URL', 'javascript:alert(1)'],

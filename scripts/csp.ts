@@ -1,7 +1,7 @@
 /**
  * The page's Content-Security-Policy, built from the same VITE_* settings as the client. Scripts come
- * only from our own files and the sign-on servers (their answers are script requests); nothing runs
- * inline and nothing is evaluated. Files, pictures and embedded pages may come from the hosts the
+ * only from our own files and the sign-on servers (their answers are script requests); the one inline
+ * script of the page runs by its hash, and nothing is evaluated. Files, pictures and embedded pages may come from the hosts the
  * platform hands out addresses of: its own by default, others by setting.
  */
 
@@ -39,7 +39,8 @@ function unique(values: readonly string[]): string[] {
   return [...new Set(values)]
 }
 
-export function contentSecurityPolicy(env: BuildEnv): string {
+/** `inlineScripts`: the hash sources ('sha256-…') of the page's inline scripts. */
+export function contentSecurityPolicy(env: BuildEnv, inlineScripts: readonly string[] = []): string {
   const platform = originOf('VITE_PLATFORM_URL', env.VITE_PLATFORM_URL)
   const ssoCenter = originOf('VITE_SSO_CENTER_URL', env.VITE_SSO_CENTER_URL)
   // Unset addresses mean the demo layout: the platform is the page's own origin and the central
@@ -56,7 +57,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
 
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...servers]],
+    ['script-src', ["'self'", ...inlineScripts, ...servers]],
     ['connect-src', unique(["'self'", ...servers, ...(usageLog ? [usageLog] : []), ...downloads])],
     // news bodies and portraits name pictures on any host; plain http ones only from named hosts
     ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', ...pictureHosts])],

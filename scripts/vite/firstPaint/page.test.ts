@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { firstPaintPage, type FirstPaintParts } from './page'
+
+// what the client build writes, in the shape Vite gives it
+const built = `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <title>MorvelAPP</title>
+    <script type="module" crossorigin src="./assets/index-a.js"></script>
+    <link rel="modulepreload" crossorigin href="./assets/vue-b.js">
+    <link rel="stylesheet" crossorigin href="./assets/index-a.css">
+  </head>
+  <body>
+    <noscript><p class="boot-notice">需要 JavaScript</p></noscript>
+    <div id="app"></div>
+  </body>
+</html>`
+
+const parts: FirstPaintParts = {
+  csp: "script-src 'self' 'sha256-x'",
+  css: '.login{color:red}',
+  script: 'void 0',
+  markup: '<main class="screen-area"><div class="login">登录</div></main>',
+  inlinedSheets: ['assets/index-a.css'],
+}
+
+describe('firstPaintPage', () => {
+  const page = firstPaintPage(built, parts)
+
+  it('puts the policy first in the head, the style and the script last', () => {
+    expect(page).toMatch(
+      /<meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="script-src 'self' 'sha256-x'" \/>/,
+    )
+    expect(page).toMatch(/<style>\.login\{color:red\}<\/style>\s*<script>void 0<\/script>\s*<\/head>/)
+  })
+
+  it('links no sheet it has inlined, and keeps the entry and its preloads', () => {
+    expect(page).not.toContain('index-a.css')
+    expect(page).toContain('<script type="module" crossorigin src="./assets/index-a.js"></script>')
+    expect(page).toContain('href="./assets/vue-b.js"')
+  })
+
+  it('draws the screen into #app and marks it as prerendered', () => {
+    expect(page).toContain(`<div id="app" data-prerendered>${parts.markup}</div>`)
+    expect(page).toContain('<noscript>')
+  })
+
+  it.each([
+    [
+      'an #app that is not empty',
+      built.replace('<div id="app"></div>', '<div id="app">x</div>'),
+      'empty #app',
+    ],
+    ['no link to a sheet it inlined', built.replace(/\s*<link rel="stylesheet"[^>]*>/, ''), 'index-a.css'],
+    ['no charset', built.replace('<meta charset="UTF-8" />', ''), 'charset'],
+  ])('stops the build on %s', (_case, html, what) => {
+    expect(() => firstPaintPage(html, parts)).toThrow(what)
+  })
+})

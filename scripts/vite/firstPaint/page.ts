@@ -1,0 +1,49 @@
+import { PRERENDERED_ATTRIBUTE } from '../../../src/core/firstPaint.ts'
+
+export interface FirstPaintParts {
+  /** the page's Content-Security-Policy */
+  csp: string
+  /** style sheets inlined in the head, in load order */
+  css: string
+  /** the head's inline script */
+  script: string
+  /** the screen's markup, put into #app */
+  markup: string
+  /** style sheets the page links to today that are inlined now, as the page names them */
+  inlinedSheets: readonly string[]
+}
+
+/** Replaces `pattern` in `html`; the build stops when the page lacks it, as that page would break. */
+function replaceOnce(html: string, pattern: string | RegExp, replacement: string, what: string): string {
+  const found = typeof pattern === 'string' ? html.includes(pattern) : pattern.test(html)
+  if (!found) throw new Error(`first paint: index.html has no ${what}`)
+  return html.replace(pattern, () => replacement)
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/** The built page with its policy, its inlined style and script, and the prerendered screen. */
+export function firstPaintPage(html: string, parts: FirstPaintParts): string {
+  let page = replaceOnce(
+    html,
+    '<meta charset="UTF-8" />',
+    `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${parts.csp}" />`,
+    'charset meta',
+  )
+  for (const sheet of parts.inlinedSheets) {
+    const link = new RegExp(`\\s*<link rel="stylesheet"[^>]*href="(?:\\./)?${escapeRegExp(sheet)}"[^>]*>`)
+    page = replaceOnce(page, link, '', `link to ${sheet}`)
+  }
+  page = replaceOnce(
+    page,
+    '</head>',
+    `  <style>${parts.css}</style>\n    <script>${parts.script}</script>\n  </head>`,
+    'head end',
+  )
+  return replaceOnce(
+    page,
+    '<div id="app"></div>',
+    `<div id="app" ${PRERENDERED_ATTRIBUTE}>${parts.markup}</div>`,
+    'empty #app element',
+  )
+}

@@ -1,0 +1,48 @@
+/**
+ * The page as the build made it: #app holds the login screen rendered at build time, and the head's
+ * boot script has marked the page when the first route is another screen (which then shows only the
+ * frame's colours). Both are undone as soon as the app has drawn its first screen.
+ */
+export const PRERENDERED_ATTRIBUTE = 'data-prerendered'
+export const FRAME_CLASS = 'boot-frame'
+/** The notice that says the app could not start. */
+export const FAILURE_NOTICE_ID = 'boot-failed'
+/** The boot script marks the button last tapped before the app took the page over. */
+export const EARLY_TAP_ATTRIBUTE = 'data-boot-tap'
+
+/** Whether the page shows the prerendered login screen, which the app then takes over in place. */
+export function showsPrerenderedScreen(root: Element): boolean {
+  return root.hasAttribute(PRERENDERED_ATTRIBUTE) && !document.documentElement.classList.contains(FRAME_CLASS)
+}
+
+/**
+ * Remembers what the user did on the page before the app took it over: the text typed into its
+ * fields and the button tapped last. The returned step, run once the app is mounted, hands both to
+ * the screen as if they had happened then: each text as typed input, then the tap.
+ */
+export function keepEarlyInput(root: ParentNode): () => void {
+  const fields = [...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
+  const typed = fields.map((field) => field.value)
+  const tapped = root.querySelector<HTMLElement>(`[${EARLY_TAP_ATTRIBUTE}]`)
+  tapped?.removeAttribute(EARLY_TAP_ATTRIBUTE)
+  return () => {
+    fields.forEach((field, index) => {
+      const text = typed[index] ?? ''
+      if (text === '' || field.value === text || !field.isConnected) return
+      field.value = text
+      field.dispatchEvent(new Event('input', { bubbles: true }))
+    })
+    if (tapped?.isConnected) tapped.click()
+  }
+}
+
+/** From now on the page is the app's own. */
+export function leaveFirstPaint(root: Element): void {
+  root.removeAttribute(PRERENDERED_ATTRIBUTE)
+  document.documentElement.classList.remove(FRAME_CLASS)
+}
+
+/** The first screen could not be loaded: what the page shows stays, with a notice saying so. */
+export function showStartFailure(): void {
+  document.getElementById(FAILURE_NOTICE_ID)?.removeAttribute('hidden')
+}

@@ -1,0 +1,164 @@
+import { expect, test, type Page, type Route } from '@playwright/test'
+import { appUrl, saveScreenshot } from './support/app.ts'
+import { screenArea, tabBar } from './support/shell.ts'
+import { DEMO_PASSWORD, signIn } from './support/signIn.ts'
+
+const ENTRY = /\/assets\/index-[\w-]+\.js$/
+const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true })
+const prerendered = (page: Page) => page.locator('#app[data-prerendered]')
+
+/** What the page logs about hydration, and every error: a mismatch is a fault, never hidden. */
+function watchConsole(page: Page): string[] {
+  const faults: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error' || /hydrat/i.test(message.text())) faults.push(message.text())
+  })
+  page.on('pageerror', (error) => faults.push(error.message))
+  return faults
+}
+
+/** Holds the entry script until `release` is called, as a slow network would. */
+async function holdEntry(page: Page): Promise<() => void> {
+  let release = () => {}
+  const released = new Promise<void>((done) => (release = done))
+  await page.route(ENTRY, async (route: Route) => {
+    await released
+    await route.fallback()
+  })
+  return release
+}
+
+/** The page's own address names no route; the app reads the route from the fragment. */
+async function servedPage(page: Page): Promise<string> {
+  const answer = await page.request.get('/')
+  expect(answer.ok()).toBe(true)
+  return answer.text()
+}
+
+test.describe('the page as served', () => {
+  test('holds the login screen before any script runs, with its preloads and a no-script line', async ({
+    page,
+  }) => {
+    const html = await servedPage(page)
+    const body = html.slice(html.indexOf('<body>'))
+    for (const text of [
+      'MorvelAPP',
+      'Morvel教育云',
+      'placeholder="账号"',
+      'placeholder="密码"',
+      '登录',
+      '手机验证码登录',
+    ])
+      expect(body).toContain(text)
+    expect(body).toMatch(/<noscript>.*需要启用 JavaScript.*<\/noscript>/)
+    expect(html).toMatch(/<style>[^<]*\.login__submit/)
+    expect(html).not.toMatch(/<link rel="stylesheet"/)
+    // the one inline script is allowed by its hash, never by 'unsafe-inline'
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''
+    expect(policy).toMatch(/script-src 'self' 'sha256-[\w+/=]+'/)
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/)
+  })
+
+  test('paints the login screen from the page alone while the scripts are still on their way', async ({
+    page,
+  }) => {
+    const release = await holdEntry(page)
+    await page.goto(appUrl('/login'), { waitUntil: 'commit' })
+    await expect(loginButton(page)).toBeVisible()
+    await expect(page.getByPlaceholder('账号')).toBeVisible()
+    await expect(prerendered(page)).toHaveCount(1)
+    const before = await loginButton(page).boundingBox()
+    await saveScreenshot(page, 'first-paint-before-scripts')
+    release()
+    await expect(prerendered(page)).toHaveCount(0)
+    // taken over in place: nothing moves
+    expect(await loginButton(page).boundingBox()).toEqual(before)
+  })
+
+  test.describe('fetches the first route’s chunks beside the entry', () => {
+    const preloaded = (page: Page) =>
+      page
+        .locator('link[rel="modulepreload"]')
+        .evaluateAll((links) => links.map((link) => link.getAttribute('href')))
+
+    test('the login screen', async ({ page }) => {
+      await page.goto(appUrl('/login'))
+      expect((await preloaded(page)).some((href) => /\/Login-[\w-]+\.js$/.test(href ?? ''))).toBe(true)
+    })
+
+    test('the home page of a signed-in user', async ({ page }) => {
+      await signIn(page, 'teacher01')
+      await page.reload()
+      const hrefs = await preloaded(page)
+      expect(hrefs.some((href) => /\/Home-[\w-]+\.js$/.test(href ?? ''))).toBe(true)
+      expect(hrefs.some((href) => /\/Login-[\w-]+\.js$/.test(href ?? ''))).toBe(false)
+    })
+  })
+})
+
+test.describe('taking the login screen over', () => {
+  for (const width of [360, 800]) {
+    test.describe(`${width} px wide`, () => {
+      test.use({ viewport: { width, height: 740 } })
+
+      test('hydrates without a warning and works', async ({ page }) => {
+        const faults = watchConsole(page)
+        await page.goto(appUrl('/login'))
+        await expect(prerendered(page)).toHaveCount(0)
+        await page.getByRole('button', { name: '手机验证码登录' }).tap()
+        await expect(page.getByPlaceholder('输入手机号码')).toBeVisible()
+        expect(faults).toEqual([])
+      })
+    })
+  }
+
+  test('keeps what was typed and tapped before the scripts ran, and signs in with it', async ({ page }) => {
+    const faults = watchConsole(page)
+    const release = await holdEntry(page)
+    await page.goto(appUrl('/login'), { waitUntil: 'commit' })
+    await page.getByPlaceholder('账号').fill('teacher01')
+    await page.getByPlaceholder('密码').fill(DEMO_PASSWORD)
+    await loginButton(page).tap()
+    release()
+    await expect(page).toHaveURL(/#\/$/)
+    await expect(tabBar(page)).toBeVisible()
+    expect(faults).toEqual([])
+  })
+})
+
+test.describe('another first screen', () => {
+  test('shows no login screen while its scripts load, then the screen', async ({ page }) => {
+    await signIn(page, 'teacher01')
+    await page.goto(appUrl('/appcenter'))
+    const release = await holdEntry(page)
+    await page.reload({ waitUntil: 'commit' })
+    await expect(prerendered(page)).toHaveCount(1)
+    await expect(loginButton(page)).toBeHidden()
+    await saveScreenshot(page, 'first-paint-frame-only')
+    release()
+    await expect(screenArea(page).getByText('资源中心')).toBeVisible()
+    await expect(prerendered(page)).toHaveCount(0)
+  })
+})
+
+test.describe('without scripts', () => {
+  test.use({ javaScriptEnabled: false })
+
+  test('the login screen stays readable and says the app needs scripts', async ({ page }) => {
+    await page.goto(appUrl('/login'))
+    // text inside <noscript> is left out of text locators
+    const notice = page.locator('noscript .boot-notice')
+    await expect(notice).toBeVisible()
+    await expect(notice).toHaveText('MorvelAPP 需要启用 JavaScript 才能使用，请开启后刷新本页。')
+    await expect(page.getByPlaceholder('账号')).toBeVisible()
+    await expect(loginButton(page)).toBeVisible()
+    await saveScreenshot(page, 'first-paint-no-script')
+  })
+})
+
+test('when the app cannot load, the login screen stays and says so', async ({ page }) => {
+  await page.route(ENTRY, (route) => route.abort())
+  await page.goto(appUrl('/login'))
+  await expect(page.getByRole('alert')).toHaveText('应用加载失败，请检查网络后刷新本页。')
+  await expect(loginButton(page)).toBeVisible()
+})
