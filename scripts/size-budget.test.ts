@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { filesNamedByHtml, lazyFiles, loginStartupFiles, staticClosure, type Manifest } from './size-budget'
+import {
+  filesNamedByHtml,
+  lazyFiles,
+  loginStartupFiles,
+  pageParts,
+  staticClosure,
+  type Manifest,
+} from './size-budget'
 
 const manifest: Manifest = {
   'index.html': {
@@ -103,5 +110,22 @@ describe('loginStartupFiles', () => {
       'assets/HeaderTop-e.js',
       'assets/PlaceholderScreen-g.js',
     ])
+  })
+})
+
+describe('pageParts', () => {
+  it('splits the inline script and style out of the page, and leaves script files to the file count', () => {
+    const page = `<html><head>
+  <script type="module" crossorigin src="./assets/index-a.js"></script>
+  <style>.login{color:red}</style>
+  <script>boot()</script>
+</head><body><div id="app" data-prerendered><main>登录</main></div></body></html>`
+    const parts = pageParts(page)
+    expect(parts.scripts).toEqual(['boot()'])
+    expect(parts.styles).toEqual(['.login{color:red}'])
+    expect(parts.rest).toContain('<style></style>')
+    expect(parts.rest).toContain('<script></script>')
+    expect(parts.rest).toContain('<main>登录</main>')
+    expect(parts.rest).toContain('src="./assets/index-a.js"')
   })
 })

@@ -1,6 +1,8 @@
 /**
- * Start-up size budget: what a phone downloads before the login screen shows, gzip-compressed.
- * Run after `vite build` (it reads dist/ and the build manifest); exits non-zero over budget.
+ * Start-up size budget: what a phone downloads before the login screen shows and works, gzip-compressed.
+ * The page itself counts too: its inline script with the JavaScript, its inline style sheet with the
+ * CSS, and the rest of it (the prerendered screen) as the page. Run after `vite build` (it reads
+ * dist/ and the build manifest); exits non-zero over budget.
  */
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -26,7 +28,7 @@ export interface FileSet {
 }
 
 export const KB = 1024
-export const BUDGET = { js: 100 * KB, css: 30 * KB }
+export const BUDGET = { js: 80 * KB, css: 12 * KB, page: 4 * KB }
 
 /** The login screen, or the stand-in the route table uses until the screen exists. */
 const LOGIN_SCREEN_SOURCES = ['src/account/Login.vue', 'src/core/ui/PlaceholderScreen.vue']
@@ -68,6 +70,27 @@ export function filesNamedByHtml(html: string): FileSet {
   return { js: [...js], css: [...css] }
 }
 
+/** The page's inline scripts and style sheets, and the page without their text. */
+export interface PageParts {
+  scripts: string[]
+  styles: string[]
+  rest: string
+}
+
+const INLINE_SCRIPT = /(<script\b(?![^>]*\bsrc=)[^>]*>)([\s\S]*?)(<\/script>)/g
+const INLINE_STYLE = /(<style\b[^>]*>)([\s\S]*?)(<\/style>)/g
+
+export function pageParts(html: string): PageParts {
+  const scripts = [...html.matchAll(INLINE_SCRIPT)]
+    .map((match) => match[2])
+    .filter((text) => text.trim() !== '')
+  const styles = [...html.matchAll(INLINE_STYLE)]
+    .map((match) => match[2])
+    .filter((text) => text.trim() !== '')
+  const rest = html.replace(INLINE_SCRIPT, '$1$3').replace(INLINE_STYLE, '$1$3')
+  return { scripts, styles, rest }
+}
+
 export function loginChunkKey(manifest: Manifest): string | undefined {
   return LOGIN_SCREEN_SOURCES.find((source) => source in manifest)
 }
@@ -101,8 +124,38 @@ export interface SizedFile {
 }
 
 export function measure(distDir: string, file: string): SizedFile {
-  const content = readFileSync(resolve(distDir, file))
-  return { file, bytes: content.length, gzip: gzipSync(content, { level: 9 }).length }
+  return measureText(file, readFileSync(resolve(distDir, file)))
+}
+
+export function measureText(label: string, content: string | Buffer): SizedFile {
+  const bytes = typeof content === 'string' ? Buffer.from(content) : content
+  return { file: label, bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length }
+}
+
+/** What the login route loads at start-up, by kind: the page's inline parts are counted with their kind. */
+export interface StartupSizes {
+  js: SizedFile[]
+  css: SizedFile[]
+  page: SizedFile
+}
+
+export function measureStartup(distDir: string): StartupSizes & { startup: FileSet; manifest: Manifest } {
+  const { manifest, html } = readBuild(distDir)
+  const startup = loginStartupFiles(manifest, html)
+  const inline = pageParts(html)
+  return {
+    js: [
+      ...startup.js.map((file) => measure(distDir, file)),
+      ...inline.scripts.map((text) => measureText('index.html <script>', text)),
+    ],
+    css: [
+      ...startup.css.map((file) => measure(distDir, file)),
+      ...inline.styles.map((text) => measureText('index.html <style>', text)),
+    ],
+    page: measureText('index.html (without its script and style)', inline.rest),
+    startup,
+    manifest,
+  }
 }
 
 export function total(files: readonly SizedFile[]): number {
@@ -135,15 +188,13 @@ function printTable(rows: readonly SizedFile[]): void {
 
 function main(): number {
   const distDir = resolve(process.argv[2] ?? 'dist')
-  const { manifest, html } = readBuild(distDir)
-  const startup = loginStartupFiles(manifest, html)
-  const js = startup.js.map((file) => measure(distDir, file))
-  const css = startup.css.map((file) => measure(distDir, file))
-  console.log(`Start-up of the login route (${loginChunkKey(manifest)}), gzip level 9:`)
-  printTable([...js, ...css])
+  const sizes = measureStartup(distDir)
+  console.log(`Start-up of the login route (${loginChunkKey(sizes.manifest)}), gzip level 9:`)
+  printTable([...sizes.js, ...sizes.css, sizes.page])
   const verdicts = [
-    { kind: 'JS', size: total(js), limit: BUDGET.js },
-    { kind: 'CSS', size: total(css), limit: BUDGET.css },
+    { kind: 'JS', size: total(sizes.js), limit: BUDGET.js },
+    { kind: 'CSS', size: total(sizes.css), limit: BUDGET.css },
+    { kind: 'page', size: sizes.page.gzip, limit: BUDGET.page },
   ]
   let over = false
   for (const { kind, size, limit } of verdicts) {
