@@ -1,7 +1,13 @@
 import { createApp, createSSRApp } from 'vue'
 import App from './App.vue'
 import './core/api'
-import { keepEarlyInput, leaveFirstPaint, showStartFailure, showsPrerenderedScreen } from './core/firstPaint'
+import {
+  keepEarlyInput,
+  leaveFirstPaint,
+  pageParsed,
+  showStartFailure,
+  showsPrerenderedScreen,
+} from './core/firstPaint'
 import { installSignInGuard } from './core/router'
 import './core/ui/base.css'
 import { appRouter } from './router'
@@ -11,18 +17,25 @@ import { appRouter } from './router'
 const router = appRouter()
 installSignInGuard(router)
 
-// The page already shows the login screen, rendered by the build: the app takes that markup over
-// (hydrates it) instead of drawing it again, with whatever was typed or tapped on it meanwhile. Any
-// other first screen is drawn once its chunk is in.
-const page = document.getElementById('app')!
-const hydrating = showsPrerenderedScreen(page)
-const app = (hydrating ? createSSRApp : createApp)(App).use(router)
-
-router.isReady().then(() => {
+// The page may already show the login screen, rendered by the build: the app then takes that markup
+// over (hydrates it) instead of drawing it again, with whatever was typed or tapped on it meanwhile.
+// Any other first screen is drawn once its chunk is in.
+async function start(): Promise<void> {
+  await pageParsed()
+  const page = document.getElementById('app')!
+  const hydrating = showsPrerenderedScreen(page)
+  const app = (hydrating ? createSSRApp : createApp)(App).use(router)
+  try {
+    await router.isReady()
+  } catch {
+    return showStartFailure()
+  }
   const onLogin = router.currentRoute.value.name === 'Login'
   const replayEarlyInput = hydrating && onLogin ? keepEarlyInput(page) : undefined
   if (!onLogin) page.replaceChildren()
   leaveFirstPaint(page)
   app.mount(page)
   replayEarlyInput?.()
-}, showStartFailure)
+}
+
+void start()

@@ -46,3 +46,9 @@ export function leaveFirstPaint(root: Element): void {
 export function showStartFailure(): void {
   document.getElementById(FAILURE_NOTICE_ID)?.removeAttribute('hidden')
 }
+
+/** Resolves once the whole page has been parsed: the boot script may load the app before that. */
+export function pageParsed(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve()
+  return new Promise((done) => document.addEventListener('DOMContentLoaded', () => done(), { once: true }))
+}

@@ -53,6 +53,8 @@ test.describe('the page as served', () => {
     expect(body).toMatch(/<noscript>.*需要启用 JavaScript.*<\/noscript>/)
     expect(html).toMatch(/<style>[^<]*\.login__submit/)
     expect(html).not.toMatch(/<link rel="stylesheet"/)
+    // no script file is named by the page: the boot script loads them once the screen is painted
+    expect(html).not.toMatch(/<script[^>]+src=/)
     // the one inline script is allowed by its hash, never by 'unsafe-inline'
     const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''
     expect(policy).toMatch(/script-src 'self' 'sha256-[\w+/=]+'/)
@@ -79,19 +81,20 @@ test.describe('the page as served', () => {
     const preloaded = (page: Page) =>
       page
         .locator('link[rel="modulepreload"]')
-        .evaluateAll((links) => links.map((link) => link.getAttribute('href')))
+        .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''))
+    const preloads = (page: Page, chunk: RegExp) =>
+      expect.poll(async () => (await preloaded(page)).some((href) => chunk.test(href)))
 
     test('the login screen', async ({ page }) => {
       await page.goto(appUrl('/login'))
-      expect((await preloaded(page)).some((href) => /\/Login-[\w-]+\.js$/.test(href ?? ''))).toBe(true)
+      await preloads(page, /\/Login-[\w-]+\.js$/).toBe(true)
     })
 
     test('the home page of a signed-in user', async ({ page }) => {
       await signIn(page, 'teacher01')
       await page.reload()
-      const hrefs = await preloaded(page)
-      expect(hrefs.some((href) => /\/Home-[\w-]+\.js$/.test(href ?? ''))).toBe(true)
-      expect(hrefs.some((href) => /\/Login-[\w-]+\.js$/.test(href ?? ''))).toBe(false)
+      await preloads(page, /\/Home-[\w-]+\.js$/).toBe(true)
+      expect((await preloaded(page)).some((href) => /\/Login-[\w-]+\.js$/.test(href))).toBe(false)
     })
   })
 })

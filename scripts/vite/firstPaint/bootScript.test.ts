@@ -1,26 +1,50 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootScript, scriptHashSource, type RoutePreloads } from './bootScript'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { bootScript, FIRST_FRAME_WAIT_MS, scriptHashSource, type BootPlan } from './bootScript'
 
-const preloads: Record<string, RoutePreloads> = {
-  '/login': { js: ['./assets/Login.js', './assets/field.js'], css: [] },
-  '/': { js: ['./assets/Home.js'], css: ['./assets/Home.css'] },
-  '/appcenter': { js: ['./assets/AppCenter.js'], css: [] },
+const plan: BootPlan = {
+  entry: { src: './assets/index.js', imports: ['./assets/vue.js'] },
+  routes: {
+    '/login': { js: ['./assets/Login.js', './assets/field.js'], css: [] },
+    '/': { js: ['./assets/Home.js'], css: ['./assets/Home.css'] },
+    '/appcenter': { js: ['./assets/AppCenter.js'], css: [] },
+  },
 }
 
 function runBoot(): void {
-  new Function(bootScript(preloads))()
+  new Function(bootScript(plan))()
 }
 
-const fetchedEarly = () =>
-  [...document.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('href')])
+/** What the page fetches: preloads and the entry, in the order they were asked for. */
+const fetched = () =>
+  [...document.head.querySelectorAll('link, script')].map((element) =>
+    element instanceof HTMLScriptElement
+      ? ['entry', element.getAttribute('src')]
+      : [(element as HTMLLinkElement).rel, element.getAttribute('href')],
+  )
+
+const entryFetch = [
+  ['modulepreload', './assets/vue.js'],
+  ['entry', './assets/index.js'],
+]
+
+beforeAll(() => {
+  // the test page loads no script files: the entry counts as loaded unless a test says otherwise
+  const settings = (window as unknown as { happyDOM: { settings: Record<string, unknown> } }).happyDOM
+    .settings
+  settings.handleDisabledFileLoadingAsSuccess = true
+})
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
   document.head.innerHTML = ''
   document.body.innerHTML = ''
   document.documentElement.className = ''
 })
 
-afterEach(() => localStorage.clear())
+afterEach(() => {
+  vi.useRealTimers()
+  localStorage.clear()
+})
 
 describe('the first route', () => {
   it.each<[string, string | null, string, string, boolean]>([
@@ -36,23 +60,26 @@ describe('the first route', () => {
       true,
     ],
     ['an empty record is no user', '', '#/', '/login', false],
-  ])('%s', (_label, user, hash, route, frame) => {
+  ])('%s', async (_label, user, hash, route, frame) => {
     if (user !== null) localStorage.setItem('userInfo', user)
     window.location.hash = hash
     runBoot()
+    await vi.runAllTimersAsync()
     expect(document.documentElement.classList.contains('boot-frame')).toBe(frame)
-    const files = preloads[route]!
-    expect(fetchedEarly()).toEqual([
+    const files = plan.routes[route]!
+    expect(fetched()).toEqual([
+      ['modulepreload', './assets/vue.js'],
       ...files.js.map((file) => ['modulepreload', file]),
       ...files.css.map((file) => ['preload', file]),
+      ['entry', './assets/index.js'],
     ])
   })
 
-  it('fetches nothing early for a route it has no files for, and shows only the frame', () => {
+  it('fetches only the entry for a route it has no files for, and shows only the frame', () => {
     localStorage.setItem('userInfo', '{"a":1}')
     window.location.hash = '#/appcenter/moments'
     runBoot()
-    expect(fetchedEarly()).toEqual([])
+    expect(fetched()).toEqual(entryFetch)
     expect(document.documentElement.classList.contains('boot-frame')).toBe(true)
   })
 
@@ -72,6 +99,36 @@ describe('the first route', () => {
     const sheet = document.head.querySelector<HTMLLinkElement>('link[rel="preload"]')
     expect(sheet?.as).toBe('style')
     expect(sheet?.crossOrigin).toBe('')
+  })
+})
+
+describe('when the scripts are fetched', () => {
+  it('another first screen fetches them at once: they draw it', () => {
+    localStorage.setItem('userInfo', '{"a":1}')
+    window.location.hash = '#/'
+    runBoot()
+    expect(fetched()).toContainEqual(['entry', './assets/index.js'])
+  })
+
+  it('the login screen fetches them once its first frame is on screen', async () => {
+    window.location.hash = '#/login'
+    runBoot()
+    expect(fetched()).toEqual([])
+    vi.advanceTimersToNextFrame()
+    expect(fetched()).toEqual([])
+    vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fetched()).toContainEqual(['entry', './assets/index.js'])
+  })
+
+  it('a page drawing no frame (opened in the background) fetches them after a while, once', async () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
+    runBoot()
+    await vi.advanceTimersByTimeAsync(FIRST_FRAME_WAIT_MS - 1)
+    expect(fetched()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.runAllTimersAsync()
+    expect(fetched().filter(([kind]) => kind === 'entry')).toHaveLength(1)
   })
 })
 
@@ -107,12 +164,9 @@ describe('before the app has taken the screen over', () => {
 
 describe('an entry that cannot load', () => {
   it('shows the failure notice', () => {
-    // the test page loads no script files: the entry counts as loaded until the test says otherwise
-    const settings = (window as unknown as { happyDOM: { settings: Record<string, unknown> } }).happyDOM
-      .settings
-    settings.handleDisabledFileLoadingAsSuccess = true
-    document.head.innerHTML = '<script type="module" src="./assets/index.js"></script>'
     document.body.innerHTML = '<p id="boot-failed" hidden>应用加载失败</p>'
+    localStorage.setItem('userInfo', '{"a":1}')
+    window.location.hash = '#/'
     runBoot()
     document.head.querySelector('script')?.dispatchEvent(new Event('error'))
     expect(document.getElementById('boot-failed')?.hidden).toBe(false)

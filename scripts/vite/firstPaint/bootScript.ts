@@ -12,26 +12,39 @@ export interface RoutePreloads {
   css: string[]
 }
 
+export interface BootPlan {
+  /** the entry script, and the chunks it imports */
+  entry: { src: string; imports: string[] }
+  /** per route path a first address may name */
+  routes: Record<string, RoutePreloads>
+}
+
 export const LOGIN_PATH = '/login'
 
+/** Longest wait for the first frame before the scripts load anyway (a page opened in the background draws none). */
+export const FIRST_FRAME_WAIT_MS = 1000
+
 /**
- * The page's one inline script, run while the head is parsed. It decides from the address and the
- * stored user record, as the sign-in guard will, which screen comes first: for the login screen the
- * prerendered markup stays; for any other only its frame colours show until the app draws the
- * screen. It fetches that route's files beside the entry, marks a button tapped before the app has
- * taken the screen over (the app replays that tap), and shows the failure notice when the entry
- * cannot load.
+ * The page's one inline script, run while the head is parsed; it loads the app. It decides from the
+ * address and the stored user record, as the sign-in guard will, which screen comes first. The
+ * login screen paints from the page alone, so the app's scripts are fetched once that first frame is
+ * on screen and can never hold it up. Any other first screen shows only the frame's colours until
+ * the scripts draw it, so they are fetched at once. Either way the first route's chunks are fetched
+ * beside the entry. The script also marks a button tapped before the app has taken the screen over
+ * (the app replays that tap), and shows the failure notice when the entry cannot load.
  */
-export function bootScript(preloads: Readonly<Record<string, RoutePreloads>>): string {
-  return `(function (preloads) {
+export function bootScript(plan: BootPlan): string {
+  return `(function (plan) {
   var d = document, root = d.documentElement, path = location.hash.slice(1).split('?')[0]
   path = (path.replace(/\\/+$/, '') || '/').toLowerCase()
   var signedIn = false
   // the stored user record, which the sign-in guard tests the same way
   try { signedIn = !!localStorage.getItem('userInfo') } catch (e) {}
   var route = signedIn ? path : ${JSON.stringify(LOGIN_PATH)}
-  if (route !== ${JSON.stringify(LOGIN_PATH)}) root.classList.add(${JSON.stringify(FRAME_CLASS)})
-  var files = preloads[route] || { js: [], css: [] }
+  var onLogin = route === ${JSON.stringify(LOGIN_PATH)}
+  if (!onLogin) root.classList.add(${JSON.stringify(FRAME_CLASS)})
+  var files = plan.routes[route] || { js: [], css: [] }
+
   function fetchEarly(href, rel, as) {
     var link = d.createElement('link')
     link.rel = rel
@@ -40,8 +53,34 @@ export function bootScript(preloads: Readonly<Record<string, RoutePreloads>>): s
     link.href = href
     d.head.appendChild(link)
   }
-  files.js.forEach(function (href) { fetchEarly(href, 'modulepreload') })
-  files.css.forEach(function (href) { fetchEarly(href, 'preload', 'style') })
+  function showFailure() {
+    var notice = d.getElementById(${JSON.stringify(FAILURE_NOTICE_ID)})
+    if (notice) notice.hidden = false
+  }
+  var started = false
+  function start() {
+    if (started) return
+    started = true
+    plan.entry.imports.concat(files.js).forEach(function (href) { fetchEarly(href, 'modulepreload') })
+    files.css.forEach(function (href) { fetchEarly(href, 'preload', 'style') })
+    var entry = d.createElement('script')
+    entry.type = 'module'
+    entry.crossOrigin = ''
+    entry.src = plan.entry.src
+    entry.addEventListener('error', function () {
+      if (d.readyState === 'loading') d.addEventListener('DOMContentLoaded', showFailure)
+      else showFailure()
+    })
+    d.head.appendChild(entry)
+  }
+  if (onLogin) {
+    // the frame after the first one: the first is on screen by then
+    requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(start, 0) }) })
+    setTimeout(start, ${FIRST_FRAME_WAIT_MS})
+  } else {
+    start()
+  }
+
   d.addEventListener('click', function (event) {
     var app = d.getElementById('app')
     var button = event.target && event.target.closest ? event.target.closest('button') : null
@@ -50,13 +89,7 @@ export function bootScript(preloads: Readonly<Record<string, RoutePreloads>>): s
     for (var i = 0; i < marked.length; i++) marked[i].removeAttribute(${JSON.stringify(EARLY_TAP_ATTRIBUTE)})
     button.setAttribute(${JSON.stringify(EARLY_TAP_ATTRIBUTE)}, '')
   }, true)
-  var entry = d.querySelector('script[type="module"][src]')
-  if (entry) entry.addEventListener('error', function () {
-    function show() { var notice = d.getElementById(${JSON.stringify(FAILURE_NOTICE_ID)}); if (notice) notice.hidden = false }
-    if (d.readyState === 'loading') d.addEventListener('DOMContentLoaded', show)
-    else show()
-  })
-})(${JSON.stringify(preloads)})`
+})(${JSON.stringify(plan)})`
 }
 
 /** The CSP source that allows exactly this inline script. */

@@ -39,7 +39,7 @@ function routePreloads(
 /**
  * Paint from the HTML: the build renders the screen into index.html with the style sheets it
  * needs inlined, so it shows before any script has loaded, and the client hydrates it. A small
- * inline script (allowed by its hash) fetches the first route's chunks beside the entry.
+ * inline script (allowed by its hash) loads the entry with the first route's chunks.
  */
 export function firstPaint(options: FirstPaintOptions): Plugin {
   let config: ResolvedConfig
@@ -73,7 +73,11 @@ export function firstPaint(options: FirstPaintOptions): Plugin {
       dropInlinedCss(bundle, sheets)
 
       const onStartup = new Set([...entryFiles.js, ...sheets])
-      const script = bootScript(routePreloads(bundle, config.root, options, onStartup))
+      const [entrySrc, ...entryImports] = entryFiles.js.map((file) => `./${file}`)
+      const script = bootScript({
+        entry: { src: entrySrc!, imports: entryImports },
+        routes: routePreloads(bundle, config.root, options, onStartup),
+      })
       page.source = firstPaintPage(String(page.source), {
         csp: options.contentSecurityPolicy([scriptHashSource(script)]),
         css,

@@ -35,10 +35,11 @@ describe('firstPaintPage', () => {
     expect(page).toMatch(/<style>\.login\{color:red\}<\/style>\s*<script>void 0<\/script>\s*<\/head>/)
   })
 
-  it('links no sheet it has inlined, and keeps the entry and its preloads', () => {
+  it('links no sheet it has inlined, and leaves the entry and its imports to the boot script', () => {
     expect(page).not.toContain('index-a.css')
-    expect(page).toContain('<script type="module" crossorigin src="./assets/index-a.js"></script>')
-    expect(page).toContain('href="./assets/vue-b.js"')
+    expect(page).not.toContain('index-a.js')
+    expect(page).not.toContain('vue-b.js')
+    expect(page.match(/<script/g)).toHaveLength(1)
   })
 
   it('draws the screen into #app and marks it as prerendered', () => {
@@ -54,6 +55,7 @@ describe('firstPaintPage', () => {
     ],
     ['no link to a sheet it inlined', built.replace(/\s*<link rel="stylesheet"[^>]*>/, ''), 'index-a.css'],
     ['no charset', built.replace('<meta charset="UTF-8" />', ''), 'charset'],
+    ['no entry script', built.replace(/\s*<script type="module"[^>]*><\/script>/, ''), 'entry script'],
   ])('stops the build on %s', (_case, html, what) => {
     expect(() => firstPaintPage(html, parts)).toThrow(what)
   })

@@ -30,6 +30,9 @@ export function firstPaintPage(html: string, parts: FirstPaintParts): string {
     `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${parts.csp}" />`,
     'charset meta',
   )
+  // the boot script loads the entry and its imports, when the first screen is ready for them
+  page = replaceOnce(page, /\s*<script type="module"[^>]*><\/script>/, '', 'entry script')
+  page = page.replace(/\s*<link rel="modulepreload"[^>]*>/g, '')
   for (const sheet of parts.inlinedSheets) {
     const link = new RegExp(`\\s*<link rel="stylesheet"[^>]*href="(?:\\./)?${escapeRegExp(sheet)}"[^>]*>`)
     page = replaceOnce(page, link, '', `link to ${sheet}`)
