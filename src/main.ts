@@ -8,7 +8,8 @@ import {
   showStartFailure,
   showsPrerenderedScreen,
 } from './core/firstPaint'
-import { installSignInGuard } from './core/router'
+import { installSignInGuard, prefetchAfterSignIn } from './core/router'
+import { loadFooterBar, loadHeaderTop } from './core/ui/bars'
 import './core/ui/base.css'
 import { appRouter } from './router'
 
@@ -16,6 +17,8 @@ import { appRouter } from './router'
 // `httpClient` and `appConfig` where they need them. UI kit parts are imported by the screens that use them.
 const router = appRouter()
 installSignInGuard(router)
+// a first tap on a tab or the news center finds its screen already fetched
+prefetchAfterSignIn(router, ['Home', 'AppCenter', 'Personal', 'NewsCenter'], [loadHeaderTop, loadFooterBar])
 
 // The page may already show the login screen, rendered by the build: the app then takes that markup
 // over (hydrates it) instead of drawing it again, with whatever was typed or tapped on it meanwhile.

@@ -165,3 +165,16 @@ test('when the app cannot load, the login screen stays and says so', async ({ pa
   await expect(page.getByRole('alert')).toHaveText('应用加载失败，请检查网络后刷新本页。')
   await expect(loginButton(page)).toBeVisible()
 })
+
+test('after signing in, the tab screens and the news center are fetched before anyone taps them', async ({
+  page,
+}) => {
+  const fetched: string[] = []
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname))
+  await signIn(page, 'teacher01')
+  for (const screen of ['AppCenter', 'Personal', 'NewsCenter', 'HeaderTop']) {
+    const chunk = new RegExp(`/${screen}-[\\w-]+\\.js$`)
+    await expect.poll(() => fetched.some((path) => chunk.test(path))).toBe(true)
+  }
+  await expect(page).toHaveURL(/#\/$/)
+})

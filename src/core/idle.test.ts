@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { IDLE_TIMEOUT_MS, loadWhenIdle, NO_IDLE_DELAY_MS, whenIdle } from './idle'
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('whenIdle', () => {
+  it('waits for an idle moment, at most a while', () => {
+    const idle = vi.fn()
+    vi.stubGlobal('requestIdleCallback', idle)
+    const task = vi.fn()
+    whenIdle(task)
+    expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: IDLE_TIMEOUT_MS })
+    expect(task).not.toHaveBeenCalled()
+    idle.mock.calls[0]![0]()
+    expect(task).toHaveBeenCalledOnce()
+  })
+
+  it('waits a moment where the browser has no idle callbacks', () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', undefined)
+    const task = vi.fn()
+    whenIdle(task)
+    vi.advanceTimersByTime(NO_IDLE_DELAY_MS - 1)
+    expect(task).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(task).toHaveBeenCalledOnce()
+  })
+})
+
+describe('loadWhenIdle', () => {
+  it('runs the loads one per idle moment, in order, past a failing one', async () => {
+    const moments: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => moments.push(callback))
+    const started: string[] = []
+    const load =
+      (name: string, fails = false) =>
+      () => {
+        started.push(name)
+        return fails ? Promise.reject(new Error('offline')) : Promise.resolve()
+      }
+    loadWhenIdle([load('AppCenter'), load('Personal', true), load('NewsCenter')])
+    for (let moment = 0; moment < 3; moment++) {
+      expect(started).toHaveLength(moment)
+      moments[moment]!()
+      await vi.waitFor(() => expect(moments).toHaveLength(Math.min(moment + 2, 3)))
+    }
+    expect(started).toEqual(['AppCenter', 'Personal', 'NewsCenter'])
+  })
+})

@@ -1,0 +1,25 @@
+/** How long a task waits for an idle moment at most. */
+export const IDLE_TIMEOUT_MS = 3000
+/** Where the browser has no idle callbacks: the wait before the task. */
+export const NO_IDLE_DELAY_MS = 200
+
+/** Runs `task` when the page has nothing else to do. */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS })
+  else setTimeout(task, NO_IDLE_DELAY_MS)
+}
+
+/**
+ * Runs the loads one after another, each in an idle moment of its own. A load that fails is left
+ * alone: the navigation that needs it tries again and reports it.
+ */
+export function loadWhenIdle(loads: readonly (() => Promise<unknown>)[]): void {
+  const [next, ...rest] = loads
+  if (!next) return
+  whenIdle(() => {
+    next()
+      .catch(() => undefined)
+      .finally(() => loadWhenIdle(rest))
+  })
+}
