@@ -9,7 +9,7 @@ import {
   showsPrerenderedScreen,
 } from './core/firstPaint'
 import { installSignInGuard, prefetchAfterSignIn } from './core/router'
-import { loadFooterBar, loadHeaderTop } from './core/ui/bars'
+import { loadBarsOf, loadFooterBar, loadHeaderTop } from './core/ui/bars'
 import './core/ui/base.css'
 import { appRouter } from './router'
 
@@ -17,6 +17,7 @@ import { appRouter } from './router'
 // `httpClient` and `appConfig` where they need them. UI kit parts are imported by the screens that use them.
 const router = appRouter()
 installSignInGuard(router)
+router.beforeResolve(loadBarsOf)
 // a first tap on a tab or the news center finds its screen already fetched
 prefetchAfterSignIn(router, ['Home', 'AppCenter', 'Personal', 'NewsCenter'], [loadHeaderTop, loadFooterBar])
 
