@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { IDLE_TIMEOUT_MS, loadWhenIdle, NO_IDLE_DELAY_MS, whenIdle } from './idle'
+import {
+  afterStartUp,
+  IDLE_TIMEOUT_MS,
+  loadWhenIdle,
+  NO_IDLE_DELAY_MS,
+  START_UP_SETTLE_MS,
+  whenIdle,
+} from './idle'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -48,5 +55,29 @@ describe('loadWhenIdle', () => {
       await vi.waitFor(() => expect(moments).toHaveLength(Math.min(moment + 2, 3)))
     }
     expect(started).toEqual(['AppCenter', 'Personal', 'NewsCenter'])
+  })
+})
+
+describe('afterStartUp', () => {
+  it('waits a moment after the page has loaded', () => {
+    vi.useFakeTimers()
+    const task = vi.fn()
+    afterStartUp(task)
+    vi.advanceTimersByTime(START_UP_SETTLE_MS - 1)
+    expect(task).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(task).toHaveBeenCalledOnce()
+  })
+
+  it('waits for the page to load first', () => {
+    vi.useFakeTimers()
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
+    const task = vi.fn()
+    afterStartUp(task)
+    vi.advanceTimersByTime(START_UP_SETTLE_MS)
+    expect(task).not.toHaveBeenCalled()
+    window.dispatchEvent(new Event('load'))
+    vi.advanceTimersByTime(START_UP_SETTLE_MS)
+    expect(task).toHaveBeenCalledOnce()
   })
 })

@@ -2,12 +2,21 @@
 export const IDLE_TIMEOUT_MS = 3000
 /** Where the browser has no idle callbacks: the wait before the task. */
 export const NO_IDLE_DELAY_MS = 200
+/** After the page has loaded, the time left to the first screen's own requests (data, pictures). */
+export const START_UP_SETTLE_MS = 1000
 
 /** Runs `task` when the page has nothing else to do. */
 export function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function')
     requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS })
   else setTimeout(task, NO_IDLE_DELAY_MS)
+}
+
+/** Runs `task` once the page has loaded and the first screen has had a moment to itself. */
+export function afterStartUp(task: () => void): void {
+  const later = () => setTimeout(task, START_UP_SETTLE_MS)
+  if (document.readyState === 'complete') later()
+  else addEventListener('load', later, { once: true })
 }
 
 /**

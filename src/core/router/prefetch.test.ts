@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { START_UP_SETTLE_MS } from '@/core/idle'
 import { prefetchAfterSignIn, screenLoads } from './prefetch'
 import type { RouteName } from './routeName'
 
@@ -25,12 +26,14 @@ function appRouter(): Router {
 const names = ['AppCenter', 'Personal'] as unknown as RouteName[]
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
   loaded.length = 0
   // every idle moment comes at once
   vi.stubGlobal('requestIdleCallback', (callback: () => void) => queueMicrotask(callback))
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.unstubAllGlobals()
   localStorage.clear()
 })
@@ -56,10 +59,13 @@ describe('prefetchAfterSignIn', () => {
     localStorage.setItem('userInfo', '{"loginName":"teacher01"}')
     await router.push('/login')
     await router.push('/')
+    // the start-up has its moment first
+    expect(loaded).toEqual(['Login', 'Home'])
+    await vi.advanceTimersByTimeAsync(START_UP_SETTLE_MS)
     await vi.waitFor(() => expect(loaded).toEqual(['Login', 'Home', 'bars', 'AppCenter']))
     await router.push('/personal')
     await router.push('/')
-    await new Promise((done) => setTimeout(done, 10))
+    await vi.advanceTimersByTimeAsync(START_UP_SETTLE_MS)
     expect(more).toHaveBeenCalledOnce()
   })
 })

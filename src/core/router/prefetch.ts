@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router'
-import { loadWhenIdle } from '@/core/idle'
+import { afterStartUp, loadWhenIdle } from '@/core/idle'
 import { storedUserInfoText } from '@/core/session'
 import type { RouteName } from './routeName'
 
@@ -27,7 +27,7 @@ export function screenLoads(router: Router, names: readonly RouteName[]): Load[]
 
 /**
  * Once a user has signed in and entered a screen, fetches the named screens' chunks (and `more`)
- * in idle moments, so that a first tap on them does not wait for the network.
+ * in idle moments after the start-up, so that a first tap on them does not wait for the network.
  */
 export function prefetchAfterSignIn(
   router: Router,
@@ -37,6 +37,6 @@ export function prefetchAfterSignIn(
   const stop = router.afterEach((to, _from, failure) => {
     if (failure || to.name === 'Login' || !storedUserInfoText()) return
     stop()
-    loadWhenIdle([...more, ...screenLoads(router, names)])
+    afterStartUp(() => loadWhenIdle([...more, ...screenLoads(router, names)]))
   })
 }
