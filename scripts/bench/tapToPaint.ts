@@ -1,0 +1,143 @@
+import type { Locator, Page } from '@playwright/test'
+import { tab } from '../../tests/e2e/support/shell.ts'
+import { againstGoal, atMost, verdict } from './goals.ts'
+import { canScroll, replaceRoute, scrollToEnd, timeToPaint, type Change } from './paintProbe.ts'
+import { firstDashboardPath } from './screens.ts'
+import { median } from './stats.ts'
+import type { BenchContext, Measurement } from './types.ts'
+
+export const CPU_SLOWDOWN = 4
+export const TAPS = 5
+const GOAL = atMost(100, '100 ms')
+
+/** The page has settled: its requests are done, and the idle moments after them have passed. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(500)
+}
+
+/** Five timings of one change, their median and the first (a first entry, which may need a fetch). */
+async function fiveTimes(label: string, once: (round: number) => Promise<number | null>) {
+  const runs: (number | null)[] = []
+  for (let round = 0; round < TAPS; round++) runs.push(await once(round))
+  const measured = runs.filter((run): run is number => run !== null)
+  const value = measured.length > 0 ? median(measured) : null
+  const shown = runs.map((run) => (run === null ? '–' : `${run}`)).join(', ')
+  console.log(`  ${label}: ${againstGoal(value === null ? 'n/a' : `${value} ms`, value, GOAL)}  [${shown}]`)
+  return { runs, median: value, first: runs[0] ?? null, ...verdict(value, GOAL) }
+}
+
+const routeOf = (path: string) => `^#${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\?|$)`
+
+async function tapped(page: Page, target: Locator, change: Change): Promise<number | null> {
+  const time = await timeToPaint(page, change, () => target.tap())
+  await settle(page)
+  return time
+}
+
+/** The three tabs, each entered five times from the one before it. */
+async function tabs(context: BenchContext) {
+  const { page, close } = await (await context.signedIn('teacher01')).phonePage({ cpuSlowdown: CPU_SLOWDOWN })
+  try {
+    await page.goto(context.appUrl('/'))
+    await settle(page)
+    const order = [
+      { key: 'appCenter', text: '应用中心', path: '/appcenter' },
+      { key: 'personal', text: '个人中心', path: '/personal' },
+      { key: 'home', text: '首页', path: '/' },
+    ]
+    const times = new Map<string, (number | null)[]>(order.map(({ key }) => [key, []]))
+    for (let round = 0; round < TAPS; round++) {
+      for (const { key, text, path } of order)
+        times.get(key)!.push(await tapped(page, tab(page, text), { kind: 'screen', hash: routeOf(path) }))
+    }
+    const figures: Record<string, unknown> = {}
+    for (const { key, text } of order) {
+      const runs = times.get(key)!
+      figures[key] = await fiveTimes(`tab ${text}`, async (round) => runs[round] ?? null)
+    }
+    return figures
+  } finally {
+    await close()
+  }
+}
+
+/** The news center, entered from the home page by its entry there (or by address, when it has none). */
+async function newsCenter(context: BenchContext) {
+  const { page, close } = await (await context.signedIn('teacher01')).phonePage({ cpuSlowdown: CPU_SLOWDOWN })
+  try {
+    await page.goto(context.appUrl('/'))
+    await settle(page)
+    const change: Change = { kind: 'screen', hash: routeOf('/newscenter') }
+    return await fiveTimes('news center', async () => {
+      await page.goto(context.appUrl('/'))
+      await settle(page)
+      const entry = page.getByRole('main').getByRole('button', { name: '消息中心' })
+      const time = (await entry.count())
+        ? await tapped(page, entry, change)
+        : await timeToPaint(page, change, () => replaceRoute(page, '/newscenter'))
+      await settle(page)
+      return time
+    })
+  } finally {
+    await close()
+  }
+}
+
+/**
+ * A dashboard switch: the route of the next dashboard replaces the current one, as the data
+ * center's type picker does on "确认"; timed to the first frame that changes the screen area.
+ */
+async function dashboardSwitch(context: BenchContext) {
+  const { page, close } = await (
+    await context.signedIn('district01')
+  ).phonePage({ cpuSlowdown: CPU_SLOWDOWN })
+  try {
+    const first = await firstDashboardPath(context, 'userdevelopment')
+    const second = await firstDashboardPath(context, 'educationres')
+    await page.goto(context.appUrl(first))
+    await settle(page)
+    return await fiveTimes('dashboard switch', async (round) => {
+      const next = round % 2 === 0 ? second : first
+      const time = await timeToPaint(page, { kind: 'content', hash: routeOf(next) }, () =>
+        replaceRoute(page, next),
+      )
+      await settle(page)
+      return time
+    })
+  } finally {
+    await close()
+  }
+}
+
+/** The feed's next page: scrolled to the end, timed to the first frame that shows the next page. */
+async function feedNextPage(context: BenchContext) {
+  const { page, close } = await (await context.signedIn('teacher01')).phonePage({ cpuSlowdown: CPU_SLOWDOWN })
+  try {
+    await page.goto(context.appUrl('/appcenter/moments'))
+    await settle(page)
+    return await fiveTimes('feed next page', async () => {
+      if (!(await canScroll(page))) return null
+      const time = await timeToPaint(page, { kind: 'grows' }, () => scrollToEnd(page))
+      await settle(page)
+      return time
+    })
+  } finally {
+    await close()
+  }
+}
+
+/** Tap to paint at four times slower CPU: tabs, news center, a dashboard switch, the feed's next page. */
+export const tapToPaint: Measurement = {
+  key: 'tapToPaint',
+  title: `Tap to paint (median of ${TAPS}, CPU ${CPU_SLOWDOWN}× slower)`,
+  async run(context: BenchContext) {
+    return {
+      cpuSlowdown: CPU_SLOWDOWN,
+      tabs: await tabs(context),
+      newsCenter: await newsCenter(context),
+      dashboardSwitch: await dashboardSwitch(context),
+      feedNextPage: await feedNextPage(context),
+    }
+  },
+}
