@@ -9,7 +9,7 @@ import { firstPaint } from './scripts/vite/firstPaint/index.ts'
 import { kitInPageUnits } from './scripts/vite/kitPageUnits.ts'
 import { vantIconFontAsFile } from './scripts/vite/vantIconFont.ts'
 
-export default defineConfig(({ command, mode }) => ({
+export default defineConfig(({ command, mode, isSsrBuild }) => ({
   base: './',
   plugins: [
     // the test build says what a hydration mismatch is about, so that the browser suite can fail on it
@@ -47,6 +47,25 @@ export default defineConfig(({ command, mode }) => ({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 700,
+    // One file each for what every screen needs: Vue with its router, and the kit's base that the
+    // login screen and nearly every other draws (fields, cells, icons, badges, the loading mark and
+    // what they share), instead of a dozen small chunks the page would fetch a few at a time.
+    rolldownOptions: isSsrBuild
+      ? {}
+      : {
+          output: {
+            codeSplitting: {
+              groups: [
+                { name: 'vue', test: /node_modules[\\/](?:@vue|vue|vue-router)[\\/]/, priority: 2 },
+                {
+                  name: 'kit',
+                  test: /node_modules[\\/](?:vant[\\/]es[\\/](?:utils|composables|badge|icon|cell|field|loading)[\\/]|@vant[\\/]use[\\/])/,
+                  priority: 1,
+                },
+              ],
+            },
+          },
+        },
     // Face pictures are many and small: as files they stay out of the chunks that list them.
     assetsInlineLimit: (file: string) => (file.includes('/faces/') ? false : undefined),
   },

@@ -23,8 +23,8 @@ const fetched = () =>
   )
 
 const entryFetch = [
-  ['modulepreload', './assets/vue.js'],
   ['entry', './assets/index.js'],
+  ['modulepreload', './assets/vue.js'],
 ]
 
 beforeAll(() => {
@@ -68,10 +68,10 @@ describe('the first route', () => {
     expect(document.documentElement.classList.contains('boot-frame')).toBe(frame)
     const files = plan.routes[route]!
     expect(fetched()).toEqual([
+      ['entry', './assets/index.js'],
       ['modulepreload', './assets/vue.js'],
       ...files.js.map((file) => ['modulepreload', file]),
       ...files.css.map((file) => ['preload', file]),
-      ['entry', './assets/index.js'],
     ])
   })
 

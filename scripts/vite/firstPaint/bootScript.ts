@@ -61,8 +61,7 @@ export function bootScript(plan: BootPlan): string {
   function start() {
     if (started) return
     started = true
-    plan.entry.imports.concat(files.js).forEach(function (href) { fetchEarly(href, 'modulepreload') })
-    files.css.forEach(function (href) { fetchEarly(href, 'preload', 'style') })
+    // the entry first: the browser asks for files in this order, a few at a time
     var entry = d.createElement('script')
     entry.type = 'module'
     entry.crossOrigin = ''
@@ -72,6 +71,8 @@ export function bootScript(plan: BootPlan): string {
       else showFailure()
     })
     d.head.appendChild(entry)
+    plan.entry.imports.concat(files.js).forEach(function (href) { fetchEarly(href, 'modulepreload') })
+    files.css.forEach(function (href) { fetchEarly(href, 'preload', 'style') })
   }
   if (onLogin) {
     // the frame after the first one: the first is on screen by then
