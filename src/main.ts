@@ -34,6 +34,8 @@ async function start(): Promise<void> {
   } catch {
     return showStartFailure()
   }
+  // taking the screen over is a task of its own, apart from loading its chunk
+  await new Promise((done) => setTimeout(done))
   const onLogin = router.currentRoute.value.name === 'Login'
   const replayEarlyInput = hydrating && onLogin ? keepEarlyInput(page) : undefined
   if (!onLogin) page.replaceChildren()
