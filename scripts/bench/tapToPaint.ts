@@ -4,7 +4,7 @@ import { againstGoal, atMost, verdict } from './goals.ts'
 import { canScroll, replaceRoute, scrollToEnd, timeToPaint, type Change } from './paintProbe.ts'
 import { firstDashboardPath } from './screens.ts'
 import { median } from './stats.ts'
-import type { BenchContext, Measurement } from './types.ts'
+import type { BenchAccount, BenchContext, Measurement } from './types.ts'
 
 export const CPU_SLOWDOWN = 4
 export const TAPS = 5
@@ -35,53 +35,58 @@ async function tapped(page: Page, target: Locator, change: Change): Promise<numb
   return time
 }
 
-/** The three tabs, each entered five times from the one before it. */
-async function tabs(context: BenchContext) {
-  const { page, close } = await (await context.signedIn('teacher01')).phonePage({ cpuSlowdown: CPU_SLOWDOWN })
+/** Opens `path` on a throttled phone signed in as `account`, lets it settle, then measures on it. */
+async function onPhone<T>(
+  context: BenchContext,
+  account: BenchAccount,
+  path: string,
+  measure: (page: Page) => Promise<T>,
+): Promise<T> {
+  const { page, close } = await (await context.signedIn(account)).phonePage({ cpuSlowdown: CPU_SLOWDOWN })
   try {
-    await page.goto(context.appUrl('/'))
+    await page.goto(context.appUrl(path))
     await settle(page)
-    const order = [
-      { key: 'appCenter', text: '应用中心', path: '/appcenter' },
-      { key: 'personal', text: '个人中心', path: '/personal' },
-      { key: 'home', text: '首页', path: '/' },
-    ]
-    const times = new Map<string, (number | null)[]>(order.map(({ key }) => [key, []]))
-    for (let round = 0; round < TAPS; round++) {
-      for (const { key, text, path } of order)
-        times.get(key)!.push(await tapped(page, tab(page, text), { kind: 'screen', hash: routeOf(path) }))
-    }
-    const figures: Record<string, unknown> = {}
-    for (const { key, text } of order) {
-      const runs = times.get(key)!
-      figures[key] = await fiveTimes(`tab ${text}`, async (round) => runs[round] ?? null)
-    }
-    return figures
+    return await measure(page)
   } finally {
     await close()
   }
 }
 
+const TABS = [
+  { key: 'appCenter', text: '应用中心', path: '/appcenter' },
+  { key: 'personal', text: '个人中心', path: '/personal' },
+  { key: 'home', text: '首页', path: '/' },
+]
+
+/** The three tabs, each entered five times from the one before it. */
+function tabs(context: BenchContext) {
+  return onPhone(context, 'teacher01', '/', async (page) => {
+    const times = new Map<string, (number | null)[]>(TABS.map(({ key }) => [key, []]))
+    for (let round = 0; round < TAPS; round++) {
+      for (const { key, text, path } of TABS)
+        times.get(key)!.push(await tapped(page, tab(page, text), { kind: 'screen', hash: routeOf(path) }))
+    }
+    const figures: Record<string, unknown> = {}
+    for (const { key, text } of TABS)
+      figures[key] = await fiveTimes(`tab ${text}`, async (round) => times.get(key)![round] ?? null)
+    return figures
+  })
+}
+
 /** The news center, entered from the home page by its entry there (or by address, when it has none). */
-async function newsCenter(context: BenchContext) {
-  const { page, close } = await (await context.signedIn('teacher01')).phonePage({ cpuSlowdown: CPU_SLOWDOWN })
-  try {
-    await page.goto(context.appUrl('/'))
-    await settle(page)
-    const change: Change = { kind: 'screen', hash: routeOf('/newscenter') }
-    return await fiveTimes('news center', async () => {
+function newsCenter(context: BenchContext) {
+  const change: Change = { kind: 'screen', hash: routeOf('/newscenter') }
+  return onPhone(context, 'teacher01', '/', (page) =>
+    fiveTimes('news center', async () => {
       await page.goto(context.appUrl('/'))
       await settle(page)
       const entry = page.getByRole('main').getByRole('button', { name: '消息中心' })
-      const time = (await entry.count())
-        ? await tapped(page, entry, change)
-        : await timeToPaint(page, change, () => replaceRoute(page, '/newscenter'))
+      if (await entry.count()) return tapped(page, entry, change)
+      const time = await timeToPaint(page, change, () => replaceRoute(page, '/newscenter'))
       await settle(page)
       return time
-    })
-  } finally {
-    await close()
-  }
+    }),
+  )
 }
 
 /**
@@ -89,42 +94,30 @@ async function newsCenter(context: BenchContext) {
  * center's type picker does on "确认"; timed to the first frame that changes the screen area.
  */
 async function dashboardSwitch(context: BenchContext) {
-  const { page, close } = await (
-    await context.signedIn('district01')
-  ).phonePage({ cpuSlowdown: CPU_SLOWDOWN })
-  try {
-    const first = await firstDashboardPath(context, 'userdevelopment')
-    const second = await firstDashboardPath(context, 'educationres')
-    await page.goto(context.appUrl(first))
-    await settle(page)
-    return await fiveTimes('dashboard switch', async (round) => {
+  const first = await firstDashboardPath(context, 'userdevelopment')
+  const second = await firstDashboardPath(context, 'educationres')
+  return onPhone(context, 'district01', first, (page) =>
+    fiveTimes('dashboard switch', async (round) => {
       const next = round % 2 === 0 ? second : first
       const time = await timeToPaint(page, { kind: 'content', hash: routeOf(next) }, () =>
         replaceRoute(page, next),
       )
       await settle(page)
       return time
-    })
-  } finally {
-    await close()
-  }
+    }),
+  )
 }
 
 /** The feed's next page: scrolled to the end, timed to the first frame that shows the next page. */
-async function feedNextPage(context: BenchContext) {
-  const { page, close } = await (await context.signedIn('teacher01')).phonePage({ cpuSlowdown: CPU_SLOWDOWN })
-  try {
-    await page.goto(context.appUrl('/appcenter/moments'))
-    await settle(page)
-    return await fiveTimes('feed next page', async () => {
+function feedNextPage(context: BenchContext) {
+  return onPhone(context, 'teacher01', '/appcenter/moments', (page) =>
+    fiveTimes('feed next page', async () => {
       if (!(await canScroll(page))) return null
       const time = await timeToPaint(page, { kind: 'grows' }, () => scrollToEnd(page))
       await settle(page)
       return time
-    })
-  } finally {
-    await close()
-  }
+    }),
+  )
 }
 
 /** Tap to paint at four times slower CPU: tabs, news center, a dashboard switch, the feed's next page. */
