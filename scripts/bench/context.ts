@@ -63,10 +63,11 @@ async function startSignedIn(
 /** The demo platform with the production build, and the signed-in browsers the measurements share. */
 export async function openBench(): Promise<BenchContext & { close(): Promise<void> }> {
   const chromePath = requireChromium()
-  const distDir = resolve(repoRoot, 'dist')
+  // BENCH_DIST measures another build, an older one for instance
+  const distDir = resolve(repoRoot, process.env.BENCH_DIST ?? 'dist')
   const platform: DemoPlatform = await startDemoPlatform({
     logFile: resolve(repoRoot, '.bench/demo-platform.log'),
-    dist: 'dist',
+    dist: distDir,
   })
   const appUrl = (routePath: string) => new URL(`#${routePath}`, platform.baseURL).href
   const running = new Map<BenchAccount, Promise<Running>>()
