@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { START_UP_SETTLE_MS } from '../../src/core/idle.ts'
 import { tab } from '../../tests/e2e/support/shell.ts'
 import { againstGoal, atMost, verdict } from './goals.ts'
 import { canScroll, replaceRoute, scrollToEnd, timeToPaint, type Change } from './paintProbe.ts'
@@ -14,6 +15,16 @@ const GOAL = atMost(100, '100 ms')
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(500)
+}
+
+/**
+ * A person has looked at the first screen for a couple of seconds: the app's fetches after the
+ * start-up (the screens a first tap may open) are done too.
+ */
+async function settleAfterStartUp(page: Page): Promise<void> {
+  await settle(page)
+  await page.waitForTimeout(START_UP_SETTLE_MS)
+  await settle(page)
 }
 
 /** Five timings of one change, their median and the first (a first entry, which may need a fetch). */
@@ -45,7 +56,7 @@ async function onPhone<T>(
   const { page, close } = await (await context.signedIn(account)).phonePage({ cpuSlowdown: CPU_SLOWDOWN })
   try {
     await page.goto(context.appUrl(path))
-    await settle(page)
+    await settleAfterStartUp(page)
     return await measure(page)
   } finally {
     await close()
