@@ -47,9 +47,9 @@ export default defineConfig(({ command, mode, isSsrBuild }) => ({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 700,
-    // One file each for what every screen needs: Vue with its router, and the kit's base that the
-    // login screen and nearly every other draws (fields, cells, icons, badges, the loading mark and
-    // what they share), instead of a dozen small chunks the page would fetch a few at a time.
+    // One file each for what the screens share most: Vue with its router, and the kit's base that
+    // nearly every screen but the login screen draws (fields, cells, icons, badges, the loading mark
+    // and what they share), instead of a dozen small chunks the page would fetch a few at a time.
     rolldownOptions: isSsrBuild
       ? {}
       : {

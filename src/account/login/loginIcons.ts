@@ -20,3 +20,5 @@ export const phoneIcon: IconShape = {
 export const shieldIcon: IconShape = {
   paths: ['M12 3l7 3v5c0 4.5-3 8-7 10-4-2-7-5.5-7-10V6z', 'M9 12l2 2 4-4'],
 }
+
+export const clearIcon: IconShape = { paths: ['M7 7l10 10', 'M17 7L7 17'], strokeWidth: 3 }
