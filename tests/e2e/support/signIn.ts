@@ -97,4 +97,6 @@ export async function signIn(page: Page, loginName: SavedAccount): Promise<void>
   }, items)
   await page.goto(appUrl('/'))
   await expect(page).toHaveURL(/#\/$/)
+  // the app is up (the home page draws its tab bar): an address typed from now on is followed
+  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
 }
