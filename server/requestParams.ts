@@ -36,6 +36,8 @@ export const sentParams: { readonly [K in RouteKey]?: readonly string[] } = {
   'personal/changeRole': ['role'],
 
   // areastuding
+  'areastuding/getVideoDetail': ['topicId'],
+  'areastuding/getVideoList': ['currentPage', 'currentPhase', 'currentSubject', 'searchTitle'],
 
   // eledemeanor
 

@@ -2,6 +2,7 @@ import { appPackageExtra } from './appPackage.ts'
 import { avatarExtra } from './avatar.ts'
 import { campusMessagingExtra } from './campusMessaging.ts'
 import { filesExtra } from './files.ts'
+import { liveRoomExtra } from './liveRoom.ts'
 import { platformSessionExtra } from './platformSession.ts'
 import { ssoExtra } from './sso.ts'
 import type { Extra } from './types.ts'
@@ -18,4 +19,5 @@ export const extras: readonly Extra[] = [
   ssoExtra,
   filesExtra,
   campusMessagingExtra,
+  liveRoomExtra,
 ]

@@ -1,3 +1,4 @@
+import * as areastuding from './areastuding.ts'
 import * as datacenter from './datacenter.ts'
 import * as home from './home.ts'
 import * as moments from './moments.ts'
@@ -14,6 +15,7 @@ import type { NamespaceModules } from './types.ts'
  * with `unhandledAnswer`.
  */
 export const namespaceModules: NamespaceModules = {
+  areastuding,
   datacenter,
   home,
   moments,

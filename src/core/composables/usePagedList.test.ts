@@ -167,6 +167,45 @@ describe('usePagedList reset', () => {
   })
 })
 
+describe('usePagedList clear', () => {
+  it('empties the list without a request and drops the answer still on its way', async () => {
+    const late = deferred<ServerAnswer<Page>>()
+    const fetch = vi
+      .fn<(page: number) => Promise<ServerAnswer<Page>>>()
+      .mockResolvedValueOnce({ code: 1, data: { data: [1, 2], total: 30 } })
+      .mockReturnValueOnce(late.promise)
+    const { list } = paged({ fetch, pageSize: 2 })
+    await list.reload()
+
+    const more = list.loadMore()
+    list.clear()
+    late.resolve({ code: 1, data: { data: [3, 4], total: 30 } })
+    await more
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect([list.items.value, list.loaded.value, list.page.value, list.status.value]).toEqual([
+      [],
+      false,
+      1,
+      'idle',
+    ])
+  })
+
+  it('leaves an error behind, so that the next load-more asks page 1', async () => {
+    const fetch = vi
+      .fn<(page: number) => Promise<ServerAnswer<Page>>>()
+      .mockRejectedValueOnce({ msg: '连接服务器失败!' })
+      .mockResolvedValueOnce({ code: 1, data: { data: [5], total: 1 } })
+    const { list } = paged({ fetch, onFailure: () => {} })
+    await list.reload()
+    expect(list.status.value).toBe('error')
+    list.clear()
+    expect([list.status.value, list.errorText.value]).toEqual(['idle', ''])
+    await list.loadMore()
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 1])
+    expect(list.items.value).toEqual([5])
+  })
+})
+
 describe('usePagedList failures', () => {
   it('leaves the list as it was on a refused answer and stops loading', async () => {
     const answers: ServerAnswer<Page>[] = [

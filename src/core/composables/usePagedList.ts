@@ -74,6 +74,8 @@ export interface UsePagedListReturn<Item, Data = unknown> {
   reload: () => Promise<void>
   /** Empties the list and loads page 1, as for another type: answers still on their way are dropped. */
   reset: () => Promise<void>
+  /** Empties the list and asks for nothing, as for a search whose text was wiped: answers on their way are dropped. */
+  clear: () => void
   /** Loads the next page and appends it (the list's load-more). */
   loadMore: () => Promise<void>
   /** Pull-to-refresh: reloads page 1 (see `refreshPastFirstPage`). */
@@ -173,12 +175,19 @@ export function usePagedList<Item, Data = unknown>(
 
   const reload = (): Promise<void> => load(1, 'loading')
 
-  function reset(): Promise<void> {
+  function clear(): void {
+    ++ticket
     items.value = []
     page.value = 1
     total.value = 0
     lastData.value = undefined
     loaded.value = false
+    status.value = 'idle'
+    errorText.value = ''
+  }
+
+  function reset(): Promise<void> {
+    clear()
     return reload()
   }
 
@@ -220,6 +229,7 @@ export function usePagedList<Item, Data = unknown>(
     pageSize,
     reload,
     reset,
+    clear,
     loadMore,
     refresh,
     retry,
