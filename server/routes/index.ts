@@ -4,6 +4,7 @@ import * as moments from './moments.ts'
 import * as myresource from './myresource.ts'
 import * as news from './news.ts'
 import * as personal from './personal.ts'
+import * as recenter from './recenter.ts'
 import * as user from './user.ts'
 import * as webpreparation from './webpreparation.ts'
 import type { NamespaceModules } from './types.ts'
@@ -20,6 +21,7 @@ export const namespaceModules: NamespaceModules = {
   myresource,
   news,
   personal,
+  recenter,
   user,
   webpreparation,
 }
