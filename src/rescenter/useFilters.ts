@@ -101,24 +101,30 @@ export function useFilters({ paramList, reloadList }: UseFiltersOptions) {
     fill(orderList, api['recenter/getOrder']())
   }
 
-  /** The textbook cascade: a changed code refills the column after it, which may change in turn. */
+  /**
+   * The textbook cascade: a changed code refills the column after it, which may change in turn. A
+   * new phase refills the subjects and editions even where their codes stay (语文 is 01 in every
+   * phase), or they would show the old phase's editions.
+   */
   async function cascade(reported: readonly (string | undefined)[]): Promise<void> {
     const codes = [...reported]
     const phase = codes[0]
-    if (phase !== undefined && phase !== lastPhasesCode) {
+    if (phase === undefined) return
+    const newPhase = phase !== lastPhasesCode
+    if (newPhase) {
       lastPhasesCode = phase
       await refill(1, api['recenter/getGrades']({ ph: phase }))
       codes[1] = keepOrFirst(bookList.value[1]!, codes[1])
     }
     const grade = codes[1]
-    if (phase !== undefined && grade !== undefined && grade !== lastGradesCode) {
-      lastGradesCode = grade
+    if (newPhase || (grade !== undefined && grade !== lastGradesCode)) {
+      lastGradesCode = grade ?? -1
       // the subjects depend on the phase alone
       await refill(2, api['recenter/getSubjects']({ ph: phase }))
       codes[2] = keepOrFirst(bookList.value[2]!, codes[2])
     }
     const subject = codes[2]
-    if (phase !== undefined && subject !== undefined && subject !== lastSubjectsCode) {
+    if (subject !== undefined && (newPhase || subject !== lastSubjectsCode)) {
       lastSubjectsCode = subject
       await refill(3, api['recenter/getPulishers']({ ph: phase, s: subject }))
       codes[3] = keepOrFirst(bookList.value[3]!, codes[3])
