@@ -19,7 +19,7 @@ async function listOf(length: number, total: number) {
 async function footerText(length: number, total: number, bareUpTo?: number): Promise<string | null> {
   const wrapper = mount(PagedList, {
     props: { list: await listOf(length, total), bareUpTo, offset: 10 },
-    slots: { default: ({ item }: { item: number }) => h('span', String(item)) },
+    slots: { default: ({ item }: { item: unknown }) => h('span', String(item)) },
   })
   await flushPromises()
   expect(wrapper.findComponent({ name: 'van-list' }).props('offset')).toBe(10)
