@@ -6,7 +6,7 @@ export interface FilterItem {
 
 /** A book of `recenter/getBook`. */
 export interface BookItem {
-  bookCode: string
+  bookCode: string | number
   bookName?: string
 }
 

@@ -182,12 +182,12 @@ export function useFilters({ paramList, reloadList }: UseFiltersOptions) {
       toast(failureText(failure, NO_BOOK_TEXT))
       return
     }
-    const first = books.find((book) => typeof book?.bookCode === 'string' && book.bookCode !== '')
-    if (!first) {
+    const bookCode = books[0]?.bookCode
+    if (bookCode === undefined || bookCode === null || String(bookCode) === '') {
       toast(NO_BOOK_TEXT)
       return
     }
-    paramList.book = first.bookCode
+    paramList.book = String(bookCode)
     reloadList()
   }
 

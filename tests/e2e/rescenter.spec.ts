@@ -43,7 +43,7 @@ async function chooseTextbook(page: Page, choice: readonly [string, string, stri
 }
 
 /** Scrolls the list to its end until it says so. */
-async function pageToTheEnd(page: Page, list: Locator): Promise<void> {
+async function pageToTheEnd(list: Locator): Promise<void> {
   await expect(async () => {
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
     await expect(list.getByText('已经到底啦')).toBeVisible({ timeout: 1000 })
@@ -96,7 +96,7 @@ test.describe('resource center', () => {
     await chooseTextbook(page, ['小学', '三年级', '数学', '人教版'])
     await page.getByRole('button', { name: '确定' }).tap()
     await expect(rows(page)).toHaveCount(10)
-    await pageToTheEnd(page, page.locator('.res-center__list'))
+    await pageToTheEnd(page.locator('.res-center__list'))
     expect(await rows(page).count()).toBeGreaterThan(10)
     await saveScreenshot(page, 'rescenter-end-of-list')
   })
@@ -122,7 +122,7 @@ test.describe('resource center', () => {
     await expect(marked.first()).toHaveText('课件')
     await expect(results.getByRole('checkbox')).toHaveCount(0)
     await saveScreenshot(page, 'rescenter-search')
-    await pageToTheEnd(page, results.locator('.paged-list'))
+    await pageToTheEnd(results.locator('.paged-list'))
 
     await page.getByRole('button', { name: '取消' }).tap()
     await expect(results).toBeHidden()
