@@ -9,6 +9,9 @@ function dashboardParams(): { [K in RouteKey]?: readonly string[] } {
   return Object.fromEntries(dashboards.map((row) => [`datacenter/${row.name}`, DASHBOARD_PARAMS]))
 }
 
+/** The resource center's main query, which the book lookup is sent too. */
+const RESOURCE_QUERY = ['p', 'size', 'ph', 'g', 's', 'pb', 'book', 'resType', 'contType', 'order']
+
 /**
  * The parameters screens send beyond the catalogue's default parameters, by key: the names the
  * screens' own descriptions give. Anything else is client drift, which the request check reports.
@@ -46,6 +49,16 @@ export const sentParams: { readonly [K in RouteKey]?: readonly string[] } = {
   // myresource
 
   // recenter
+  'recenter/addDownRecord': ['resId', 'title', 'userId'],
+  'recenter/addScore': ['resId', 'loginName', 'score'],
+  'recenter/addlabel': ['resId', 'labelId', 'userId'],
+  'recenter/checkAddlabelExist': ['resId', 'labelId', 'userId'],
+  'recenter/getBook': RESOURCE_QUERY,
+  'recenter/getGrades': ['ph'],
+  'recenter/getPulishers': ['ph', 's'],
+  'recenter/getSubjects': ['ph'],
+  'recenter/preview': ['resId', 'loginName'],
+  'recenter/resourceList': [...RESOURCE_QUERY, 'keyword', 'search'],
 
   // webpreparation
 

@@ -163,6 +163,43 @@ export function pngLandscape(width: number, height: number): Buffer {
   })
 }
 
+/** A classroom blackboard in a wooden frame with lines of chalk writing on it. */
+export function pngBlackboard(width: number, height: number): Buffer {
+  const frame = Math.round(height * 0.05)
+  const lineHeight = Math.round(height * 0.12)
+  // each line of writing: where it starts and how long it runs, as parts of the board's width
+  const lines = [
+    [0.3, 0.4],
+    [0.1, 0.75],
+    [0.14, 0.6],
+    [0.14, 0.68],
+    [0.1, 0.5],
+    [0.55, 0.3],
+  ] as const
+  return png(width, height, (x, y) => {
+    if (x < frame || y < frame || x >= width - frame || y >= height - frame) {
+      const grain = Math.sin(x / 3 + y / 17) * 12
+      return [Math.round(150 + grain), Math.round(98 + grain / 2), 52]
+    }
+    const row = Math.floor((y - frame * 2) / lineHeight)
+    const within = (y - frame * 2) % lineHeight
+    const line = lines[row]
+    const u = x / width
+    if (
+      line &&
+      within > lineHeight * 0.45 &&
+      within < lineHeight * 0.62 &&
+      u > line[0] &&
+      u < line[0] + line[1]
+    ) {
+      // chalk breaks into strokes
+      if (Math.sin(x / 5.5) > -0.55) return [232, 238, 232]
+    }
+    const shade = Math.sin(x / 41) * 4 + Math.cos(y / 29) * 4
+    return [Math.round(38 + shade), Math.round(78 + shade), Math.round(62 + shade)]
+  })
+}
+
 /** `size` bytes after a recognisable file signature, the rest a fixed pattern. */
 export function filler(signature: Buffer, size: number): Buffer {
   const bytes = Buffer.alloc(size)

@@ -4,6 +4,7 @@ import { campusMessagingExtra } from './campusMessaging.ts'
 import { filesExtra } from './files.ts'
 import { liveRoomExtra } from './liveRoom.ts'
 import { platformSessionExtra } from './platformSession.ts'
+import { resourceFilesExtra } from './resourceFiles.ts'
 import { ssoExtra } from './sso.ts'
 import type { Extra } from './types.ts'
 import { uploadsExtra } from './uploads.ts'
@@ -18,6 +19,7 @@ export const extras: readonly Extra[] = [
   uploadsExtra,
   ssoExtra,
   filesExtra,
+  resourceFilesExtra,
   campusMessagingExtra,
   liveRoomExtra,
 ]

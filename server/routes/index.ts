@@ -5,6 +5,7 @@ import * as moments from './moments.ts'
 import * as myresource from './myresource.ts'
 import * as news from './news.ts'
 import * as personal from './personal.ts'
+import * as recenter from './recenter.ts'
 import * as user from './user.ts'
 import * as webpreparation from './webpreparation.ts'
 import type { NamespaceModules } from './types.ts'
@@ -22,6 +23,7 @@ export const namespaceModules: NamespaceModules = {
   myresource,
   news,
   personal,
+  recenter,
   user,
   webpreparation,
 }

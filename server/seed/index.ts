@@ -5,6 +5,7 @@ import type { SeedModule } from './module.ts'
 import { netdiskSeed } from './netdisk.ts'
 import { newsSeed } from './news.ts'
 import { personalSeed } from './personal.ts'
+import { recenterSeed } from './recenter.ts'
 import { researchSeed } from './research.ts'
 import { ssoSeed } from './sso.ts'
 
@@ -17,5 +18,6 @@ export const seedModules: readonly SeedModule[] = [
   netdiskSeed,
   newsSeed,
   researchSeed,
+  recenterSeed,
   ssoSeed,
 ]

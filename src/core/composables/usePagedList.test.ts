@@ -140,6 +140,56 @@ describe('usePagedList paging', () => {
   })
 })
 
+describe('usePagedList endBy count and row keys', () => {
+  /** Pages of `rows`, with whatever total the server claims. */
+  function claiming(pages: number[][], total: number) {
+    return vi.fn(async (page: number) => ({ code: 1, data: { data: pages[page - 1] ?? [], total } }))
+  }
+
+  it.each<[string, number[][], number, number[], number[]]>([
+    ['ends when the list holds the total', [[1, 2], [3]], 3, [1, 2, 3], [1, 2]],
+    [
+      'keeps asking past a total the list outgrows, until an empty page',
+      [
+        [1, 2],
+        [3, 4],
+      ],
+      3,
+      [1, 2, 3, 4],
+      [1, 2, 3],
+    ],
+    ['keeps asking below a total never reached, until an empty page', [[1, 2], [3]], 9, [1, 2, 3], [1, 2, 3]],
+  ])('%s', async (_, pages, total, shown, asked) => {
+    const fetch = claiming(pages, total)
+    const { list } = paged<unknown>({ fetch, endBy: 'count', pageSize: 2 })
+    await list.reload()
+    while (list.status.value === 'idle') await list.loadMore()
+    expect(list.items.value).toEqual(shown)
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual(asked)
+    expect(list.status.value).toBe('finished')
+  })
+
+  it('appends no row twice, and a page of rows already shown ends paging', async () => {
+    // a server that pages past its end by answering its last page again
+    const fetch = claiming(
+      [
+        [1, 2],
+        [2, 3],
+        [2, 3],
+      ],
+      99,
+    )
+    const { list } = paged<unknown>({ fetch, endBy: 'count', pageSize: 2, key: (row) => row })
+    await list.reload()
+    await list.loadMore()
+    expect([list.items.value, list.status.value]).toEqual([[1, 2, 3], 'idle'])
+    await list.loadMore()
+    expect([list.items.value, list.status.value, list.page.value]).toEqual([[1, 2, 3], 'finished', 3])
+    await list.reload()
+    expect(list.items.value).toEqual([1, 2])
+  })
+})
+
 describe('usePagedList reset', () => {
   it('empties the list, starts at page 1 and drops the answer still on its way', async () => {
     const late = deferred<ServerAnswer<Page>>()

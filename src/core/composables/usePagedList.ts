@@ -3,8 +3,12 @@ import type { CallFailure, ServerAnswer } from '../http'
 import { failureText, isCode, isRecord } from '../http/read'
 import { toast } from '../ui/toast'
 
-/** The answer field that tells whether more pages exist. */
-export type PagedListEnd = 'total' | 'hasNextPage' | 'totalPages'
+/**
+ * The answer field that tells whether more pages exist: `total` by the pages it fills, `count` by
+ * the list holding exactly `total` items (a total the list never meets keeps load-more open until
+ * an empty page), a `hasNextPage` flag or a `totalPages` count.
+ */
+export type PagedListEnd = 'total' | 'count' | 'hasNextPage' | 'totalPages'
 
 /**
  * - `idle`: the list shows what it has and more pages may come;
@@ -29,11 +33,16 @@ export interface UsePagedListOptions<Item, Data> {
    */
   paging?: (data: Data | undefined) => unknown
   /**
-   * Which field ends paging: `total` items, a `hasNextPage` flag or a `totalPages` count. An empty
-   * page ends paging whatever the field says.
+   * Which field ends paging (see `PagedListEnd`). An empty page ends paging whatever the field says.
    * @default 'total'
    */
   endBy?: PagedListEnd
+  /**
+   * A row's identity. Rows of a later page already in the list are not appended again, and a page
+   * that brings no new row ends paging as an empty one does (a server that pages past its end).
+   * @default every row counts as new
+   */
+  key?: (item: Item) => PropertyKey
   /** @default 10 */
   pageSize?: number
   /**
@@ -98,7 +107,14 @@ function field(record: unknown, name: string): unknown {
   return isRecord(record) ? record[name] : undefined
 }
 
-function isLastPage(end: PagedListEnd, paging: unknown, page: number, pageSize: number): boolean {
+function isLastPage(
+  end: PagedListEnd,
+  paging: unknown,
+  page: number,
+  pageSize: number,
+  length: number,
+): boolean {
+  if (end === 'count') return length === count(field(paging, 'total'))
   if (end === 'hasNextPage') return field(paging, 'hasNextPage') !== true
   if (end === 'totalPages') return page >= count(field(paging, 'totalPages'))
   return page >= Math.ceil(count(field(paging, 'total')) / pageSize)
@@ -123,6 +139,7 @@ export function usePagedList<Item, Data = unknown>(
     onFailure = toastFailure,
     onExhausted,
     refreshPastFirstPage = true,
+    key,
   } = options
 
   const items = shallowRef<Item[]>([])
@@ -136,18 +153,25 @@ export function usePagedList<Item, Data = unknown>(
   // Each request takes a ticket; an answer whose ticket is no longer the newest is dropped.
   let ticket = 0
 
+  function newRows(pageItems: readonly Item[]): readonly Item[] {
+    if (!key) return pageItems
+    const shown = new Set(items.value.map(key))
+    return pageItems.filter((item) => !shown.has(key(item)))
+  }
+
   function take(answer: ServerAnswer<Data>, target: number): void {
     const data = answer.data
     const list: unknown = readItems(data)
     const pageItems: readonly Item[] = Array.isArray(list) ? list : []
     const pagingRecord = readPaging(data)
-    items.value = target === 1 ? [...pageItems] : [...items.value, ...pageItems]
+    const added = target === 1 ? pageItems : newRows(pageItems)
+    items.value = target === 1 ? [...pageItems] : [...items.value, ...added]
     page.value = target
     total.value = count(field(pagingRecord, 'total'))
     lastData.value = data
     loaded.value = true
     // An empty page ends paging whatever the counts say, or the list would ask forever.
-    const last = pageItems.length === 0 || isLastPage(endBy, pagingRecord, target, pageSize)
+    const last = added.length === 0 || isLastPage(endBy, pagingRecord, target, pageSize, items.value.length)
     status.value = items.value.length === 0 ? 'empty' : last ? 'finished' : 'idle'
   }
 

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, effectScope, h, nextTick } from 'vue'
 import type { ServerAnswer } from '@/core/http'
 import { usePagedList, type UsePagedListReturn } from '@/core/composables/usePagedList'
 import { pagedServer } from '@/testing/pagedServer'
@@ -43,8 +43,8 @@ describe('PagedList footer', () => {
     [4, 0, '已经到底啦'],
     [4, 6, ''],
     [8, 6, '已经到底啦'],
-  ])('a finished list of %i items with footerAfter %i shows %j', async (total, footerAfter, text) => {
-    const { wrapper, list } = mountList(total, { footerAfter })
+  ])('a finished list of %i items with bareUpTo %i shows %j', async (total, bareUpTo, text) => {
+    const { wrapper, list } = mountList(total, { bareUpTo })
     await flushPromises()
     if (total > 5) await list().loadMore()
     await nextTick()
@@ -54,7 +54,7 @@ describe('PagedList footer', () => {
 
   it('hides the loading line of a short list but still shows a failure', async () => {
     let fail = false
-    const { wrapper, list } = mountList(12, { footerAfter: 6 }, async () => {
+    const { wrapper, list } = mountList(12, { bareUpTo: 6 }, async () => {
       if (fail) throw { msg: '连接服务器失败!' }
     })
     await flushPromises()
@@ -95,5 +95,39 @@ describe('PagedList pull-to-refresh', () => {
 
   it('lets the indicator go at once with releasePullAtOnce', async () => {
     expect(await pullDuring(true)).toEqual({ shownWhileLoading: false, after: false })
+  })
+})
+
+/** A list of `length` items out of `total`, with its first page taken. */
+async function listOf(length: number, total: number) {
+  const list = effectScope().run(() =>
+    usePagedList<number>({
+      fetch: async () => ({ code: 1, data: { data: Array.from({ length }, (_, i) => i), total } }),
+      endBy: 'count',
+    }),
+  )!
+  await list.reload()
+  return list
+}
+
+async function footerText(length: number, total: number, bareUpTo?: number): Promise<string | null> {
+  const wrapper = mount(PagedList, {
+    props: { list: await listOf(length, total), bareUpTo, offset: 10 },
+    slots: { default: ({ item }: { item: unknown }) => h('span', String(item)) },
+  })
+  await flushPromises()
+  expect(wrapper.findComponent({ name: 'van-list' }).props('offset')).toBe(10)
+  const footer = wrapper.find('.loading-state')
+  return footer.exists() ? footer.text() : null
+}
+
+describe('PagedList footer under a list held whole', () => {
+  it.each<[number, number, number | undefined, string | null]>([
+    [3, 3, undefined, '已经到底啦'],
+    [6, 6, 6, null],
+    [7, 7, 6, '已经到底啦'],
+    [1, 1, 6, null],
+  ])('%i of %i items with bareUpTo %s: %s', async (length, total, bareUpTo, text) => {
+    expect(await footerText(length, total, bareUpTo)).toBe(text)
   })
 })
