@@ -204,8 +204,8 @@ function seedBooks(db: Database.Database, random: Random, teachers: readonly Tea
 }
 
 const weekStart = (week: number) => TERM_START + (week - 1) * WEEK_MS
-/** The demo's today: Thursday of the current teaching week, at noon. */
-const TODAY = weekStart(CURRENT_WEEK) + 3 * 24 * 3600_000 + 12 * 3600_000
+/** The demo's today: Thursday of the current teaching week. */
+const TODAY = weekStart(CURRENT_WEEK) + 3 * 24 * 3600_000 + 4 * 3600_000
 
 function checkState(start: number, end: number): CheckState {
   if (TODAY < start) return 0
@@ -312,8 +312,8 @@ function seedChecks(db: Database.Database, random: Random, teachers: readonly Te
   `)
   for (const task of checkTasks) {
     const start = weekStart(task.weeks[0])
-    // to the Friday evening of the last week
-    const end = weekStart(task.weeks[1]) + 4 * 24 * 3600_000 + 18 * 3600_000
+    // to the Friday evening of the last week (18:00 in China)
+    const end = weekStart(task.weeks[1]) + 4 * 24 * 3600_000 + 10 * 3600_000
     const state = checkState(start, end)
     const taskId = Number(
       insertTask.run(task.name, state, start, end, random.pick(checkCreators)).lastInsertRowid,

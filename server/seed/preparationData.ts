@@ -12,8 +12,11 @@ export const terms: readonly { theyear: string; theterm: '1' | '2' }[] = [
 
 export const CURRENT_TERM_NAME = '2026-2027学年第一学期'
 
-/** The term in force began on Monday 31 August 2026; its 20 teaching weeks follow from there. */
-export const TERM_START = Date.UTC(2026, 7, 31, 0, 0) - 8 * 3600_000
+/**
+ * The term in force began on Monday 31 August 2026; its 20 teaching weeks follow from there. Times
+ * are set in the day's working hours in China, which fall on the same date in UTC.
+ */
+export const TERM_START = Date.UTC(2026, 7, 31)
 export const TERM_WEEKS = 20
 /** The demo's today falls in this teaching week of the term in force. */
 export const CURRENT_WEEK = 17
