@@ -171,6 +171,7 @@ export const checkTasks: readonly { name: string; weeks: readonly [number, numbe
 export const checkRecordCounts: Readonly<Record<string, number>> = {
   作业设计专项检查: 23,
   期中教学常规检查: 12,
+  课件质量评比检查: 3,
   寒假备课计划检查: 0,
 }
 
