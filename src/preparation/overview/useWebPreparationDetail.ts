@@ -29,6 +29,11 @@ export type RemindStatus = 'loading' | 'shown' | 'failed'
 
 const termKey = (term: TermRecord) => `${term.theyear}-${term.theterm}`
 
+/** The entry in force: the address's, else the column's first; none while the column is empty. */
+function inForce<T>(column: readonly T[], fromAddress: T | null): T | undefined {
+  return column.length === 0 ? undefined : (fromAddress ?? column[0])
+}
+
 /**
  * The preparation overview: term and book in force (from the address when it names them), the book's
  * counts and its reminder cards, and the two pickers that change them by replacing the address.
@@ -121,20 +126,14 @@ export function useWebPreparationDetail() {
       const terms = termsOf((await api['webpreparation/termList']<TermListData>()).data)
       if (mine !== ticket) return
       slots.value = terms
-      const term = query ? currentYear.value : terms[0]
-      if (!term || terms.length === 0) {
-        type.value = 'B'
-        return
-      }
+      const term = inForce(terms, query && currentYear.value)
+      if (!term) return void (type.value = 'B')
       currentYear.value = term
       const books = await booksFor(term)
       if (mine !== ticket) return
       slotsData.value = books
-      const book = query ? currentBook.value : books[0]
-      if (!book || books.length === 0) {
-        type.value = 'B'
-        return
-      }
+      const book = inForce(books, query && currentBook.value)
+      if (!book) return void (type.value = 'B')
       currentBook.value = book
       type.value = 'A'
       loadBook(mine)
