@@ -146,6 +146,7 @@ test.describe('my preparation', () => {
     expect((await saved).suggestedFilename()).toBe('观潮教学设计.docx')
     const alert = page.getByRole('dialog').filter({ hasText: '预览失败' })
     await expect(alert).toContainText('文件已保存到下载目录')
+    await expect(page.locator('.download-popup')).toBeHidden()
     await saveScreenshot(page, 'preparation-file-saved')
     await alert.getByRole('button', { name: '确认' }).tap()
 
