@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { appUrl, saveScreenshot } from './support/app.ts'
 import { backButton, titleBar } from './support/shell.ts'
-import { signIn, type SavedAccount } from './support/signIn.ts'
+import { signIn } from './support/signIn.ts'
 import { drag, steps } from './support/touch.ts'
 
 const OVERVIEW = '/appcenter/webpreparation/my-preparation/index'
@@ -13,16 +13,6 @@ const reminders = (page: Page) => page.locator('.reminder-card')
 const reminder = (page: Page, name: string) =>
   reminders(page).filter({ has: page.locator('.reminder-card__name', { hasText: new RegExp(`^${name}$`) }) })
 const notice = (page: Page, text: string) => page.locator('.u-toast', { hasText: text })
-
-/**
- * Signs in and opens `path`. The home page the sign-in opens settles first: while its own first
- * navigation is still on its way it would undo the next one.
- */
-async function openAs(page: Page, account: SavedAccount, path: string): Promise<void> {
-  await signIn(page, account)
-  await expect(titleBar(page)).toContainText('首页')
-  await page.goto(appUrl(path))
-}
 
 /** Opens a picker, turns it to `entry` by tapping it, and confirms. */
 async function pick(page: Page, cell: Locator, entry: string): Promise<void> {
@@ -56,7 +46,8 @@ test.describe('my preparation', () => {
   test('switching term and book replaces the address, which shows the same book when reopened', async ({
     page,
   }) => {
-    await openAs(page, 'teacher01', '/appcenter')
+    await signIn(page, 'teacher01')
+    await page.goto(appUrl('/appcenter'))
     await page.getByRole('button', { name: '网络备课' }).tap()
     await expect(titleBar(page)).toHaveText('网络备课')
     await expect(titleBar(page).locator('.header-special__toggle')).toHaveCount(0)
@@ -107,7 +98,8 @@ test.describe('my preparation', () => {
   })
 
   test('a teacher without books sees 暂无网络备课学期或暂无备课本', async ({ page }) => {
-    await openAs(page, 'prep2', OVERVIEW)
+    await signIn(page, 'prep2')
+    await page.goto(appUrl(OVERVIEW))
     await expect(page.getByText('暂无网络备课学期或暂无备课本')).toBeVisible()
     await expect(page.locator('.overview__counts')).toHaveCount(0)
   })
@@ -116,7 +108,8 @@ test.describe('my preparation', () => {
     page,
     context,
   }) => {
-    await openAs(page, 'teacher01', OVERVIEW)
+    await signIn(page, 'teacher01')
+    await page.goto(appUrl(OVERVIEW))
     await reminder(page, '1 观潮').tap()
     await expect(titleBar(page)).toHaveText('1 观潮')
     await expect(page.locator('.resources__summary li')).toHaveText([
@@ -167,7 +160,8 @@ test.describe('my preparation', () => {
   test('a failed first load says why and loads again on request', async ({ page }) => {
     let refused = true
     await page.route('**/wlbk/termList**', (route) => (refused ? route.abort() : route.continue()))
-    await openAs(page, 'teacher01', OVERVIEW)
+    await signIn(page, 'teacher01')
+    await page.goto(appUrl(OVERVIEW))
     const panel = page.locator('.state-panel')
     await expect(panel).toContainText(/\S/)
     await saveScreenshot(page, 'preparation-load-failed')
@@ -181,7 +175,8 @@ test.describe('preparation checks', () => {
   test('a manager switches to 备课检查, pages through tasks, records and teachers, and back leaves', async ({
     page,
   }) => {
-    await openAs(page, 'manager01', '/appcenter')
+    await signIn(page, 'manager01')
+    await page.goto(appUrl('/appcenter'))
     await page.getByRole('button', { name: '网络备课' }).tap()
     await expect(bookCell(page)).toHaveText('人教版 语文 七年级上册')
     await titleBar(page).getByRole('button', { name: '网络备课' }).tap()
@@ -236,7 +231,8 @@ test.describe('preparation checks', () => {
   })
 
   test('a check task without records and short record lists end without a footer', async ({ page }) => {
-    await openAs(page, 'manager01', CHECKS)
+    await signIn(page, 'manager01')
+    await page.goto(appUrl(CHECKS))
     await page
       .locator('.check-task', { hasText: '寒假备课计划检查' })
       .getByRole('button', { name: '查看' })
@@ -259,7 +255,8 @@ test.describe('preparation checks', () => {
       const pageNum = new URL(route.request().url()).searchParams.get('pageNum')
       return broken && pageNum === '2' ? route.abort() : route.continue()
     })
-    await openAs(page, 'manager01', CHECKS)
+    await signIn(page, 'manager01')
+    await page.goto(appUrl(CHECKS))
     const tasks = page.locator('.check-task')
     await expect(tasks).toHaveCount(10)
     const error = page.locator('.van-list__error-text')
@@ -277,7 +274,8 @@ test.describe('preparation checks', () => {
   })
 
   test('a teacher who manages nothing is refused the checks', async ({ page }) => {
-    await openAs(page, 'teacher01', CHECKS)
+    await signIn(page, 'teacher01')
+    await page.goto(appUrl(CHECKS))
     await expect(page.locator('.van-list__error-text')).toHaveText('您没有备课检查权限')
   })
 })

@@ -97,4 +97,6 @@ export async function signIn(page: Page, loginName: SavedAccount): Promise<void>
   }, items)
   await page.goto(appUrl('/'))
   await expect(page).toHaveURL(/#\/$/)
+  // the app's first navigation is done once the home page shows: one started before would be undone
+  await expect(page.getByRole('banner')).toContainText('首页')
 }
