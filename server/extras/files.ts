@@ -98,7 +98,8 @@ async function* paced(bytes: Buffer, pieceSize: number, pauseMs: number): AsyncG
   }
 }
 
-function send(file: DemoFile, reply: FastifyReply): FastifyReply {
+/** Sends the file as its delivery says. */
+export function sendDemoFile(file: DemoFile, reply: FastifyReply): FastifyReply {
   const bytes = file.contents()
   reply
     .type(file.contentType)
@@ -135,6 +136,6 @@ export const filesExtra: Extra = ({ app }) => {
   app.get<{ Params: { name: string } }>(`${FOLDER}:name`, (request, reply) => {
     const file = byName.get(request.params.name)
     if (!file) return reply.code(404).send({ error: 'no such file' })
-    return send(file, reply)
+    return sendDemoFile(file, reply)
   })
 }

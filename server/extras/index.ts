@@ -5,6 +5,7 @@ import { filesExtra } from './files.ts'
 import { liveRoomExtra } from './liveRoom.ts'
 import { platformSessionExtra } from './platformSession.ts'
 import { resourceFilesExtra } from './resourceFiles.ts'
+import { preparationFilesExtra } from './preparationFiles.ts'
 import { ssoExtra } from './sso.ts'
 import type { Extra } from './types.ts'
 import { uploadsExtra } from './uploads.ts'
@@ -20,6 +21,7 @@ export const extras: readonly Extra[] = [
   ssoExtra,
   filesExtra,
   resourceFilesExtra,
+  preparationFilesExtra,
   campusMessagingExtra,
   liveRoomExtra,
 ]

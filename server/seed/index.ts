@@ -7,6 +7,7 @@ import { newsSeed } from './news.ts'
 import { personalSeed } from './personal.ts'
 import { recenterSeed } from './recenter.ts'
 import { researchSeed } from './research.ts'
+import { preparationSeed } from './preparation.ts'
 import { ssoSeed } from './sso.ts'
 
 /** Seed modules in the order they run: later modules may refer to the rows of earlier ones. */
@@ -19,5 +20,6 @@ export const seedModules: readonly SeedModule[] = [
   newsSeed,
   researchSeed,
   recenterSeed,
+  preparationSeed,
   ssoSeed,
 ]

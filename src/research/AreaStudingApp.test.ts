@@ -124,7 +124,7 @@ describe('topic list', () => {
     expect(cards(wrapper)[0]!.find('.topic-card__period').text()).toBe('2026-03-12~2026-03-13')
     expect(cards(wrapper)[0]!.find('.topic-card__creator').text()).toBe('创建人：陈建国')
     // four topics: too short a list for the footer line
-    expect(wrapper.find('.van-list__finished-text').text()).toBe('')
+    expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
   })
 
   it('cuts titles longer than 13 characters to 12 and "…"', async () => {
@@ -328,7 +328,7 @@ describe('topic search', () => {
       '搜语文研讨3',
     ])
     // three results: no footer line
-    expect(screen.wrapper.find('.area-studing__results .van-list__finished-text').text()).toBe('')
+    expect(screen.wrapper.find('.area-studing__results .van-list__finished-text').exists()).toBe(false)
   })
 
   it('shows the footer under more than six results: 已经到底啦 after the last page', async () => {

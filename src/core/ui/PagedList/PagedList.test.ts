@@ -35,8 +35,10 @@ function mountList(total: number, props: Record<string, unknown> = {}, hold?: ()
   return { wrapper: mount(Host), list: () => list }
 }
 
-const footer = (wrapper: ReturnType<typeof mountList>['wrapper']) =>
-  wrapper.find('.van-list__finished-text').text()
+function footer(wrapper: ReturnType<typeof mountList>['wrapper']): string {
+  const line = wrapper.find('.van-list__finished-text')
+  return line.exists() ? line.text() : ''
+}
 
 describe('PagedList footer', () => {
   it.each([
@@ -129,5 +131,46 @@ describe('PagedList footer under a list held whole', () => {
     [1, 1, 6, null],
   ])('%i of %i items with bareUpTo %s: %s', async (length, total, bareUpTo, text) => {
     expect(await footerText(length, total, bareUpTo)).toBe(text)
+  })
+})
+
+/** `total` numbered rows drawn by PagedList with `props`, and a header when asked. */
+async function mountRows(total: number, props: Record<string, unknown> = {}, header?: string) {
+  const server = pagedServer({ total, item: (n) => n })
+  const Host = defineComponent(() => {
+    const list = usePagedList<number>({
+      fetch: async (page, pageSize) => server({ page, pageSize }) as ServerAnswer,
+    })
+    void list.reload()
+    return () =>
+      h(
+        PagedList<number, unknown>,
+        { list, ...props },
+        {
+          default: ({ item }: { item: number }) => h('p', { class: 'row' }, `第${item}行`),
+          ...(header ? { header: () => h('h2', header) } : {}),
+        },
+      )
+  })
+  const wrapper = mount(Host)
+  await flushPromises()
+  return wrapper
+}
+
+describe('PagedList around its rows', () => {
+  it('still says an empty list is empty when short lists hide their footer', async () => {
+    const wrapper = await mountRows(0, { bareUpTo: 4 })
+    expect(wrapper.find('.paged-list__empty').text()).toBe('暂无数据')
+  })
+
+  it.each([
+    [12, '.row'],
+    [0, '.paged-list__empty'],
+  ])('shows its header above the list with %i rows', async (total, first) => {
+    const wrapper = await mountRows(total, {}, '本学期')
+    const header = wrapper.find('h2')
+    expect(header.text()).toBe('本学期')
+    const following = header.element.compareDocumentPosition(wrapper.find(first).element)
+    expect(following & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
   })
 })
