@@ -3,6 +3,7 @@ import { avatarExtra } from './avatar.ts'
 import { campusMessagingExtra } from './campusMessaging.ts'
 import { filesExtra } from './files.ts'
 import { platformSessionExtra } from './platformSession.ts'
+import { showcaseCoversExtra } from './showcaseCovers.ts'
 import { ssoExtra } from './sso.ts'
 import type { Extra } from './types.ts'
 import { uploadsExtra } from './uploads.ts'
@@ -17,5 +18,6 @@ export const extras: readonly Extra[] = [
   uploadsExtra,
   ssoExtra,
   filesExtra,
+  showcaseCoversExtra,
   campusMessagingExtra,
 ]

@@ -1,4 +1,5 @@
 import * as datacenter from './datacenter.ts'
+import * as eledemeanor from './eledemeanor.ts'
 import * as home from './home.ts'
 import * as moments from './moments.ts'
 import * as myresource from './myresource.ts'
@@ -15,6 +16,7 @@ import type { NamespaceModules } from './types.ts'
  */
 export const namespaceModules: NamespaceModules = {
   datacenter,
+  eledemeanor,
   home,
   moments,
   myresource,

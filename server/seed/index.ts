@@ -5,6 +5,7 @@ import type { SeedModule } from './module.ts'
 import { netdiskSeed } from './netdisk.ts'
 import { newsSeed } from './news.ts'
 import { personalSeed } from './personal.ts'
+import { showcaseSeed } from './showcase.ts'
 import { ssoSeed } from './sso.ts'
 
 /** Seed modules in the order they run: later modules may refer to the rows of earlier ones. */
@@ -15,5 +16,6 @@ export const seedModules: readonly SeedModule[] = [
   personalSeed,
   netdiskSeed,
   newsSeed,
+  showcaseSeed,
   ssoSeed,
 ]
