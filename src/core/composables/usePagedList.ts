@@ -53,6 +53,12 @@ export interface UsePagedListOptions<Item, Data> {
    * @default true
    */
   refreshPastFirstPage?: boolean
+  /**
+   * A key per item: an item whose key the list already holds is not added again, so a list whose
+   * rows shift between two requests shows none twice.
+   * @default none: every item of a page is added
+   */
+  itemKey?: (item: Item) => PropertyKey
 }
 
 export interface UsePagedListReturn<Item, Data = unknown> {
@@ -74,6 +80,14 @@ export interface UsePagedListReturn<Item, Data = unknown> {
   reload: () => Promise<void>
   /** Empties the list and loads page 1, as for another type: answers still on their way are dropped. */
   reset: () => Promise<void>
+  /** Empties the list without asking for a page; answers still on their way are dropped. */
+  clear: () => void
+  /**
+   * Asks every page loaded so far again, in order, and replaces the list with them once all have
+   * arrived: a list shown again keeps its length and place, with fresh rows and none twice. A failed
+   * or refused page leaves the list as it was.
+   */
+  reloadShown: () => Promise<void>
   /** Loads the next page and appends it (the list's load-more). */
   loadMore: () => Promise<void>
   /** Pull-to-refresh: reloads page 1 (see `refreshPastFirstPage`). */
@@ -121,6 +135,7 @@ export function usePagedList<Item, Data = unknown>(
     onFailure = toastFailure,
     onExhausted,
     refreshPastFirstPage = true,
+    itemKey,
   } = options
 
   const items = shallowRef<Item[]>([])
@@ -134,24 +149,46 @@ export function usePagedList<Item, Data = unknown>(
   // Each request takes a ticket; an answer whose ticket is no longer the newest is dropped.
   let ticket = 0
 
-  function take(answer: ServerAnswer<Data>, target: number): void {
-    const data = answer.data
-    const list: unknown = readItems(data)
-    const pageItems: readonly Item[] = Array.isArray(list) ? list : []
-    const pagingRecord = readPaging(data)
-    items.value = target === 1 ? [...pageItems] : [...items.value, ...pageItems]
-    page.value = target
-    total.value = count(field(pagingRecord, 'total'))
-    lastData.value = data
-    loaded.value = true
+  function pageItemsOf(answer: ServerAnswer<Data>): readonly Item[] {
+    const list: unknown = readItems(answer.data)
+    return Array.isArray(list) ? list : []
+  }
+
+  function joined(before: readonly Item[], pageItems: readonly Item[]): Item[] {
+    if (!itemKey) return [...before, ...pageItems]
+    const held = new Set(before.map(itemKey))
+    return [...before, ...pageItems.filter((item) => !held.has(itemKey(item)))]
+  }
+
+  /** Whether `answer`, the page `target`, is the last one. */
+  function endsPaging(answer: ServerAnswer<Data>, target: number): boolean {
     // An empty page ends paging whatever the counts say, or the list would ask forever.
-    const last = pageItems.length === 0 || isLastPage(endBy, pagingRecord, target, pageSize)
-    status.value = items.value.length === 0 ? 'empty' : last ? 'finished' : 'idle'
+    return pageItemsOf(answer).length === 0 || isLastPage(endBy, readPaging(answer.data), target, pageSize)
+  }
+
+  /** Shows `list` as the pages up to `target`, `answer` being the last of them. */
+  function show(list: Item[], answer: ServerAnswer<Data>, target: number): void {
+    items.value = list
+    page.value = target
+    total.value = count(field(readPaging(answer.data), 'total'))
+    lastData.value = answer.data
+    loaded.value = true
+    status.value = list.length === 0 ? 'empty' : endsPaging(answer, target) ? 'finished' : 'idle'
+  }
+
+  function take(answer: ServerAnswer<Data>, target: number): void {
+    show(joined(target === 1 ? [] : items.value, pageItemsOf(answer)), answer, target)
   }
 
   function stop(text: string): void {
     status.value = 'error'
     errorText.value = text
+  }
+
+  function failed(failure: unknown): void {
+    const callFailure: CallFailure = isRecord(failure) ? failure : { msg: String(failure) }
+    stop(failureText(callFailure))
+    onFailure(callFailure)
   }
 
   async function load(target: number, mode: 'loading' | 'refreshing'): Promise<void> {
@@ -164,22 +201,47 @@ export function usePagedList<Item, Data = unknown>(
       if (accept(answer)) take(answer, target)
       else stop(failureText(answer))
     } catch (failure) {
-      if (mine !== ticket) return
-      const callFailure: CallFailure = isRecord(failure) ? failure : { msg: String(failure) }
-      stop(failureText(callFailure))
-      onFailure(callFailure)
+      if (mine === ticket) failed(failure)
     }
   }
 
   const reload = (): Promise<void> => load(1, 'loading')
 
-  function reset(): Promise<void> {
+  function clear(): void {
+    ticket++
     items.value = []
     page.value = 1
     total.value = 0
     lastData.value = undefined
     loaded.value = false
+    status.value = 'idle'
+    errorText.value = ''
+  }
+
+  function reset(): Promise<void> {
+    clear()
     return reload()
+  }
+
+  async function reloadShown(): Promise<void> {
+    if (!loaded.value || page.value <= 1) return reload()
+    const mine = ++ticket
+    const through = page.value
+    status.value = 'loading'
+    errorText.value = ''
+    let gathered: Item[] = []
+    try {
+      for (let target = 1; target <= through; target++) {
+        const answer = await fetch(target, pageSize)
+        if (mine !== ticket) return
+        if (!accept(answer)) return stop(failureText(answer))
+        gathered = joined(gathered, pageItemsOf(answer))
+        // the list may have shrunk meanwhile: its new last page ends the round
+        if (target === through || endsPaging(answer, target)) return show(gathered, answer, target)
+      }
+    } catch (failure) {
+      if (mine === ticket) failed(failure)
+    }
   }
 
   async function loadMore(): Promise<void> {
@@ -220,6 +282,8 @@ export function usePagedList<Item, Data = unknown>(
     pageSize,
     reload,
     reset,
+    clear,
+    reloadShown,
     loadMore,
     refresh,
     retry,
