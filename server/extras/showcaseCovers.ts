@@ -54,7 +54,7 @@ export function coverAddress(kind: CoverKind, number: number): string {
   return `${COVER_FOLDER}${kind}-${number}.png`
 }
 
-/** A soft picture: a diagonal fade with a few pale discs and a band of "pages" near the bottom. */
+/** A soft picture: a diagonal fade with a few pale discs behind an open book. */
 export function coverPicture(kind: CoverKind, number: number): Buffer {
   const [width, height] = SIZES[kind]
   const [from, to] = PALETTE[number % PALETTE.length]!
@@ -63,12 +63,22 @@ export function coverPicture(kind: CoverKind, number: number): Buffer {
     y: height * (((number * 53 + index * 41) % 70) / 100),
     r: height * (0.16 + index * 0.07),
   }))
-  const band = { top: height * 0.7, bottom: height * 0.84, left: width * 0.12, right: width * 0.88 }
+  const book = {
+    spine: width / 2,
+    half: height * 0.42,
+    top: height * 0.5,
+    bottom: height * 0.82,
+    sag: height * 0.05,
+  }
   return png(width, height, (x, y) => {
     const base = mix(from, to, (x / width + y / height) / 2)
-    if (y > band.top && y < band.bottom && x > band.left && x < band.right) {
-      // a row of page edges
-      return lighten(base, Math.floor((x - band.left) / (width * 0.04)) % 2 === 0 ? 0.75 : 0.6)
+    const fromSpine = Math.abs(x - book.spine) / book.half
+    if (fromSpine <= 1) {
+      // the pages dip towards the spine
+      const dip = book.sag * (1 - fromSpine)
+      if (y > book.top + dip && y < book.bottom + dip) {
+        return fromSpine < 0.02 ? lighten(base, 0.45) : lighten(base, fromSpine < 0.5 ? 0.82 : 0.72)
+      }
     }
     const inside = discs.filter((disc) => Math.hypot(x - disc.x, y - disc.y) < disc.r).length
     return inside > 0 ? lighten(base, 0.12 * inside) : base

@@ -134,11 +134,26 @@ interface Seeded {
   authorId: number
   phase: string
   subject: string
+  modified: number
 }
 
-/** Midnight of a calendar day in the district's time zone, in milliseconds. */
-function dayStart(date: string): number {
-  return Date.parse(`${date}T00:00:00+08:00`)
+const HOUR = 3600 * 1000
+const ZONE = 8 * HOUR
+
+/** Days counted from today's midnight in the district's time zone: the demo's times follow the calendar. */
+interface Calendar {
+  now: number
+  day: (offset: number) => number
+}
+
+function calendar(now: number): Calendar {
+  const today = Math.floor((now + ZONE) / DAY) * DAY - ZONE
+  return { now, day: (offset) => today + offset * DAY }
+}
+
+/** When an activity's works could last change: from its start until its end or today. */
+function workWindow(activity: ActivitySeed, when: Calendar): [number, number] {
+  return [when.day(activity.start), Math.min(when.day(activity.end), when.day(0))]
 }
 
 function authors(db: Database.Database): Author[] {
@@ -159,6 +174,12 @@ function userId(db: Database.Database, loginName: string): number {
   return row.id
 }
 
+/** The book a work's name is about: the title in 《》, else the name without its markup. */
+function bookTitle(name: string): string {
+  const plain = name.replace(/<script[\s\S]*?<\/script>|<[^>]*>/g, '')
+  return /《([^》]+)》/.exec(plain)?.[1] ?? plain
+}
+
 /** A level code of the activity's levels: most works are submitted ones, some won a level. */
 function levelOf(random: Random, levels: readonly string[]): number {
   const awarded = levels.filter((level) => level !== '5')
@@ -172,6 +193,7 @@ function seedActivity(
   ids: Ids,
   id: number,
   activity: ActivitySeed,
+  when: Calendar,
 ): void {
   db.prepare(
     `INSERT INTO showcase_activities (id, theme, intro, photo_path, start_time, end_time, status, score_strategy, levels)
@@ -181,8 +203,8 @@ function seedActivity(
     activity.theme,
     activity.intro,
     activity.cover ? coverAddress('activity', id) : '',
-    dayStart(activity.start),
-    dayStart(activity.end) + DAY - 1000,
+    when.day(activity.start),
+    when.day(activity.end) + DAY - 1000,
     activity.status,
     activity.scoreStrategy,
     activity.levels.join(','),
@@ -204,7 +226,7 @@ function seedActivity(
       id,
       notice.title,
       notice.mainContent,
-      dayStart(activity.start) + (index * 5 + random.int(0, 4)) * DAY + random.int(8, 17) * 3600 * 1000,
+      when.day(activity.start + index * 5 + random.int(0, 4)) + random.int(8, 17) * HOUR,
     ),
   )
 }
@@ -216,6 +238,7 @@ function seedWorks(
   activityId: number,
   activity: ActivitySeed,
   people: readonly Author[],
+  when: Calendar,
 ): Seeded[] {
   const insert = db.prepare(
     `INSERT INTO showcase_works (id, activity_id, author_id, name, phase_code, subject_code, excellent_level, icon, modify_time)
@@ -228,7 +251,10 @@ function seedWorks(
   const owner = people.find((person) => person.login_name === 'teacher01')
   let ownLeft = activity.ownWorks ?? 0
   const seeded: Seeded[] = []
-  const newest = Math.min(dayStart(activity.end), dayStart('2026-04-06'))
+  const [first, last] = workWindow(activity, when)
+  const count = activity.groups.reduce((sum, group) => sum + group.count, 0)
+  // the newest first, spread over the days the activity has run
+  const spacing = Math.max(HOUR, (last - first) / Math.max(1, count))
   let index = 0
   for (const group of activity.groups) {
     const topicList = topics[group.subject] ?? ['作品']
@@ -244,7 +270,7 @@ function seedWorks(
         ? owner
         : random.pick(candidates.filter((person) => person.login_name !== 'teacher01'))
       const name = activity.names?.[index] ?? `${topic}${activity.kind}`
-      const modified = newest - index * random.int(1, 3) * DAY - random.int(0, 12) * 3600 * 1000
+      const modified = Math.round(last - (index + 0.2 + random.next() * 0.6) * spacing)
       const workId = ids.work++
       insert.run(
         workId,
@@ -258,19 +284,25 @@ function seedWorks(
         modified,
       )
       // the first work of a list shows every kind of attachment
+      const all = activity.attachments ?? attachmentPatterns
       const patterns =
         index === 0
-          ? attachmentPatterns.slice(0, 4)
+          ? all.slice(0, 4)
           : index === 1
-            ? attachmentPatterns.slice(4)
-            : Array.from(
-                new Set(Array.from({ length: random.int(1, 3) }, () => random.pick(attachmentPatterns))),
-              )
-      const bare = topic.replace(/[《》]/g, '')
+            ? all.slice(4)
+            : Array.from(new Set(Array.from({ length: random.int(1, 3) }, () => random.pick(all))))
+      const bare = activity.names ? bookTitle(name) : topic.replace(/[《》]/g, '')
       patterns.forEach((pattern, position) =>
         insertAttachment.run(workId, position, pattern.fileKey, pattern.name.replace('{topic}', bare)),
       )
-      seeded.push({ id: workId, activityId, authorId: author.id, phase: group.phase, subject: group.subject })
+      seeded.push({
+        id: workId,
+        activityId,
+        authorId: author.id,
+        phase: group.phase,
+        subject: group.subject,
+        modified,
+      })
     }
   }
   return seeded
@@ -282,6 +314,7 @@ function seedExperts(
   activityId: number,
   activity: ActivitySeed,
   works: readonly Seeded[],
+  when: Calendar,
 ): void {
   const insert = db.prepare(
     'INSERT INTO showcase_experts (activity_id, user_id, phase_code, subject_code) VALUES (?, ?, ?, ?)',
@@ -306,7 +339,7 @@ function seedExperts(
         score,
         random.pick(remarks),
         activity.scoreStrategy === '2' ? grade.gradeType : '',
-        dayStart('2026-04-01') + random.int(0, 4) * DAY,
+        when.day(-random.int(1, 6)) + random.int(8, 20) * HOUR,
       )
     }
   }
@@ -318,6 +351,7 @@ function seedLikesAndVotes(
   activityId: number,
   works: readonly Seeded[],
   voters: readonly { id: number; login_name: string }[],
+  [first, last]: readonly [number, number],
 ): void {
   if (works.length === 0) return
   const praise = db.prepare('INSERT OR IGNORE INTO showcase_praises (work_id, user_id) VALUES (?, ?)')
@@ -333,7 +367,12 @@ function seedLikesAndVotes(
     const others = works.filter((work) => work.authorId !== voter.id)
     const count = random.int(1, VOTES_PER_ACTIVITY)
     for (let n = 0; n < count && others.length > 0; n++) {
-      vote.run(random.pick(others).id, voter.id, activityId, dayStart('2026-03-20') + random.int(0, 15) * DAY)
+      vote.run(
+        random.pick(others).id,
+        voter.id,
+        activityId,
+        first + Math.round(random.next() * (last - first)),
+      )
     }
   }
 }
@@ -344,14 +383,16 @@ function seedComments(
   work: Seeded,
   count: number,
   people: readonly { id: number }[],
+  until: number,
 ): void {
   const insert = db.prepare(
     'INSERT INTO showcase_comments (work_id, user_id, parent_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
   )
   const made: number[] = []
-  let time = dayStart('2026-03-10') + random.int(0, 48) * 3600 * 1000
+  // spread between the work's last change and the end of its activity (or now)
+  const step = (until - work.modified) / (count + 1)
   for (let n = 0; n < count; n++) {
-    time += random.int(1, 30) * 3600 * 1000 + random.int(0, 59) * 60 * 1000
+    const time = Math.round(work.modified + (n + 0.5 + random.next() * 0.5) * step)
     const reply = made.length > 0 && random.chance(0.3)
     const result = insert.run(
       work.id,
@@ -371,14 +412,25 @@ export const showcaseSeed: SeedModule = {
   seed(db, random) {
     const people = authors(db)
     const ids: Ids = { work: 1, notice: FIRST_NOTICE_ID }
+    const when = calendar(Date.now())
     activities.forEach((activity, index) => {
       const activityId = index + 1
-      seedActivity(db, random, ids, activityId, activity)
-      const works = seedWorks(db, random, ids, activityId, activity, people)
-      seedExperts(db, random, activityId, activity, works)
-      seedLikesAndVotes(db, random, activityId, works, people)
+      const [first, last] = workWindow(activity, when)
+      // comments and votes come while the activity runs, and never after now
+      const until = Math.min(last + DAY, when.now)
+      seedActivity(db, random, ids, activityId, activity, when)
+      const works = seedWorks(db, random, ids, activityId, activity, people, when)
+      seedExperts(db, random, activityId, activity, works, when)
+      seedLikesAndVotes(db, random, activityId, works, people, [first, until])
       works.forEach((work, position) =>
-        seedComments(db, random, work, position === 0 && activityId === 1 ? 27 : random.int(0, 6), people),
+        seedComments(
+          db,
+          random,
+          work,
+          position === 0 && activityId === 1 ? 27 : random.int(0, 6),
+          people,
+          until,
+        ),
       )
     })
   },

@@ -87,6 +87,17 @@ export const attachmentPatterns: readonly AttachmentPattern[] = [
   { fileKey: 'observationNotes', name: '{topic}听课记录.txt' },
 ]
 
+/** The attachments of a reading share; `{topic}` stands for the book. */
+const readingAttachments: readonly AttachmentPattern[] = [
+  { fileKey: 'lessonDesign', name: '{topic}读书心得.docx' },
+  { fileKey: 'lessonSlides', name: '{topic}好书推荐.pptx' },
+  { fileKey: 'scoreSheet', name: '{topic}阅读记录表.xlsx' },
+  { fileKey: 'teachingPlan', name: '{topic}读书笔记.pdf' },
+  { fileKey: 'lessonVideo', name: '{topic}读书沙龙实录.mp4' },
+  { fileKey: 'campusPhoto', name: '{topic}阅读手抄报.png' },
+  { fileKey: 'observationNotes', name: '{topic}好句摘抄.txt' },
+]
+
 export interface GradeSeed {
   gradeType: string
   scoreMini: number
@@ -127,8 +138,9 @@ export interface ActivitySeed {
   status: number
   /** the activity's banner; empty shows the app's default picture */
   cover: boolean
-  start: string
-  end: string
+  /** the first and last day, in days from today */
+  start: number
+  end: number
   /** "1" a plain score, "2" a grade and a score */
   scoreStrategy: '1' | '2'
   /** the level identifiers the activity uses, "5" (submitted) to "9" (province) */
@@ -137,6 +149,8 @@ export interface ActivitySeed {
   kind: string
   /** the works' names in list order, newest first; without them a work is named by topic and kind */
   names?: readonly string[]
+  /** the attachments' names, if not those of a lesson */
+  attachments?: readonly AttachmentPattern[]
   groups: readonly WorkGroup[]
   /** works of teacher01 among them */
   ownWorks?: number
@@ -185,12 +199,13 @@ export const activities: readonly ActivitySeed[] = [
       '投票结果将作为校级推优的重要参考。',
     status: 5,
     cover: true,
-    start: '2026-03-01',
-    end: '2026-06-30',
+    start: -25,
+    end: 95,
     scoreStrategy: '1',
     levels: ['5', '6'],
     kind: '读书分享',
     names: bookNames,
+    attachments: readingAttachments,
     groups: [
       { phase: '2', subject: '1001', count: 9 },
       { phase: '2', subject: '1002', count: 5 },
@@ -222,8 +237,8 @@ export const activities: readonly ActivitySeed[] = [
     intro: '用文字记录教育路上的温暖瞬间，分享你与学生的成长故事。',
     status: 5,
     cover: true,
-    start: '2026-03-15',
-    end: '2026-07-15',
+    start: -10,
+    end: 110,
     scoreStrategy: '1',
     levels: ['5', '6'],
     kind: '征文',
@@ -236,8 +251,8 @@ export const activities: readonly ActivitySeed[] = [
       '推荐参加区县级评审。',
     status: 6,
     cover: true,
-    start: '2026-02-20',
-    end: '2026-05-20',
+    start: -40,
+    end: 45,
     scoreStrategy: '1',
     levels: ['5', '6'],
     kind: '优课',
@@ -252,8 +267,8 @@ export const activities: readonly ActivitySeed[] = [
     intro: LONG_PRIMARY,
     status: 7,
     cover: true,
-    start: '2026-01-10',
-    end: '2026-05-31',
+    start: -75,
+    end: 20,
     scoreStrategy: '2',
     levels: ['5', '6', '7'],
     kind: '课例',
@@ -286,8 +301,8 @@ export const activities: readonly ActivitySeed[] = [
     intro: '聚焦“双减”背景下的作业设计，征集分层作业、实践作业、跨学科作业等优秀案例，推动作业提质增效。',
     status: 7,
     cover: true,
-    start: '2026-02-01',
-    end: '2026-05-15',
+    start: -60,
+    end: 30,
     scoreStrategy: '1',
     levels: ['5', '6', '7'],
     kind: '作业设计',
@@ -303,8 +318,8 @@ export const activities: readonly ActivitySeed[] = [
       '评审采用百分制。',
     status: 8,
     cover: true,
-    start: '2025-12-01',
-    end: '2026-04-30',
+    start: -120,
+    end: 15,
     scoreStrategy: '1',
     levels: ['5', '6', '7', '8'],
     kind: '微课',
@@ -324,8 +339,8 @@ export const activities: readonly ActivitySeed[] = [
       '省级优秀教学设计案例集，并在全省智慧教育研讨会上交流展示。',
     status: 9,
     cover: true,
-    start: '2025-11-15',
-    end: '2026-04-20',
+    start: -150,
+    end: 10,
     scoreStrategy: '2',
     levels: ['5', '6', '7', '8', '9'],
     kind: '教学设计',
@@ -344,8 +359,8 @@ export const activities: readonly ActivitySeed[] = [
     intro: '征集教师在教育教学实践中形成的研究论文，评审工作已经结束，结果将于近期发布。',
     status: 10,
     cover: true,
-    start: '2025-09-01',
-    end: '2026-03-31',
+    start: -180,
+    end: 5,
     scoreStrategy: '1',
     levels: ['5', '6', '7', '8'],
     kind: '论文',
@@ -360,8 +375,8 @@ export const activities: readonly ActivitySeed[] = [
     intro: '展示各校在劳动教育课程建设、校内外劳动实践基地建设等方面的优秀案例，供全区学校交流借鉴。',
     status: 11,
     cover: true,
-    start: '2025-10-01',
-    end: '2026-04-10',
+    start: -170,
+    end: 20,
     scoreStrategy: '1',
     levels: ['5', '6', '7', '8'],
     kind: '案例',
@@ -376,8 +391,8 @@ export const activities: readonly ActivitySeed[] = [
     intro: '展示师生在科技节中的创意作品。',
     status: 11,
     cover: false,
-    start: '2025-11-01',
-    end: '2026-03-20',
+    start: -140,
+    end: 10,
     scoreStrategy: '1',
     levels: ['5', '6', '7'],
     kind: '创意作品',
@@ -388,8 +403,8 @@ export const activities: readonly ActivitySeed[] = [
     intro: '已圆满结束，感谢全区教师的积极参与，获奖作品已在平台展示。',
     status: 12,
     cover: true,
-    start: '2025-09-10',
-    end: '2025-12-31',
+    start: -300,
+    end: -180,
     scoreStrategy: '1',
     levels: ['5', '6', '7', '8'],
     kind: '作业设计',
@@ -405,8 +420,8 @@ export const activities: readonly ActivitySeed[] = [
       '十二名、二等奖二十名、三等奖三十名。',
     status: 12,
     cover: true,
-    start: '2025-06-01',
-    end: '2025-11-30',
+    start: -420,
+    end: -260,
     scoreStrategy: '2',
     levels: ['5', '6', '7'],
     kind: '板书设计',
@@ -420,8 +435,8 @@ export const activities: readonly ActivitySeed[] = [
     intro: '暑期研修期间各学科教师形成的研修成果汇编。',
     status: 12,
     cover: true,
-    start: '2025-07-05',
-    end: '2025-09-05',
+    start: -520,
+    end: -470,
     scoreStrategy: '1',
     levels: ['5', '6'],
     kind: '研修成果',
@@ -432,8 +447,8 @@ export const activities: readonly ActivitySeed[] = [
     intro: '征集家校协同育人方面的优秀做法和典型案例。',
     status: 12,
     cover: false,
-    start: '2025-04-01',
-    end: '2025-07-01',
+    start: -630,
+    end: -540,
     scoreStrategy: '1',
     levels: ['5', '6', '7'],
     kind: '案例',
@@ -454,8 +469,8 @@ export const activities: readonly ActivitySeed[] = [
     intro: '活动方案正在完善中。',
     status,
     cover: true,
-    start: '2026-05-01',
-    end: '2026-09-30',
+    start: 10,
+    end: 120,
     scoreStrategy: '1',
     levels: ['5', '6'],
     kind: '作品',
