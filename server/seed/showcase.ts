@@ -10,7 +10,7 @@ import {
   phaseOfSchool,
   remarks,
   replies,
-  topics,
+  topicsFor,
   type ActivitySeed,
 } from './showcaseData.ts'
 
@@ -257,7 +257,7 @@ function seedWorks(
   const spacing = Math.max(HOUR, (last - first) / Math.max(1, count))
   let index = 0
   for (const group of activity.groups) {
-    const topicList = topics[group.subject] ?? ['作品']
+    const topicList = topicsFor(group.phase, group.subject)
     const candidates = people.filter(
       (person) => person.phase === group.phase && !experts.has(person.login_name),
     )

@@ -29,36 +29,25 @@ export const subjects: readonly Category[] = [
 /** The school phase of a phase code in the core seed's words. */
 export const phaseOfSchool: Readonly<Record<string, string>> = { 小学: '2', 初中: '3', 高中: '4' }
 
-/** Lesson topics by subject code, which the works are named after. */
-export const topics: Readonly<Record<string, readonly string[]>> = {
-  '1001': [
-    '《春》',
-    '《桂花雨》',
-    '《草船借箭》',
-    '《背影》',
-    '《荷塘月色》',
-    '《落花生》',
-    '《卖火柴的小女孩》',
-    '《岳阳楼记》',
-  ],
-  '1002': [
+/** Lesson topics by subject code, which the works are named after; some subjects by school phase too. */
+const topics: Readonly<Record<string, readonly string[]>> = {
+  '2-1001': ['《桂花雨》', '《草船借箭》', '《落花生》', '《卖火柴的小女孩》', '《观潮》', '《四季之美》'],
+  '3-1001': ['《春》', '《背影》', '《岳阳楼记》', '《济南的冬天》', '《孔乙己》'],
+  '4-1001': ['《荷塘月色》', '《雨巷》', '《赤壁赋》', '《祝福》'],
+  '2-1002': [
     '分数的初步认识',
     '圆的面积',
     '鸡兔同笼',
     '认识厘米',
     '小数的意义',
-    '一次函数的图像',
-    '勾股定理',
-    '二次函数',
+    '平行四边形的面积',
+    '认识钟表',
   ],
-  '1003': [
-    'My School',
-    'Seasons',
-    'At the Zoo',
-    'Healthy Food',
-    'Travel Plans',
-    'Festivals Around the World',
-  ],
+  '3-1002': ['一次函数的图像', '勾股定理', '一元二次方程', '相似三角形'],
+  '4-1002': ['二次函数', '等差数列', '导数的概念'],
+  '2-1003': ['My School', 'Seasons', 'At the Zoo', 'Healthy Food'],
+  '3-1003': ['Travel Plans', 'Festivals Around the World', 'Helping Others'],
+  '4-1003': ['Cultural Heritage', 'Living Well'],
   '1004': ['摩擦力', '光的折射', '浮力', '欧姆定律', '牛顿第一定律', '电磁感应'],
   '1005': ['氧气的制取', '质量守恒定律', '酸和碱的中和反应', '原电池'],
   '1006': ['光合作用', '细胞的结构', 'DNA的复制', '生态系统的稳定性'],
@@ -68,6 +57,11 @@ export const topics: Readonly<Record<string, readonly string[]>> = {
   '1010': ['植物的一生', '声音的产生', '简单电路', '水的三态变化', '磁铁的磁性'],
   '1011': ['《茉莉花》', '《彼得与狼》', '节奏与律动'],
   '1012': ['色彩的冷暖', '剪纸中的对称', '家乡的桥'],
+}
+
+/** The topics of a subject taught in a school phase. */
+export function topicsFor(phase: string, subject: string): readonly string[] {
+  return topics[`${phase}-${subject}`] ?? topics[subject] ?? ['作品']
 }
 
 /** One of the demo files (server/extras/files.ts), by its key, and the name the attachment carries. */
