@@ -88,10 +88,12 @@ describe('PagedList', () => {
     await flushPromises()
     const scroller = wrapper.find('.paged-list').element as HTMLElement
     scroller.scrollTop = 300
+    scroller.dispatchEvent(new Event('scroll'))
     shown.value = false
     await nextTick()
     // a browser forgets the position of an element taken out of the page
     scroller.scrollTop = 0
+    scroller.dispatchEvent(new Event('scroll'))
     shown.value = true
     await nextTick()
     expect(scroller.scrollTop).toBe(300)
