@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
-import { page } from '../paging.ts'
 import type { Params } from '../routes/types.ts'
 import { phases, subjects } from '../seed/showcaseData.ts'
 import type { UserRow } from '../users.ts'
@@ -13,9 +12,7 @@ import {
   type ActivityRow,
   type WorkRow,
 } from './common.ts'
-import { listedWorks, workItem } from './works.ts'
-
-const REVIEW_PAGE_SIZE = 5
+import { listedWorks, workItem, worksPage } from './works.ts'
 
 export const REVIEW_TEXTS = {
   notExpert: '您不是该作品的评审专家',
@@ -109,13 +106,7 @@ export function reviewWorks(
   const judged = 'EXISTS (SELECT 1 FROM showcase_judgements j WHERE j.work_id = w.id AND j.expert_id = ?)'
   if (params.ifReview === '1') conditionsSql.push([`NOT ${judged}`, user.id])
   if (params.ifReview === '2') conditionsSql.push([judged, user.id])
-  const found = page(
-    listedWorks(db, activity.id, conditionsSql),
-    params.pageNum,
-    params.pageSize,
-    REVIEW_PAGE_SIZE,
-  )
-  const list = found.list.map((row) => {
+  const data = worksPage(listedWorks(db, activity.id, conditionsSql), params, (row) => {
     const judgement = judgementOf(db, user, row.id)
     const item = workItem(request, row)
     return judgement
@@ -127,14 +118,7 @@ export function reviewWorks(
         }
       : item
   })
-  return ok({
-    Data: {
-      list,
-      pageNum: wholeNumber(params.pageNum) || 1,
-      total: found.total,
-      hasNextPage: found.hasNextPage,
-    },
-  })
+  return ok({ Data: data })
 }
 
 /** The expert's own judgement of the work, if any. */

@@ -72,6 +72,17 @@ export function workItem(request: FastifyRequest, row: ListedWork) {
   }
 }
 
+/** The page of works a list asks for, five at a time unless it says otherwise. */
+export function worksPage<T>(rows: readonly ListedWork[], params: Params, item: (row: ListedWork) => T) {
+  const found = page(rows, params.pageNum, params.pageSize, WORK_PAGE_SIZE)
+  return {
+    list: found.list.map(item),
+    pageNum: wholeNumber(params.pageNum) || 1,
+    total: found.total,
+    hasNextPage: found.hasNextPage,
+  }
+}
+
 function likeText(text: string): string {
   return `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`
 }
@@ -96,18 +107,7 @@ export function searchWorks(
       likeText(text),
     ])
   }
-  const found = page(
-    listedWorks(db, activity.id, conditions),
-    params.pageNum,
-    params.pageSize,
-    WORK_PAGE_SIZE,
-  )
-  return {
-    list: found.list.map((row) => workItem(request, row)),
-    pageNum: wholeNumber(params.pageNum) || 1,
-    total: found.total,
-    hasNextPage: found.hasNextPage,
-  }
+  return worksPage(listedWorks(db, activity.id, conditions), params, (row) => workItem(request, row))
 }
 
 /** The user's own works in an activity. */
@@ -118,18 +118,12 @@ export function myWorks(
   activity: ActivityRow,
   params: Params,
 ) {
-  const found = page(
+  const { list, ...paging } = worksPage(
     listedWorks(db, activity.id, [['w.author_id = ?', user.id]]),
-    params.pageNum,
-    params.pageSize,
-    WORK_PAGE_SIZE,
+    params,
+    (row) => workItem(request, row),
   )
-  return {
-    workList: found.list.map((row) => workItem(request, row)),
-    pageNum: wholeNumber(params.pageNum) || 1,
-    total: found.total,
-    hasNextPage: found.hasNextPage,
-  }
+  return { workList: list, ...paging }
 }
 
 const filesByKey = new Map<string, DemoFile>(Object.entries(demoFiles))
