@@ -401,4 +401,15 @@ describe('activity detail: expert tab', () => {
       managerLevel: 0,
     })
   })
+
+  it('starts afresh for another activity reached from elsewhere', async () => {
+    serve({ conditions })
+    const screen = await mountScreen(detailPath('7', '4'))
+    await tab(screen, '专家评分')
+    serve({ conditions: [] })
+    await screen.go('/appcenter')
+    await screen.go(detailPath('8', '6'))
+    expect(catalogue.calls('eledemeanor/getCondition').at(-1)).toEqual({ activityId: '6' })
+    expect(tabs(screen.wrapper)).toEqual(['活动详情', '作品展示', '我的作品'])
+  })
 })

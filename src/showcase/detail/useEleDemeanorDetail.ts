@@ -225,7 +225,7 @@ export function useEleDemeanorDetail() {
     })
   }
 
-  /** Another activity from the list: its first tab, fresh records, and the expert tab only if earned again. */
+  /** Entered from the list: the first tab, fresh records, and the expert tab only if earned again. */
   function enteredFromList(): void {
     active.value = 'detail'
     initParmas()
@@ -243,8 +243,10 @@ export function useEleDemeanorDetail() {
 
   useKeptScreen('EleDemeanorDetail', {
     shown(from) {
+      const before = activityId.value
       readRoute()
-      if (from === 'EleDemeanor') enteredFromList()
+      // another activity reached some other way starts afresh as well
+      if (from === 'EleDemeanor' || before !== activityId.value) enteredFromList()
       void intro.reload()
       for (const entry of lists) entry.load()
     },
