@@ -13,8 +13,3 @@ export const voteIcon: IconShape = {
   paths: ['M12 3.5l2.6 5.3 5.8.8-4.2 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.2-4.1 5.8-.8z'],
   strokeWidth: 1.6,
 }
-
-export const commentIcon: IconShape = {
-  paths: ['M4.5 5.5h15a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H10l-4.5 3.5v-3.5h-1a1 1 0 0 1-1-1v-9a1 1 0 0 1 1-1z'],
-  strokeWidth: 1.6,
-}

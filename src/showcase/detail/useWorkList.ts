@@ -61,5 +61,5 @@ export function useWorkList<Data>(options: UseWorkListOptions<Data>) {
     { deep: true },
   )
 
-  return { list, selected, load, forget: list.clear }
+  return { list, load, forget: list.clear }
 }
