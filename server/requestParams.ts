@@ -43,6 +43,40 @@ export const sentParams: { readonly [K in RouteKey]?: readonly string[] } = {
   'areastuding/getVideoList': ['currentPage', 'currentPhase', 'currentSubject', 'searchTitle'],
 
   // eledemeanor
+  'eledemeanor/actNotice': ['activityId', 'pageNum'],
+  'eledemeanor/activityList': ['pageNum', 'level', 'status'],
+  'eledemeanor/addReview': ['score', 'remark', 'scoreLevel', 'productionId', 'activityId'],
+  'eledemeanor/getActivitieInfo': ['activityId'],
+  'eledemeanor/getCategorys': ['category'],
+  'eledemeanor/getCondition': ['activityId'],
+  'eledemeanor/getMyworkComment': ['productionId', 'pageNum', 'pageSize'],
+  'eledemeanor/getMyworkDetail': ['productionId', 'type'],
+  'eledemeanor/getMyworkList': ['activityId', 'pageNum'],
+  'eledemeanor/getWorkLevel': ['activityId'],
+  'eledemeanor/getYpsDetail': ['score', 'remark', 'scoreLevel', 'productionId', 'activityId'],
+  'eledemeanor/listSearch': [
+    'pageSize',
+    'activityId',
+    'cityId',
+    'districtId',
+    'phase',
+    'subject',
+    'workName',
+    'managerLevel',
+    'load',
+    'pageNum',
+  ],
+  'eledemeanor/praiseHandler': ['productionId', 'handle'],
+  'eledemeanor/reviewSearch': ['pageSize', 'activityId', 'ifReview', 'phase', 'subject', 'pageNum'],
+  'eledemeanor/sendComment': [
+    'parentId',
+    'parentUserId',
+    'parentUserName',
+    'parentAvatar',
+    'productionId',
+    'content',
+  ],
+  'eledemeanor/voteHandler': ['productionId'],
 
   // moments
 

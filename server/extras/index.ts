@@ -6,6 +6,7 @@ import { liveRoomExtra } from './liveRoom.ts'
 import { platformSessionExtra } from './platformSession.ts'
 import { resourceFilesExtra } from './resourceFiles.ts'
 import { preparationFilesExtra } from './preparationFiles.ts'
+import { showcaseCoversExtra } from './showcaseCovers.ts'
 import { ssoExtra } from './sso.ts'
 import type { Extra } from './types.ts'
 import { uploadsExtra } from './uploads.ts'
@@ -22,6 +23,7 @@ export const extras: readonly Extra[] = [
   filesExtra,
   resourceFilesExtra,
   preparationFilesExtra,
+  showcaseCoversExtra,
   campusMessagingExtra,
   liveRoomExtra,
 ]

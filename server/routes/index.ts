@@ -1,5 +1,6 @@
 import * as areastuding from './areastuding.ts'
 import * as datacenter from './datacenter.ts'
+import * as eledemeanor from './eledemeanor.ts'
 import * as home from './home.ts'
 import * as moments from './moments.ts'
 import * as myresource from './myresource.ts'
@@ -18,6 +19,7 @@ import type { NamespaceModules } from './types.ts'
 export const namespaceModules: NamespaceModules = {
   areastuding,
   datacenter,
+  eledemeanor,
   home,
   moments,
   myresource,

@@ -8,6 +8,7 @@ import { personalSeed } from './personal.ts'
 import { recenterSeed } from './recenter.ts'
 import { researchSeed } from './research.ts'
 import { preparationSeed } from './preparation.ts'
+import { showcaseSeed } from './showcase.ts'
 import { ssoSeed } from './sso.ts'
 
 /** Seed modules in the order they run: later modules may refer to the rows of earlier ones. */
@@ -21,5 +22,6 @@ export const seedModules: readonly SeedModule[] = [
   researchSeed,
   recenterSeed,
   preparationSeed,
+  showcaseSeed,
   ssoSeed,
 ]

@@ -384,3 +384,103 @@ describe('usePagedList pull-to-refresh', () => {
     expect(fetch).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('usePagedList shown again', () => {
+  /** A server whose list gains `shift` new items at its top before each request after the first. */
+  function shiftingServer(shift: number) {
+    let top = 0
+    let asked = 0
+    return vi.fn(async (page: number, pageSize: number): Promise<ServerAnswer<Page>> => {
+      if (asked++ > 0) top += shift
+      const from = (page - 1) * pageSize
+      const rows = Array.from({ length: pageSize }, (_, index) => from + index - top)
+      return { code: 1, data: { data: rows, total: 100 } }
+    })
+  }
+
+  it('adds no item twice when rows shift between two pages, given a key', async () => {
+    const fetch = shiftingServer(1)
+    const { list } = paged({ fetch, pageSize: 3, key: (n) => n })
+    await list.reload()
+    await list.loadMore()
+    expect(list.items.value).toEqual([0, 1, 2, 3, 4])
+  })
+
+  it('asks every page shown again and replaces the list once all are in, keeping page and length', async () => {
+    const fetch = serverOf(25)
+    const { list } = paged({ fetch, key: (n) => n })
+    await list.reload()
+    await list.loadMore()
+    const shownBefore = list.items.value
+    const again = list.reloadShown()
+    expect(list.items.value).toBe(shownBefore)
+    await again
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2, 1, 2])
+    expect(list.items.value).toEqual(Array.from({ length: 20 }, (_, i) => i))
+    expect([list.page.value, list.status.value]).toEqual([2, 'idle'])
+    await list.loadMore()
+    expect(list.items.value).toHaveLength(25)
+  })
+
+  it('stops early where the list now ends', async () => {
+    let total = 25
+    const server = pagedServer({ total: () => total, item: (n) => n })
+    const fetch = vi.fn(
+      async (page: number, pageSize: number) => server({ page, pageSize }) as ServerAnswer<Page>,
+    )
+    const { list } = paged({ fetch })
+    await list.reload()
+    await list.loadMore()
+    await list.loadMore()
+    total = 12
+    await list.reloadShown()
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2, 3, 1, 2])
+    expect([list.items.value.length, list.page.value, list.status.value]).toEqual([12, 2, 'finished'])
+  })
+
+  it.each<[string, (fetch: ReturnType<typeof vi.fn>) => void, string]>([
+    ['refused', (fetch) => fetch.mockResolvedValueOnce({ code: 0, msg: '没有权限' }), '没有权限'],
+    ['failed', (fetch) => fetch.mockRejectedValueOnce({ msg: '网络异常' }), '网络异常'],
+  ])('keeps the list as it was when a page is %s', async (_, breakSecondPage, text) => {
+    const server = serverOf(30)
+    const fetch = vi.fn(server)
+    const { list } = paged({ fetch })
+    await list.reload()
+    await list.loadMore()
+    fetch.mockImplementationOnce(server)
+    breakSecondPage(fetch)
+    await list.reloadShown()
+    expect(list.items.value).toHaveLength(20)
+    expect([list.page.value, list.status.value, list.errorText.value]).toEqual([2, 'error', text])
+  })
+
+  it('is a reload on page 1 or before any answer, and drops a round a reset overtook', async () => {
+    const fetch = serverOf(30)
+    const { list } = paged({ fetch })
+    await list.reloadShown()
+    expect(fetch).toHaveBeenCalledTimes(1)
+
+    await list.loadMore()
+    const round = list.reloadShown()
+    const reset = list.reset()
+    await Promise.all([round, reset])
+    expect([list.items.value.length, list.page.value]).toEqual([10, 1])
+  })
+
+  it('clear empties the list without asking and drops the answer on its way', async () => {
+    const pending = deferred<ServerAnswer<Page>>()
+    const fetch = vi.fn(() => pending.promise)
+    const { list } = paged({ fetch })
+    const first = list.reload()
+    list.clear()
+    pending.resolve({ code: 1, data: { data: [1], total: 1 } })
+    await first
+    expect([list.items.value, list.loaded.value, list.status.value, list.page.value]).toEqual([
+      [],
+      false,
+      'idle',
+      1,
+    ])
+    expect(fetch).toHaveBeenCalledOnce()
+  })
+})

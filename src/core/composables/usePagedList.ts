@@ -85,6 +85,12 @@ export interface UsePagedListReturn<Item, Data = unknown> {
   reset: () => Promise<void>
   /** Empties the list and asks for nothing, as for a search whose text was wiped: answers on their way are dropped. */
   clear: () => void
+  /**
+   * Asks every page loaded so far again, in order, and replaces the list with them once all have
+   * arrived: a list shown again keeps its length and place, with fresh rows and none twice. A failed
+   * or refused page leaves the list as it was.
+   */
+  reloadShown: () => Promise<void>
   /** Loads the next page and appends it (the list's load-more). */
   loadMore: () => Promise<void>
   /** Pull-to-refresh: reloads page 1 (see `refreshPastFirstPage`). */
@@ -153,31 +159,46 @@ export function usePagedList<Item, Data = unknown>(
   // Each request takes a ticket; an answer whose ticket is no longer the newest is dropped.
   let ticket = 0
 
-  function newRows(pageItems: readonly Item[]): readonly Item[] {
+  function pageItemsOf(answer: ServerAnswer<Data>): readonly Item[] {
+    const list: unknown = readItems(answer.data)
+    return Array.isArray(list) ? list : []
+  }
+
+  /** The rows of `pageItems` that `before` does not hold yet. */
+  function newRows(before: readonly Item[], pageItems: readonly Item[]): readonly Item[] {
     if (!key) return pageItems
-    const shown = new Set(items.value.map(key))
-    return pageItems.filter((item) => !shown.has(key(item)))
+    const held = new Set(before.map(key))
+    return pageItems.filter((item) => !held.has(key(item)))
+  }
+
+  /** Shows `list` as the pages up to `target`, `answer` being the last of them and `added` its new rows. */
+  function show(list: Item[], answer: ServerAnswer<Data>, target: number, added: number): void {
+    const pagingRecord = readPaging(answer.data)
+    items.value = list
+    page.value = target
+    total.value = count(field(pagingRecord, 'total'))
+    lastData.value = answer.data
+    loaded.value = true
+    // An empty page ends paging whatever the counts say, or the list would ask forever.
+    const last = added === 0 || isLastPage(endBy, pagingRecord, target, pageSize, list.length)
+    status.value = list.length === 0 ? 'empty' : last ? 'finished' : 'idle'
   }
 
   function take(answer: ServerAnswer<Data>, target: number): void {
-    const data = answer.data
-    const list: unknown = readItems(data)
-    const pageItems: readonly Item[] = Array.isArray(list) ? list : []
-    const pagingRecord = readPaging(data)
-    const added = target === 1 ? pageItems : newRows(pageItems)
-    items.value = target === 1 ? [...pageItems] : [...items.value, ...added]
-    page.value = target
-    total.value = count(field(pagingRecord, 'total'))
-    lastData.value = data
-    loaded.value = true
-    // An empty page ends paging whatever the counts say, or the list would ask forever.
-    const last = added.length === 0 || isLastPage(endBy, pagingRecord, target, pageSize, items.value.length)
-    status.value = items.value.length === 0 ? 'empty' : last ? 'finished' : 'idle'
+    const pageItems = pageItemsOf(answer)
+    const added = target === 1 ? pageItems : newRows(items.value, pageItems)
+    show(target === 1 ? [...pageItems] : [...items.value, ...added], answer, target, added.length)
   }
 
   function stop(text: string): void {
     status.value = 'error'
     errorText.value = text
+  }
+
+  function failed(failure: unknown): void {
+    const callFailure: CallFailure = isRecord(failure) ? failure : { msg: String(failure) }
+    stop(failureText(callFailure))
+    onFailure(callFailure)
   }
 
   async function load(target: number, mode: 'loading' | 'refreshing'): Promise<void> {
@@ -190,10 +211,7 @@ export function usePagedList<Item, Data = unknown>(
       if (accept(answer)) take(answer, target)
       else stop(failureText(answer))
     } catch (failure) {
-      if (mine !== ticket) return
-      const callFailure: CallFailure = isRecord(failure) ? failure : { msg: String(failure) }
-      stop(failureText(callFailure))
-      onFailure(callFailure)
+      if (mine === ticket) failed(failure)
     }
   }
 
@@ -213,6 +231,30 @@ export function usePagedList<Item, Data = unknown>(
   function reset(): Promise<void> {
     clear()
     return reload()
+  }
+
+  async function reloadShown(): Promise<void> {
+    if (!loaded.value || page.value <= 1) return reload()
+    const mine = ++ticket
+    const through = page.value
+    status.value = 'loading'
+    errorText.value = ''
+    let gathered: Item[] = []
+    try {
+      for (let target = 1; target <= through; target++) {
+        const answer = await fetch(target, pageSize)
+        if (mine !== ticket) return
+        if (!accept(answer)) return stop(failureText(answer))
+        const added = newRows(gathered, pageItemsOf(answer))
+        gathered = [...gathered, ...added]
+        // the list may have shrunk meanwhile: its new last page ends the round
+        const last =
+          added.length === 0 || isLastPage(endBy, readPaging(answer.data), target, pageSize, gathered.length)
+        if (target === through || last) return show(gathered, answer, target, added.length)
+      }
+    } catch (failure) {
+      if (mine === ticket) failed(failure)
+    }
   }
 
   async function loadMore(): Promise<void> {
@@ -254,6 +296,7 @@ export function usePagedList<Item, Data = unknown>(
     reload,
     reset,
     clear,
+    reloadShown,
     loadMore,
     refresh,
     retry,

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, effectScope, h, nextTick } from 'vue'
+import { defineComponent, effectScope, h, KeepAlive, nextTick, ref } from 'vue'
 import type { ServerAnswer } from '@/core/http'
 import { usePagedList, type UsePagedListReturn } from '@/core/composables/usePagedList'
 import { pagedServer } from '@/testing/pagedServer'
@@ -172,5 +172,71 @@ describe('PagedList around its rows', () => {
     expect(header.text()).toBe('本学期')
     const following = header.element.compareDocumentPosition(wrapper.find(first).element)
     expect(following & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+  })
+})
+
+/** A screen of `total` numbered rows drawn by PagedList, ten a page. */
+function listScreen(total: number) {
+  const server = pagedServer({ total, item: (n) => n })
+  return defineComponent(() => {
+    const list = usePagedList<number>({
+      fetch: async (page, pageSize) => server({ page, pageSize }) as ServerAnswer,
+    })
+    void list.reload()
+    return () =>
+      h(
+        PagedList<number, unknown>,
+        { list },
+        { default: ({ item }: { item: number }) => h('p', String(item)) },
+      )
+  })
+}
+
+/** A list whose first page never arrives. */
+function mountWaiting(props: Record<string, unknown>, slots: Record<string, () => unknown> = {}) {
+  const Host = defineComponent(() => {
+    const list = usePagedList<number>({ fetch: () => new Promise<never>(() => {}) })
+    void list.reload()
+    return () => h(PagedList<number, unknown>, { list, ...props }, { default: () => null, ...slots })
+  })
+  return mount(Host)
+}
+
+describe('PagedList while its first page is on its way', () => {
+  it('keeps its header above the first spinner', () => {
+    const waiting = mountWaiting({}, { header: () => h('h2', { class: 'head' }, '评论') })
+    expect(waiting.find('.head').exists()).toBe(true)
+    expect(waiting.find('.paged-list__first').exists()).toBe(true)
+  })
+
+  it('draws no spinner of its own for the first page when the screen shows one', () => {
+    const wrapper = mountWaiting({ quietFirstLoad: true })
+    expect(wrapper.find('.paged-list__first').exists()).toBe(false)
+    expect(wrapper.find('.van-list').exists()).toBe(false)
+  })
+})
+
+describe('PagedList kept alive', () => {
+  it('comes back where it was scrolled when its screen is kept alive', async () => {
+    const shown = ref(true)
+    const Other = defineComponent(() => () => h('p', '别处'))
+    const ListScreen = listScreen(30)
+    const wrapper = mount(
+      defineComponent(() => () => h(KeepAlive, null, [shown.value ? h(ListScreen) : h(Other)])),
+      { attachTo: document.body },
+    )
+    await flushPromises()
+    const scroller = wrapper.find('.paged-list').element as HTMLElement
+    scroller.scrollTop = 300
+    scroller.dispatchEvent(new Event('scroll'))
+    shown.value = false
+    await nextTick()
+    // a browser forgets the position of an element taken out of the page
+    scroller.scrollTop = 0
+    scroller.dispatchEvent(new Event('scroll'))
+    shown.value = true
+    await nextTick()
+    expect(scroller.scrollTop).toBe(300)
+    wrapper.unmount()
   })
 })
