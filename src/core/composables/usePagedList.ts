@@ -3,8 +3,11 @@ import type { CallFailure, ServerAnswer } from '../http'
 import { failureText, isCode, isRecord } from '../http/read'
 import { toast } from '../ui/toast'
 
-/** The answer field that tells whether more pages exist. */
-export type PagedListEnd = 'total' | 'hasNextPage' | 'totalPages'
+/**
+ * The answer field that tells whether more pages exist: `total` and `count` both read the server's
+ * `total`, `total` as a number of pages, `count` against the items the list holds.
+ */
+export type PagedListEnd = 'total' | 'hasNextPage' | 'totalPages' | 'count'
 
 /**
  * - `idle`: the list shows what it has and more pages may come;
@@ -29,11 +32,26 @@ export interface UsePagedListOptions<Item, Data> {
    */
   paging?: (data: Data | undefined) => unknown
   /**
-   * Which field ends paging: `total` items, a `hasNextPage` flag or a `totalPages` count. An empty
-   * page ends paging whatever the field says.
+   * Which field ends paging: `total` items (as pages of `pageSize`), a `hasNextPage` flag, a
+   * `totalPages` count, or `count`: the list holds at least `total` items (items a screen keeps in
+   * place after removing them still count). An empty page ends paging whatever the field says,
+   * unless `emptyPageEnds` is false.
    * @default 'total'
    */
   endBy?: PagedListEnd
+  /**
+   * An item's identity: rows whose key the list holds already are left out, so a page that shifted
+   * on the server (or a server that repeats a page) shows no row twice.
+   * @default none: every row is taken
+   */
+  key?: (item: Item) => PropertyKey
+  /**
+   * false: a page that brings nothing new while the end field says more stops only the automatic
+   * loading; the next load-more (a pull-up at the end) asks for the following page again. For a
+   * server whose total is never reached.
+   * @default true
+   */
+  emptyPageEnds?: boolean
   /** @default 10 */
   pageSize?: number
   /**
@@ -96,7 +114,14 @@ function field(record: unknown, name: string): unknown {
   return isRecord(record) ? record[name] : undefined
 }
 
-function isLastPage(end: PagedListEnd, paging: unknown, page: number, pageSize: number): boolean {
+function isLastPage(
+  end: PagedListEnd,
+  paging: unknown,
+  page: number,
+  pageSize: number,
+  held: number,
+): boolean {
+  if (end === 'count') return held >= count(field(paging, 'total'))
   if (end === 'hasNextPage') return field(paging, 'hasNextPage') !== true
   if (end === 'totalPages') return page >= count(field(paging, 'totalPages'))
   return page >= Math.ceil(count(field(paging, 'total')) / pageSize)
@@ -121,6 +146,8 @@ export function usePagedList<Item, Data = unknown>(
     onFailure = toastFailure,
     onExhausted,
     refreshPastFirstPage = true,
+    key,
+    emptyPageEnds = true,
   } = options
 
   const items = shallowRef<Item[]>([])
@@ -133,20 +160,37 @@ export function usePagedList<Item, Data = unknown>(
 
   // Each request takes a ticket; an answer whose ticket is no longer the newest is dropped.
   let ticket = 0
+  // the last page brought nothing new although the end field says more (see `emptyPageEnds`)
+  let stalled = false
+
+  /** The rows of a page that the list does not hold yet. */
+  function newRows(pageItems: readonly Item[], held: readonly Item[]): Item[] {
+    if (!key) return [...pageItems]
+    const seen = new Set(held.map(key))
+    return pageItems.filter((item) => {
+      const id = key(item)
+      if (seen.has(id)) return false
+      seen.add(id)
+      return true
+    })
+  }
 
   function take(answer: ServerAnswer<Data>, target: number): void {
     const data = answer.data
     const list: unknown = readItems(data)
     const pageItems: readonly Item[] = Array.isArray(list) ? list : []
     const pagingRecord = readPaging(data)
-    items.value = target === 1 ? [...pageItems] : [...items.value, ...pageItems]
+    const held = target === 1 ? [] : items.value
+    const fresh = newRows(pageItems, held)
+    items.value = [...held, ...fresh]
     page.value = target
     total.value = count(field(pagingRecord, 'total'))
     lastData.value = data
     loaded.value = true
-    // An empty page ends paging whatever the counts say, or the list would ask forever.
-    const last = pageItems.length === 0 || isLastPage(endBy, pagingRecord, target, pageSize)
-    status.value = items.value.length === 0 ? 'empty' : last ? 'finished' : 'idle'
+    // An empty page ends the automatic loading whatever the counts say, or the list would ask forever.
+    const last = isLastPage(endBy, pagingRecord, target, pageSize, items.value.length)
+    stalled = fresh.length === 0 && !last && !emptyPageEnds
+    status.value = items.value.length === 0 ? 'empty' : last || fresh.length === 0 ? 'finished' : 'idle'
   }
 
   function stop(text: string): void {
@@ -174,6 +218,7 @@ export function usePagedList<Item, Data = unknown>(
   const reload = (): Promise<void> => load(1, 'loading')
 
   function reset(): Promise<void> {
+    stalled = false
     items.value = []
     page.value = 1
     total.value = 0
@@ -183,6 +228,7 @@ export function usePagedList<Item, Data = unknown>(
   }
 
   async function loadMore(): Promise<void> {
+    if (status.value === 'finished' && stalled) return load(page.value + 1, 'loading')
     if (status.value === 'finished' || status.value === 'empty') {
       onExhausted?.()
       return
