@@ -1,6 +1,7 @@
 import { appPackageExtra } from './appPackage.ts'
 import { avatarExtra } from './avatar.ts'
 import { campusMessagingExtra } from './campusMessaging.ts'
+import { diskFilesExtra } from './diskFiles.ts'
 import { filesExtra } from './files.ts'
 import { platformSessionExtra } from './platformSession.ts'
 import { ssoExtra } from './sso.ts'
@@ -17,5 +18,6 @@ export const extras: readonly Extra[] = [
   uploadsExtra,
   ssoExtra,
   filesExtra,
+  diskFilesExtra,
   campusMessagingExtra,
 ]
