@@ -116,6 +116,18 @@ function nameHash(name: string): number {
 
 const CHALK: Rgb = [236, 240, 232]
 
+/** A photo-like picture (noise does not compress) of about `bytes` bytes, to weigh a document. */
+function scan(name: string, bytes: number): Buffer {
+  const side = Math.max(16, Math.round(Math.sqrt(bytes / 3)))
+  let state = nameHash(name)
+  return png(side, side, () => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0
+    return [200 + (state & 31), 200 + ((state >> 5) & 31), 190 + ((state >> 10) & 31)]
+  })
+}
+
+const KB = 1024
+
 /** A blackboard with a few lines of chalk, or a row of pupils, or a landscape. */
 function picture(name: string): Buffer {
   const style = nameHash(name) % 3
@@ -143,7 +155,7 @@ function picture(name: string): Buffer {
   })
 }
 
-const MB = 1024 * 1024
+const MB = 1024 * KB
 
 /** Media and archives are long runs of bytes after their signature; their size comes from the name. */
 function padded(
@@ -180,9 +192,16 @@ function contentsOf(name: string, extension: string): { size: number; bytes: () 
   const title = stemOf(name)
   switch (extension) {
     case 'pdf':
-      return made(() => pdfDocument(title, [...linesFor(title), SCHOOL]))
+      return made(() =>
+        pdfDocument(title, [...linesFor(title), SCHOOL], 60 * KB + (nameHash(name) % (900 * KB))),
+      )
     case 'docx':
-      return made(() => docxDocument([title, ...linesFor(title), SCHOOL]))
+      return made(() =>
+        docxDocument(
+          [title, ...linesFor(title), SCHOOL],
+          scan(name, 20 * KB + (nameHash(name) % (400 * KB))),
+        ),
+      )
     case 'xlsx':
       return made(() => sheet(title))
     case 'png':

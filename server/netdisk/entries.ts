@@ -55,9 +55,9 @@ export function entryOf(row: DiskRow, origin: string): FileEntry {
   }
 }
 
-// special folders first, then folders by name, then files with the newest first
+// the special folders first, then folders, then files, each with the latest change first
 const LIST_ORDER = `ORDER BY CASE folder_type WHEN 'yun_pan' THEN 0 WHEN 'yun_wendang' THEN 1 ELSE 2 END,
-  is_folder DESC, CASE WHEN is_folder = 1 THEN name END, updated_at DESC, id DESC`
+  is_folder DESC, updated_at DESC, id DESC`
 
 /** An entry of the user's that is in the net disk (not in the recycle bin). */
 export function ownEntry(

@@ -99,20 +99,25 @@ describe('net disk endpoints', () => {
       ])
       const firstFile = entries.findIndex((entry) => !entry.dir)
       expect(entries.slice(firstFile).every((entry) => !entry.dir)).toBe(true)
-      const times = entries.slice(firstFile).map((entry) => entry.modifyTime)
-      expect(times).toEqual([...times].sort((a, b) => b - a))
+      for (const group of [entries.slice(2, firstFile), entries.slice(firstFile)]) {
+        const times = group.map((entry) => entry.modifyTime)
+        expect(times).toEqual([...times].sort((a, b) => b - a))
+      }
     })
 
     it('opens nested folders, an empty one included, and hands out thumbnails of pictures only', async () => {
       const top = await everything(teacher)
       const design = top.find((entry) => entry.fileName === '教学设计')!
       const inside = await everything(teacher, String(design.fid))
-      expect(inside.map((entry) => entry.fileName)).toEqual([
-        '第一单元 大数的认识',
-        '第二单元 公顷和平方千米',
-        '学期教学进度表.xlsx',
+      expect(inside.map((entry) => [entry.fileName, entry.dir])).toEqual([
+        [expect.stringMatching(/^第.单元/), true],
+        [expect.stringMatching(/^第.单元/), true],
+        ['学期教学进度表.xlsx', false],
       ])
-      const unit = await everything(teacher, String(inside[0]!.fid))
+      const unit = await everything(
+        teacher,
+        String(inside.find((entry) => entry.fileName.startsWith('第一'))!.fid),
+      )
       const board = unit.find((entry) => entry.extension === 'png')!
       expect(board.thumbPath).toMatch(new RegExp(`/files/disk/${board.fid}$`))
       expect(

@@ -9,21 +9,34 @@ function touch(x: number, y: number): TouchEvent {
   return { touches: [{ clientX: x, clientY: y }] } as unknown as TouchEvent
 }
 
+let scopes: ReturnType<typeof effectScope>[] = []
+afterEach(() => {
+  for (const scope of scopes) scope.stop()
+  scopes = []
+})
+
 function pressable() {
   const action = vi.fn()
   const scope = effectScope()
+  scopes.push(scope)
   const listeners: LongPressListeners = scope.run(() => useLongPress().on(action))!
   return { action, listeners, scope }
 }
 
-function click() {
-  return { stopPropagation: vi.fn(), preventDefault: vi.fn() } as unknown as Event
+/** Whether a click on a button elsewhere on the page reaches it. */
+function clickReaches(): boolean {
+  const button = document.createElement('button')
+  document.body.append(button)
+  const heard = vi.fn()
+  button.addEventListener('click', heard)
+  button.click()
+  button.remove()
+  return heard.mock.calls.length === 1
 }
 
 describe('useLongPress', () => {
-  it('fires once the finger has rested 500 ms and swallows the click of the lift', () => {
+  it('fires once the finger has rested 500 ms and swallows the click of the lift, wherever it lands', () => {
     const { action, listeners } = pressable()
-    listeners.onPointerdown()
     listeners.onTouchstart(touch(10, 10))
     vi.advanceTimersByTime(499)
     expect(action).not.toHaveBeenCalled()
@@ -31,13 +44,20 @@ describe('useLongPress', () => {
     expect(action).toHaveBeenCalledOnce()
 
     listeners.onTouchend()
-    const lift = click()
-    listeners.onClickCapture(lift)
-    expect(lift.stopPropagation).toHaveBeenCalled()
-    const tap = click()
-    listeners.onPointerdown()
-    listeners.onClickCapture(tap)
-    expect(tap.stopPropagation).not.toHaveBeenCalled()
+    expect(clickReaches()).toBe(false)
+    expect(clickReaches()).toBe(true)
+  })
+
+  it.each<[string, () => void]>([
+    ['a new touch', () => window.dispatchEvent(new Event('pointerdown'))],
+    ['a lift whose click never came', () => vi.advanceTimersByTime(600)],
+  ])('lets clicks through again after %s', (_, next) => {
+    const { listeners } = pressable()
+    listeners.onTouchstart(touch(10, 10))
+    vi.advanceTimersByTime(500)
+    listeners.onTouchend()
+    next()
+    expect(clickReaches()).toBe(true)
   })
 
   it.each<[string, (listeners: LongPressListeners) => void]>([
@@ -51,17 +71,18 @@ describe('useLongPress', () => {
     interrupt(listeners)
     vi.advanceTimersByTime(1000)
     expect(action).not.toHaveBeenCalled()
+    expect(clickReaches()).toBe(true)
   })
 
   it('takes the browser menu as the same gesture, once, whichever comes first', () => {
     const { action, listeners } = pressable()
     listeners.onTouchstart(touch(10, 10))
-    const menu = click()
+    const menu = new Event('contextmenu', { cancelable: true })
     listeners.onContextmenu(menu)
     vi.advanceTimersByTime(1000)
-    listeners.onContextmenu(click())
+    listeners.onContextmenu(new Event('contextmenu', { cancelable: true }))
     expect(action).toHaveBeenCalledOnce()
-    expect(menu.preventDefault).toHaveBeenCalled()
+    expect(menu.defaultPrevented).toBe(true)
   })
 
   it('forgets a pending press when its scope ends', () => {

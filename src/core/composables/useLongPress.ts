@@ -13,15 +13,13 @@ export interface UseLongPressOptions {
   tolerance?: number
 }
 
-/** The listeners of one pressable element, for `v-on`. */
+/** The listeners of one pressable element, for `v-bind`. */
 export interface LongPressListeners {
-  onPointerdown: () => void
   onTouchstart: (event: TouchEvent) => void
   onTouchmove: (event: TouchEvent) => void
   onTouchend: () => void
   onTouchcancel: () => void
   onContextmenu: (event: Event) => void
-  onClickCapture: (event: Event) => void
 }
 
 export interface UseLongPressReturn {
@@ -29,16 +27,21 @@ export interface UseLongPressReturn {
   on: (action: () => void) => LongPressListeners
 }
 
+// the click of the lift comes at once; one that has not come by then is not coming
+const LIFT_CLICK_MS = 600
+
 /**
  * Long presses on touch screens, and the right button of a mouse as the same gesture. The click a
- * finger sends when it lifts after a long press is swallowed, so the press does not also count as
- * a tap.
+ * finger sends when it lifts after a long press is swallowed wherever it lands: what the press
+ * brought up (an action bar under the finger) must not take it as a tap.
  */
 export function useLongPress(options: UseLongPressOptions = {}): UseLongPressReturn {
   const { delay = 500, tolerance = 10 } = options
   let timer: ReturnType<typeof setTimeout> | undefined
   let start: { x: number; y: number } | undefined
+  // a long press fired during the touch that is down
   let fired = false
+  let liftExpiry: ReturnType<typeof setTimeout> | undefined
 
   function stop(): void {
     if (timer !== undefined) clearTimeout(timer)
@@ -46,16 +49,34 @@ export function useLongPress(options: UseLongPressOptions = {}): UseLongPressRet
     start = undefined
   }
 
+  function releaseClicks(): void {
+    window.removeEventListener('click', swallowClick, true)
+    window.removeEventListener('pointerdown', releaseClicks, true)
+    if (liftExpiry !== undefined) clearTimeout(liftExpiry)
+    liftExpiry = undefined
+  }
+
+  function swallowClick(event: Event): void {
+    event.stopPropagation()
+    event.preventDefault()
+    releaseClicks()
+  }
+
+  function swallowTheLift(): void {
+    releaseClicks()
+    window.addEventListener('click', swallowClick, true)
+    // the next touch is a tap of its own
+    window.addEventListener('pointerdown', releaseClicks, true)
+  }
+
   function on(action: () => void): LongPressListeners {
     const fire = (): void => {
       stop()
       fired = true
+      swallowTheLift()
       action()
     }
     return {
-      onPointerdown: () => {
-        fired = false
-      },
       onTouchstart: (event) => {
         stop()
         fired = false
@@ -69,23 +90,25 @@ export function useLongPress(options: UseLongPressOptions = {}): UseLongPressRet
         if (!start || !touch) return
         if (Math.hypot(touch.clientX - start.x, touch.clientY - start.y) > tolerance) stop()
       },
-      onTouchend: stop,
+      onTouchend: () => {
+        stop()
+        if (fired) liftExpiry = setTimeout(releaseClicks, LIFT_CLICK_MS)
+        fired = false
+      },
       onTouchcancel: stop,
       // the browser's own long-press menu, or a mouse's right button: one gesture, whichever comes first
       onContextmenu: (event) => {
         event.preventDefault()
         if (!fired) fire()
       },
-      onClickCapture: (event) => {
-        if (!fired) return
-        fired = false
-        event.stopPropagation()
-        event.preventDefault()
-      },
     }
   }
 
-  if (getCurrentScope()) onScopeDispose(stop)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      stop()
+      releaseClicks()
+    })
 
   return { on }
 }

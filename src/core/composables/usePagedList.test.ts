@@ -378,3 +378,34 @@ describe('usePagedList for servers whose counts do not add up', () => {
     expect([list.items.value, list.status.value]).toEqual([[1], 'idle'])
   })
 })
+
+describe('usePagedList after the server dropped rows the list holds', () => {
+  /** A server list of `rows` that the test can delete from, ten a page. */
+  function shrinkingServer(count: number) {
+    let rows = Array.from({ length: count }, (_, index) => index + 1)
+    const fetch = vi.fn(async (page: number) => ({
+      code: 1,
+      data: { data: rows.slice((page - 1) * 10, page * 10), total: rows.length },
+    }))
+    return { fetch, remove: (gone: number[]) => (rows = rows.filter((row) => !gone.includes(row))) }
+  }
+
+  it.each<[string, number[], number[]]>([
+    ['two of the first page', [1, 2], [1, 1, 2, 3, 4]],
+    ['a whole page and more', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], [1, 2, 1, 2, 3]],
+  ])('after %s asks again where the rest end, and shows every row once', async (_, gone, pages) => {
+    const server = shrinkingServer(33)
+    const { list } = paged({ fetch: server.fetch, key: (n) => n, endBy: 'count' })
+    await list.reload()
+    if (gone.length > 10) await list.loadMore()
+    server.remove(gone)
+    list.dropped(gone.length)
+    while (list.status.value === 'idle') await list.loadMore()
+    expect(server.fetch.mock.calls.map(([page]) => page)).toEqual(pages)
+    const shown = list.items.value.filter((n) => !gone.includes(n))
+    expect(shown).toEqual(
+      Array.from({ length: 33 }, (_, index) => index + 1).filter((n) => !gone.includes(n)),
+    )
+    expect(list.status.value).toBe('finished')
+  })
+})

@@ -98,6 +98,13 @@ export interface UsePagedListReturn<Item, Data = unknown> {
   refresh: () => Promise<void>
   /** Leaves the error state so that load-more asks again; before any answer, asks page 1 again. */
   retry: () => void
+  /**
+   * Tells the list that the server no longer has `count` of the items it holds (a screen removed
+   * them and keeps them in place, hidden, until page 1 is loaded again). The server's later rows
+   * have moved up by as many: the next page is asked from where the remaining items end, and
+   * `count` ends paging on the remaining items. Give `key`, so that rows asked twice show once.
+   */
+  dropped: (count: number) => void
 }
 
 function defaultItems<Item>(data: unknown): readonly Item[] | undefined {
@@ -162,6 +169,10 @@ export function usePagedList<Item, Data = unknown>(
   let ticket = 0
   // the last page brought nothing new although the end field says more (see `emptyPageEnds`)
   let stalled = false
+  // the server's rows up to the end of the last page taken, less those dropped since
+  let boundary = 0
+  // held items the server no longer has (see `dropped`)
+  let gone = 0
 
   /** The rows of a page that the list does not hold yet. */
   function newRows(pageItems: readonly Item[], held: readonly Item[]): Item[] {
@@ -184,11 +195,13 @@ export function usePagedList<Item, Data = unknown>(
     const fresh = newRows(pageItems, held)
     items.value = [...held, ...fresh]
     page.value = target
+    boundary = target * pageSize
+    if (target === 1) gone = 0
     total.value = count(field(pagingRecord, 'total'))
     lastData.value = data
     loaded.value = true
     // An empty page ends the automatic loading whatever the counts say, or the list would ask forever.
-    const last = isLastPage(endBy, pagingRecord, target, pageSize, items.value.length)
+    const last = isLastPage(endBy, pagingRecord, target, pageSize, items.value.length - gone)
     stalled = fresh.length === 0 && !last && !emptyPageEnds
     status.value = items.value.length === 0 ? 'empty' : last || fresh.length === 0 ? 'finished' : 'idle'
   }
@@ -219,6 +232,8 @@ export function usePagedList<Item, Data = unknown>(
 
   function reset(): Promise<void> {
     stalled = false
+    boundary = 0
+    gone = 0
     items.value = []
     page.value = 1
     total.value = 0
@@ -227,14 +242,22 @@ export function usePagedList<Item, Data = unknown>(
     return reload()
   }
 
+  const nextPage = (): number => Math.max(1, Math.floor(boundary / pageSize) + 1)
+
+  function dropped(count: number): void {
+    if (!(count > 0)) return
+    boundary -= count
+    gone += count
+  }
+
   async function loadMore(): Promise<void> {
-    if (status.value === 'finished' && stalled) return load(page.value + 1, 'loading')
+    if (status.value === 'finished' && stalled) return load(nextPage(), 'loading')
     if (status.value === 'finished' || status.value === 'empty') {
       onExhausted?.()
       return
     }
     if (status.value === 'loading' || status.value === 'refreshing') return
-    await load(loaded.value ? page.value + 1 : 1, 'loading')
+    await load(loaded.value ? nextPage() : 1, 'loading')
   }
 
   async function refresh(): Promise<void> {
@@ -269,5 +292,6 @@ export function usePagedList<Item, Data = unknown>(
     loadMore,
     refresh,
     retry,
+    dropped,
   }
 }

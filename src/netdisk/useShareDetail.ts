@@ -1,0 +1,90 @@
+import { computed, ref, shallowRef } from 'vue'
+import { useRouter } from 'vue-router'
+import { api } from '@/core/api'
+import { failureText, listOf } from '@/core/http/read'
+import { useScreenRoute } from '@/core/router'
+import { listFooterFlags } from '@/core/ui/LoadingState/loadingState'
+import { busy, toast } from '@/core/ui/toast'
+import { isCode } from '@/core/http/read'
+import { isChosen, readRecipient, receiveIds, toggleRecipient, type Recipient } from './recipientRules'
+
+/** The friends who hold one of the user's shares (the route's `id`), to withdraw it from some of them. */
+export function useShareDetail() {
+  const router = useRouter()
+  const shown = useScreenRoute('ShareDetail')
+  const shareId = computed(() => (typeof shown.value.query.id === 'string' ? shown.value.query.id : ''))
+
+  const listData = shallowRef<Recipient[]>([])
+  const total = ref(1)
+  const selectedList = shallowRef<Recipient[]>([])
+  const refreshing = ref(false)
+  let ticket = 0
+
+  async function getShareFriends(): Promise<void> {
+    const mine = ++ticket
+    try {
+      const answer = await api['myresource/getShareFriends']({ shareId: shareId.value })
+      if (mine !== ticket) return
+      listData.value = listOf(answer.data).map(readRecipient)
+      total.value = listData.value.length
+      selectedList.value = []
+    } catch (failure) {
+      if (mine === ticket) toast(failureText(failure, '加载失败'))
+    } finally {
+      if (mine === ticket) refreshing.value = false
+    }
+  }
+
+  const allChosen = computed(() => selectedList.value.length >= listData.value.length)
+
+  function selectAll(): void {
+    selectedList.value = allChosen.value ? [] : [...listData.value]
+  }
+
+  let withdrawing = false
+
+  async function submit(): Promise<void> {
+    if (withdrawing || selectedList.value.length === 0) return
+    withdrawing = true
+    const hide = busy()
+    try {
+      const answer = await api['myresource/cancelShare']({
+        shareId: shareId.value,
+        receiveIds: receiveIds(selectedList.value),
+      })
+      hide()
+      if (!isCode(answer)) return toast(failureText(answer, '取消失败!'))
+      toast('已取消分享')
+      router.back()
+    } catch (failure) {
+      hide()
+      toast(failureText(failure, '取消失败!'))
+    } finally {
+      withdrawing = false
+    }
+  }
+
+  void getShareFriends()
+
+  return {
+    shareId,
+    listData,
+    total,
+    selectedList,
+    refreshing,
+    footer: computed(() =>
+      listFooterFlags({ length: listData.value.length, total: total.value, shownAbove: 6 }),
+    ),
+    selectAllText: computed(() => (allChosen.value ? '取消全选' : '全选')),
+    isChosen: (recipient: Recipient) => isChosen(selectedList.value, recipient),
+    toggle: (recipient: Recipient) => {
+      selectedList.value = toggleRecipient(selectedList.value, recipient)
+    },
+    selectAll,
+    submit,
+    loadTop: () => {
+      refreshing.value = true
+      void getShareFriends()
+    },
+  }
+}
