@@ -116,43 +116,64 @@ function nameHash(name: string): number {
 
 const CHALK: Rgb = [236, 240, 232]
 
-/** A photo-like picture (noise does not compress) of about `bytes` bytes, to weigh a document. */
+/** A scanned page (grain does not compress) of roughly `bytes` bytes, to weigh a document. */
 function scan(name: string, bytes: number): Buffer {
-  const side = Math.max(16, Math.round(Math.sqrt(bytes / 3)))
-  let state = nameHash(name)
-  return png(side, side, () => {
-    state = (Math.imul(state, 1103515245) + 12345) >>> 0
-    return [200 + (state & 31), 200 + ((state >> 5) & 31), 190 + ((state >> 10) & 31)]
-  })
+  const side = Math.max(16, Math.round(Math.sqrt(bytes / 2)))
+  return png(
+    side,
+    side,
+    grainy(name, () => [226, 224, 214]),
+  )
 }
 
 const KB = 1024
+
+/** A camera's grain over a drawing, so that a photo weighs what photos weigh. */
+function grainy(seed: string, colourAt: (x: number, y: number) => Rgb): (x: number, y: number) => Rgb {
+  let state = nameHash(seed)
+  return (x, y) => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0
+    const shift = ((state >> 16) & 15) - 8
+    const [r, g, b] = colourAt(x, y)
+    return [r + shift, g + shift, b + shift].map((value) =>
+      Math.max(0, Math.min(255, value)),
+    ) as unknown as Rgb
+  }
+}
 
 /** A blackboard with a few lines of chalk, or a row of pupils, or a landscape. */
 function picture(name: string): Buffer {
   const style = nameHash(name) % 3
   if (style === 0) return pngLandscape(480, 320)
   if (style === 1)
-    return png(480, 320, (x, y) => {
-      if (x < 16 || x > 463 || y < 16 || y > 303) return [139, 94, 60]
-      const line = [70, 120, 170, 220].some((top) => y >= top && y < top + 4 && x > 60 && x < 420 - top / 2)
-      return line ? CHALK : [38, 84, 62]
-    })
+    return png(
+      480,
+      320,
+      grainy(name, (x, y) => {
+        if (x < 16 || x > 463 || y < 16 || y > 303) return [139, 94, 60]
+        const line = [70, 120, 170, 220].some((top) => y >= top && y < top + 4 && x > 60 && x < 420 - top / 2)
+        return line ? CHALK : [38, 84, 62]
+      }),
+    )
   const colours: Rgb[] = [
     [230, 92, 80],
     [66, 133, 244],
     [251, 188, 5],
     [52, 168, 83],
   ]
-  return png(480, 320, (x, y) => {
-    const slot = Math.floor(x / 80)
-    const centre = slot * 80 + 40
-    const head = Math.hypot(x - centre, y - 130) < 22
-    const body = Math.abs(x - centre) < 28 && y > 158 && y < 260
-    if (head) return [246, 214, 186]
-    if (body) return colours[slot % colours.length] ?? CHALK
-    return y > 260 ? [120, 170, 90] : [200, 226, 246]
-  })
+  return png(
+    480,
+    320,
+    grainy(name, (x, y) => {
+      const slot = Math.floor(x / 80)
+      const centre = slot * 80 + 40
+      const head = Math.hypot(x - centre, y - 130) < 22
+      const body = Math.abs(x - centre) < 28 && y > 158 && y < 260
+      if (head) return [246, 214, 186]
+      if (body) return colours[slot % colours.length] ?? CHALK
+      return y > 260 ? [120, 170, 90] : [200, 226, 246]
+    }),
+  )
 }
 
 const MB = 1024 * KB

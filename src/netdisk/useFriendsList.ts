@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
 import { failureText, isCode, listOf } from '@/core/http/read'
 import { useScreenRoute } from '@/core/router'
-import { root } from '@/core/session'
+import { readUserInfo } from '@/core/session'
 import { busy, toast } from '@/core/ui/toast'
 import {
   checkSelect,
@@ -50,7 +50,8 @@ export function useFriendsList() {
     const hide = busy('加载中....')
     try {
       const answer = await api['myresource/getFriendsGroup']({
-        userId: root.userInfo?.userId ?? '',
+        // the record as the sign-in stored it
+        userId: readUserInfo()?.userId ?? '',
         page: 1,
         pageSize: 25,
       })

@@ -85,6 +85,14 @@ describe('useLongPress', () => {
     expect(menu.defaultPrevented).toBe(true)
   })
 
+  it('takes each right click of a mouse as a long press and lets the next click through', () => {
+    const { action, listeners } = pressable()
+    listeners.onContextmenu(new Event('contextmenu', { cancelable: true }))
+    listeners.onContextmenu(new Event('contextmenu', { cancelable: true }))
+    expect(action).toHaveBeenCalledTimes(2)
+    expect(clickReaches()).toBe(true)
+  })
+
   it('forgets a pending press when its scope ends', () => {
     const { action, listeners, scope } = pressable()
     listeners.onTouchstart(touch(10, 10))

@@ -39,7 +39,8 @@ export function useLongPress(options: UseLongPressOptions = {}): UseLongPressRet
   const { delay = 500, tolerance = 10 } = options
   let timer: ReturnType<typeof setTimeout> | undefined
   let start: { x: number; y: number } | undefined
-  // a long press fired during the touch that is down
+  // a finger is down, and whether its long press has fired
+  let touching = false
   let fired = false
   let liftExpiry: ReturnType<typeof setTimeout> | undefined
 
@@ -79,6 +80,7 @@ export function useLongPress(options: UseLongPressOptions = {}): UseLongPressRet
     return {
       onTouchstart: (event) => {
         stop()
+        touching = true
         fired = false
         const touch = event.touches[0]
         if (!touch || event.touches.length > 1) return
@@ -93,12 +95,18 @@ export function useLongPress(options: UseLongPressOptions = {}): UseLongPressRet
       onTouchend: () => {
         stop()
         if (fired) liftExpiry = setTimeout(releaseClicks, LIFT_CLICK_MS)
+        touching = false
         fired = false
       },
-      onTouchcancel: stop,
-      // the browser's own long-press menu, or a mouse's right button: one gesture, whichever comes first
+      onTouchcancel: () => {
+        stop()
+        touching = false
+      },
       onContextmenu: (event) => {
         event.preventDefault()
+        // a mouse's right button: no lift follows
+        if (!touching) return action()
+        // the browser's own long-press menu and the timer are one gesture, whichever comes first
         if (!fired) fire()
       },
     }
