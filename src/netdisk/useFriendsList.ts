@@ -5,6 +5,7 @@ import { failureText, isCode, listOf } from '@/core/http/read'
 import { useScreenRoute } from '@/core/router'
 import { readUserInfo } from '@/core/session'
 import { busy, toast } from '@/core/ui/toast'
+import { useBusyCall } from './busyCall'
 import {
   checkSelect,
   everyMember,
@@ -86,28 +87,21 @@ export function useFriendsList() {
     } else selectedList.value = []
   }
 
-  let sharing = false
+  const run = useBusyCall()
 
   async function Share(): Promise<void> {
-    if (sharing || selectedList.value.length === 0) return
-    sharing = true
-    const hide = busy()
-    try {
-      const answer = await api['myresource/share']({
-        fileId: fileId.value,
-        loginNameStr: loginNameStr(selectedList.value),
-      })
-      hide()
-      if (!isCode(answer)) return toast(failureText(answer, '分享失败'))
-      toast('分享成功')
-      // going back from the net disk must not return to this screen
-      await router.replace({ name: 'MyResource' })
-    } catch (failure) {
-      hide()
-      toast(failureText(failure))
-    } finally {
-      sharing = false
-    }
+    if (selectedList.value.length === 0) return
+    const loginNames = loginNameStr(selectedList.value)
+    const answer = await run(
+      () => api['myresource/share']({ fileId: fileId.value, loginNameStr: loginNames }),
+      {
+        refused: '分享失败',
+      },
+    )
+    if (!answer) return
+    toast('分享成功')
+    // going back from the net disk must not return to this screen
+    await router.replace({ name: 'MyResource' })
   }
 
   void loadGroups()

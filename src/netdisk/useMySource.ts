@@ -1,19 +1,21 @@
 import { computed, ref, watch, type ShallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
-import { useLongPress } from '@/core/composables/useLongPress'
-import { usePagedList } from '@/core/composables/usePagedList'
-import { useSelection } from '@/core/composables/useSelection'
 import { listOf } from '@/core/http/read'
 import { useScreenRoute } from '@/core/router'
-import { listFooterFlags } from '@/core/ui/LoadingState/loadingState'
 import type { PreViewHandle } from '@/core/ui/PreView/usePreView'
+import { toast } from '@/core/ui/toast'
 import { diskActions, type ActionKey } from './actionRules'
-import { isDeleted, isSelectableEntry, readEntry, selectionTitle } from './entryRules'
+import { isBag, isDeleted, readEntry } from './entryRules'
 import type { DiskEntry, DiskListData } from './types'
-import { useDiskEdits } from './useDiskEdits'
 import { useDiskFileOpener } from './useDiskFileOpener'
 import { useDiskSearch } from './useDiskSearch'
+import { useFileList } from './useFileList'
+
+const DELETE_CONFIRM = {
+  title: '删除文件',
+  message: '确认要把所选文件放入回收站吗？删除的文件可在10天内通过回收站还原',
+}
 
 function queryText(value: unknown): string {
   return typeof value === 'string' ? value : ''
@@ -26,7 +28,10 @@ export function useMySource(preView: Readonly<ShallowRef<PreViewHandle | null>>)
   const folderId = computed(() => queryText(shown.value.query.fid))
   const isParent = computed(() => folderId.value === '')
 
-  const list = usePagedList<DiskEntry, DiskListData>({
+  const { list, selection, headerTit, footer, longPress, run, replace, deleteChosen } = useFileList<
+    DiskEntry,
+    DiskListData
+  >({
     fetch: (page, limit) =>
       api['myresource/getRourceList']({
         folderId: folderId.value,
@@ -36,32 +41,16 @@ export function useMySource(preView: Readonly<ShallowRef<PreViewHandle | null>>)
         coverDir: true,
       }),
     items: (data) => listOf(data?.fileList).map(readEntry),
-    endBy: 'count',
     key: (entry) => entry.fid,
-    emptyPageEnds: false,
+    isRemoved: isDeleted,
+    markRemoved: (entry) => ({ ...entry, fid: 0 }),
+    selectable: (entry) => !isBag(entry),
   })
-
-  const selection = useSelection({
-    items: list.items,
-    selectable: isSelectableEntry,
-    key: (entry) => entry.fid,
-  })
-  const headerTit = computed(() => selectionTitle(selection.count.value))
   const actions = computed(() => diskActions(selection.selectedList.value))
-  // every answer for page 1 (and the emptied list of another folder) ends selection mode
-  watch(list.lastData, () => {
-    if (list.page.value === 1) selection.end()
-  })
-
-  const footer = computed(() =>
-    listFooterFlags({ length: list.items.value.length, total: list.total.value, shownAbove: 6 }),
-  )
 
   const search = useDiskSearch()
   const { openFile } = useDiskFileOpener(preView)
-  const { renameHandler, delHandler } = useDiskEdits(list, selection.end)
   const renaming = ref(false)
-  const longPress = useLongPress()
 
   function previewFile(entry: DiskEntry, canPreView = true): void {
     void openFile(entry, canPreView)
@@ -81,11 +70,33 @@ export function useMySource(preView: Readonly<ShallowRef<PreViewHandle | null>>)
   /** The long press of an entry of the main list. */
   const showCheckboxHandler = (entry: DiskEntry) => longPress.on(() => selection.start(entry))
 
+  /** Sends the new name; resolves with whether the prompt may close (a failure keeps what was typed). */
+  async function renameHandler(entry: DiskEntry, name: string): Promise<boolean> {
+    const answer = await run(() => api['myresource/diskRename']({ id: entry.fid, name }), {
+      busy: '修改中...',
+      refused: '修改失败',
+      failed: '修改失败',
+    })
+    if (!answer) return false
+    toast('修改成功')
+    replace((shownEntry) => (shownEntry.fid === entry.fid ? { ...shownEntry, fileName: name } : shownEntry))
+    return true
+  }
+
+  function delHandler(): Promise<void> {
+    return deleteChosen(DELETE_CONFIRM, (chosen) =>
+      api['myresource/diskDelete']({
+        fileIds: chosen.map((entry) => entry.fid).join(','),
+        isDirectly: false,
+      }),
+    )
+  }
+
   function act(key: ActionKey): void {
-    const [first] = selection.selectedList.value
-    if (key === 'delete') return void delHandler(selection.selectedList.value)
-    if (!first) return
-    if (key === 'rename') renaming.value = true
+    const first = selection.single.value
+    if (key === 'delete') void delHandler()
+    else if (!first) return
+    else if (key === 'rename') renaming.value = true
     else if (key === 'download') previewFile(first, false)
     else if (key === 'share') void router.push({ name: 'FriendsList', query: { ids: String(first.fid) } })
   }
@@ -114,6 +125,7 @@ export function useMySource(preView: Readonly<ShallowRef<PreViewHandle | null>>)
     previewFile,
     act,
     renameHandler,
+    delHandler,
     toUpload: () => void router.push({ name: 'UploadFile' }),
     toShareList: () => void router.push({ name: 'ShareList', query: { type: 'received' } }),
   }

@@ -4,8 +4,8 @@ import { api } from '@/core/api'
 import { failureText, listOf } from '@/core/http/read'
 import { useScreenRoute } from '@/core/router'
 import { listFooterFlags } from '@/core/ui/LoadingState/loadingState'
-import { busy, toast } from '@/core/ui/toast'
-import { isCode } from '@/core/http/read'
+import { toast } from '@/core/ui/toast'
+import { useBusyCall } from './busyCall'
 import { isChosen, readRecipient, receiveIds, toggleRecipient, type Recipient } from './recipientRules'
 
 /** The friends who hold one of the user's shares (the route's `id`), to withdraw it from some of them. */
@@ -41,27 +41,20 @@ export function useShareDetail() {
     selectedList.value = allChosen.value ? [] : [...listData.value]
   }
 
-  let withdrawing = false
+  const run = useBusyCall()
 
   async function submit(): Promise<void> {
-    if (withdrawing || selectedList.value.length === 0) return
-    withdrawing = true
-    const hide = busy()
-    try {
-      const answer = await api['myresource/cancelShare']({
-        shareId: shareId.value,
-        receiveIds: receiveIds(selectedList.value),
-      })
-      hide()
-      if (!isCode(answer)) return toast(failureText(answer, '取消失败!'))
-      toast('已取消分享')
-      router.back()
-    } catch (failure) {
-      hide()
-      toast(failureText(failure, '取消失败!'))
-    } finally {
-      withdrawing = false
-    }
+    if (selectedList.value.length === 0) return
+    const ids = receiveIds(selectedList.value)
+    const answer = await run(
+      () => api['myresource/cancelShare']({ shareId: shareId.value, receiveIds: ids }),
+      {
+        refused: '取消失败!',
+      },
+    )
+    if (!answer) return
+    toast('已取消分享')
+    router.back()
   }
 
   void getShareFriends()
