@@ -1,26 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FileEntry as Entry } from '../netdisk/entries.ts'
+import type { ShareRecord } from '../netdisk/shares.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
-
-interface Entry {
-  fid: number
-  fileName: string
-  extension: string
-  dir: boolean
-  folderType: string
-  thumbPath: string
-  length: number
-  modifyTime: number
-}
-
-interface ShareRecord {
-  receiveId?: number
-  shareId: number
-  fileId: number
-  userId: number
-  user: { userName: string }
-  fileBaseModel: Entry
-}
 
 const LIST = '/mobileApi/disk/list'
 const SEARCH = '/mobileApi/disk/search'
