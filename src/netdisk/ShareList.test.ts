@@ -245,6 +245,20 @@ describe('shared friends', () => {
     expect(screen.router.currentRoute.value.name).toBe('ShareDetail')
   })
 
+  it.each<[string, () => void, string]>([
+    ['a failed call', () => catalogue.fail('myresource/getShareFriends', { msg: '请求超时' }), '请求超时'],
+    [
+      'a refusal',
+      () => catalogue.answer('myresource/getShareFriends', { code: 0, msg: '分享不存在或无权查看' }),
+      '分享不存在或无权查看',
+    ],
+  ])('says why the recipients did not come: %s', async (_, answer, text) => {
+    answer()
+    const screen = await fromRecords()
+    expect(toast).toHaveBeenCalledWith(text)
+    expect(screen.wrapper.find('.share-detail .loading-state').text()).toBe('暂无数据')
+  })
+
   it('shows 暂无数据 when a refresh finds nobody left, and ends the pull', async () => {
     const left = [recipients(1), []]
     catalogue.answer('myresource/getShareFriends', () => ({ code: 1, data: left.shift() }))

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
-import { failureText, listOf } from '@/core/http/read'
+import { failureText, isCode, listOf } from '@/core/http/read'
 import { useScreenRoute } from '@/core/router'
 import { listFooterFlags } from '@/core/ui/LoadingState/loadingState'
 import { toast } from '@/core/ui/toast'
@@ -25,11 +25,16 @@ export function useShareDetail() {
     try {
       const answer = await api['myresource/getShareFriends']({ shareId: shareId.value })
       if (mine !== ticket) return
+      // a share that is not the user's is refused with its reason
+      if (!isCode(answer) && failureText(answer) !== '') toast(failureText(answer))
       listData.value = listOf(answer.data).map(readRecipient)
       total.value = listData.value.length
       selectedList.value = []
     } catch (failure) {
-      if (mine === ticket) toast(failureText(failure, '加载失败'))
+      if (mine !== ticket) return
+      toast(failureText(failure, '加载失败'))
+      // the footer stops saying more are coming
+      total.value = listData.value.length
     } finally {
       if (mine === ticket) refreshing.value = false
     }
