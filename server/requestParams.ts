@@ -81,6 +81,20 @@ export const sentParams: { readonly [K in RouteKey]?: readonly string[] } = {
   // moments
 
   // myresource
+  'myresource/cancelShare': ['shareId', 'receiveIds'],
+  'myresource/delReceived': ['receiveIds'],
+  'myresource/diskDelete': ['fileIds', 'isDirectly'],
+  'myresource/diskRename': ['id', 'name'],
+  'myresource/download': ['fileIds', 'fileNames', 'openId'],
+  'myresource/getDiskSearch': ['name'],
+  'myresource/getFriendsGroup': ['userId', 'page', 'pageSize'],
+  'myresource/getFriendsMember': ['gid'],
+  'myresource/getRourceList': ['folderId', 'limit', 'page', 'coverFile', 'coverDir'],
+  'myresource/getShareFriends': ['shareId'],
+  'myresource/received': ['page'],
+  'myresource/saveToPan': ['fileId', 'sopenId'],
+  'myresource/share': ['fileId', 'loginNameStr'],
+  'myresource/shared': ['page'],
 
   // recenter
   'recenter/addDownRecord': ['resId', 'title', 'userId'],

@@ -8,9 +8,10 @@ function pdfText(text: string): string {
 
 /**
  * A one-page PDF with a title and lines of text in the reader's built-in Song typeface (nothing
- * embedded, so it stays a few kilobytes).
+ * embedded, so it stays a few kilobytes unless `padding` bytes of an unused stream make it as large
+ * as a real document).
  */
-export function pdfDocument(title: string, lines: readonly string[]): Buffer {
+export function pdfDocument(title: string, lines: readonly string[], padding = 0): Buffer {
   const text = [
     'BT /F1 20 Tf 56 770 Td',
     `${pdfText(title)} Tj`,
@@ -26,6 +27,11 @@ export function pdfDocument(title: string, lines: readonly string[]): Buffer {
     '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /DW 1000 /W [1 95 500] /FontDescriptor 7 0 R >>',
     `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`,
     '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
+    ...(padding > 0
+      ? [
+          `<< /Length ${padding} >>\nstream\n${'0123456789abcdef'.repeat(padding / 16 + 1).slice(0, padding)}\nendstream`,
+        ]
+      : []),
   ]
   let body = '%PDF-1.4\n'
   const offsets: number[] = []
@@ -84,8 +90,8 @@ export function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 }
 
-/** A Word document with one paragraph per line, the first one bold. */
-export function docxDocument(lines: readonly string[]): Buffer {
+/** A Word document with one paragraph per line, the first one bold, maybe carrying a picture. */
+export function docxDocument(lines: readonly string[], picture?: Buffer): Buffer {
   const paragraphs = lines
     .map(
       (line, index) =>
@@ -98,7 +104,7 @@ export function docxDocument(lines: readonly string[]): Buffer {
     {
       name: '[Content_Types].xml',
       data: xml(
-        '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>',
+        '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Default Extension="png" ContentType="image/png"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>',
       ),
     },
     {
@@ -113,6 +119,8 @@ export function docxDocument(lines: readonly string[]): Buffer {
         `<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>${paragraphs}</w:body></w:document>`,
       ),
     },
+    // a picture kept in the package, as documents carry them, makes it as large as a real one
+    ...(picture ? [{ name: 'word/media/image1.png', data: picture }] : []),
   ])
 }
 

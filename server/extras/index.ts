@@ -1,6 +1,7 @@
 import { appPackageExtra } from './appPackage.ts'
 import { avatarExtra } from './avatar.ts'
 import { campusMessagingExtra } from './campusMessaging.ts'
+import { diskFilesExtra } from './diskFiles.ts'
 import { filesExtra } from './files.ts'
 import { liveRoomExtra } from './liveRoom.ts'
 import { platformSessionExtra } from './platformSession.ts'
@@ -24,6 +25,7 @@ export const extras: readonly Extra[] = [
   resourceFilesExtra,
   preparationFilesExtra,
   showcaseCoversExtra,
+  diskFilesExtra,
   campusMessagingExtra,
   liveRoomExtra,
 ]

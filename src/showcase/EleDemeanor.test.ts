@@ -9,8 +9,7 @@ const { toast, showBusy, closeBusy } = vi.hoisted(() => {
   return { toast: vi.fn(), closeBusy, showBusy: vi.fn(() => closeBusy) }
 })
 vi.mock('@/core/api', () => import('@/testing/fakeApi'))
-vi.mock('@/core/ui/toast', () => ({ toast }))
-vi.mock('@/core/ui/toast/busy', () => ({ showBusy }))
+vi.mock('@/core/ui/toast', () => ({ toast, busy: showBusy }))
 
 const PAGE = 6
 const LIST = '/appcenter/eledemeanor'

@@ -7,8 +7,7 @@ import type { Condition, Work } from './types'
 
 const { toast, showBusy } = vi.hoisted(() => ({ toast: vi.fn(), showBusy: vi.fn(() => () => {}) }))
 vi.mock('@/core/api', () => import('@/testing/fakeApi'))
-vi.mock('@/core/ui/toast', () => ({ toast }))
-vi.mock('@/core/ui/toast/busy', () => ({ showBusy }))
+vi.mock('@/core/ui/toast', () => ({ toast, busy: showBusy }))
 
 const detailPath = (status = '7', activityId = '4') => `/appcenter/eledemeanor/detail/${activityId}/${status}`
 

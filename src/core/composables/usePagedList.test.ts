@@ -484,3 +484,117 @@ describe('usePagedList shown again', () => {
     expect(fetch).toHaveBeenCalledOnce()
   })
 })
+
+describe('usePagedList for servers whose counts do not add up', () => {
+  /** Pages of rows by number, with the same `total` on every answer. */
+  function pagesOf(total: number, pages: number[][]) {
+    return vi.fn(async (page: number) => ({ code: 1, data: { data: pages[page - 1] ?? [], total } }))
+  }
+
+  it.each<[string, UsePagedListOptions<number, Page>['endBy'], string]>([
+    ['as pages of pageSize', 'total', 'finished'],
+    ['against the rows held', 'count', 'idle'],
+  ])('reads a total of 30 over short pages %s', async (_, endBy, expected) => {
+    const { list } = paged({
+      fetch: pagesOf(30, [
+        [1, 2, 3],
+        [4, 5, 6],
+        [7, 8, 9],
+      ]),
+      pageSize: 10,
+      endBy,
+    })
+    await list.reload()
+    await list.loadMore()
+    await list.loadMore()
+    expect([list.items.value.length, list.status.value]).toEqual([9, expected])
+  })
+
+  it('counts rows a screen keeps in place toward the end', async () => {
+    const { list } = paged({
+      fetch: pagesOf(4, [
+        [1, 2],
+        [3, 4],
+      ]),
+      pageSize: 2,
+      endBy: 'count',
+    })
+    await list.reload()
+    list.items.value = list.items.value.map((n) => (n === 1 ? 0 : n))
+    await list.loadMore()
+    expect([list.items.value, list.status.value]).toEqual([[0, 2, 3, 4], 'finished'])
+  })
+
+  it('leaves out rows it holds already, on a later page and within one', async () => {
+    const { list } = paged({
+      fetch: pagesOf(99, [
+        [1, 2, 3],
+        [3, 4, 4, 5],
+      ]),
+      key: (n) => n,
+      endBy: 'count',
+    })
+    await list.reload()
+    await list.loadMore()
+    expect(list.items.value).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it.each<[boolean, number[]]>([
+    [true, [1, 2]],
+    [false, [1, 2, 3, 4]],
+  ])(
+    'emptyPageEnds %s: a page of nothing new stops the loader; asked again, it pages %j',
+    async (emptyPageEnds, asked) => {
+      const fetch = pagesOf(50, [[1, 2], [1, 2], [], [3]])
+      const { list } = paged({ fetch, key: (n) => n, endBy: 'count', emptyPageEnds })
+      await list.reload()
+      await list.loadMore()
+      expect([list.items.value, list.status.value]).toEqual([[1, 2], 'finished'])
+      await list.loadMore()
+      await list.loadMore()
+      expect(fetch.mock.calls.map(([page]) => page)).toEqual(asked)
+      expect(list.items.value).toEqual(emptyPageEnds ? [1, 2] : [1, 2, 3])
+    },
+  )
+
+  it('starts over at page 1 after a reset, however far a stalled list had asked', async () => {
+    const fetch = pagesOf(50, [[1], []])
+    const { list } = paged({ fetch, endBy: 'count', emptyPageEnds: false })
+    await list.reload()
+    await list.loadMore()
+    await list.reset()
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2, 1])
+    expect([list.items.value, list.status.value]).toEqual([[1], 'idle'])
+  })
+})
+
+describe('usePagedList after the server dropped rows the list holds', () => {
+  /** A server list of `rows` that the test can delete from, ten a page. */
+  function shrinkingServer(count: number) {
+    let rows = Array.from({ length: count }, (_, index) => index + 1)
+    const fetch = vi.fn(async (page: number) => ({
+      code: 1,
+      data: { data: rows.slice((page - 1) * 10, page * 10), total: rows.length },
+    }))
+    return { fetch, remove: (gone: number[]) => (rows = rows.filter((row) => !gone.includes(row))) }
+  }
+
+  it.each<[string, number[], number[]]>([
+    ['two of the first page', [1, 2], [1, 1, 2, 3, 4]],
+    ['a whole page and more', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], [1, 2, 1, 2, 3]],
+  ])('after %s asks again where the rest end, and shows every row once', async (_, gone, pages) => {
+    const server = shrinkingServer(33)
+    const { list } = paged({ fetch: server.fetch, key: (n) => n, endBy: 'count' })
+    await list.reload()
+    if (gone.length > 10) await list.loadMore()
+    server.remove(gone)
+    list.dropped(gone.length)
+    while (list.status.value === 'idle') await list.loadMore()
+    expect(server.fetch.mock.calls.map(([page]) => page)).toEqual(pages)
+    const shown = list.items.value.filter((n) => !gone.includes(n))
+    expect(shown).toEqual(
+      Array.from({ length: 33 }, (_, index) => index + 1).filter((n) => !gone.includes(n)),
+    )
+    expect(list.status.value).toBe('finished')
+  })
+})

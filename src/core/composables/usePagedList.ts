@@ -4,11 +4,10 @@ import { failureText, isCode, isRecord } from '../http/read'
 import { toast } from '../ui/toast'
 
 /**
- * The answer field that tells whether more pages exist: `total` by the pages it fills, `count` by
- * the list holding exactly `total` items (a total the list never meets keeps load-more open until
- * an empty page), a `hasNextPage` flag or a `totalPages` count.
+ * The answer field that tells whether more pages exist: `total` and `count` both read the server's
+ * `total`, `total` as a number of pages, `count` against the items the list holds.
  */
-export type PagedListEnd = 'total' | 'count' | 'hasNextPage' | 'totalPages'
+export type PagedListEnd = 'total' | 'hasNextPage' | 'totalPages' | 'count'
 
 /**
  * - `idle`: the list shows what it has and more pages may come;
@@ -33,16 +32,26 @@ export interface UsePagedListOptions<Item, Data> {
    */
   paging?: (data: Data | undefined) => unknown
   /**
-   * Which field ends paging (see `PagedListEnd`). An empty page ends paging whatever the field says.
+   * Which field ends paging: `total` items (as pages of `pageSize`), a `hasNextPage` flag, a
+   * `totalPages` count, or `count`: the list holds at least `total` items (items a screen keeps in
+   * place after removing them still count). An empty page ends paging whatever the field says,
+   * unless `emptyPageEnds` is false.
    * @default 'total'
    */
   endBy?: PagedListEnd
   /**
-   * A row's identity. Rows of a later page already in the list are not appended again, and a page
-   * that brings no new row ends paging as an empty one does (a server that pages past its end).
-   * @default every row counts as new
+   * An item's identity: rows whose key the list holds already are left out, so a page that shifted
+   * on the server (or a server that repeats a page) shows no row twice.
+   * @default none: every row is taken
    */
   key?: (item: Item) => PropertyKey
+  /**
+   * false: a page that brings nothing new while the end field says more stops only the automatic
+   * loading; the next load-more (a pull-up at the end) asks for the following page again. For a
+   * server whose total is never reached.
+   * @default true
+   */
+  emptyPageEnds?: boolean
   /** @default 10 */
   pageSize?: number
   /**
@@ -97,6 +106,13 @@ export interface UsePagedListReturn<Item, Data = unknown> {
   refresh: () => Promise<void>
   /** Leaves the error state so that load-more asks again; before any answer, asks page 1 again. */
   retry: () => void
+  /**
+   * Tells the list that the server no longer has `count` of the items it holds (a screen removed
+   * them and keeps them in place, hidden, until page 1 is loaded again). The server's later rows
+   * have moved up by as many: the next page is asked from where the remaining items end, and
+   * `count` ends paging on the remaining items. Give `key`, so that rows asked twice show once.
+   */
+  dropped: (count: number) => void
 }
 
 function defaultItems<Item>(data: unknown): readonly Item[] | undefined {
@@ -118,9 +134,9 @@ function isLastPage(
   paging: unknown,
   page: number,
   pageSize: number,
-  length: number,
+  held: number,
 ): boolean {
-  if (end === 'count') return length === count(field(paging, 'total'))
+  if (end === 'count') return held === count(field(paging, 'total'))
   if (end === 'hasNextPage') return field(paging, 'hasNextPage') !== true
   if (end === 'totalPages') return page >= count(field(paging, 'totalPages'))
   return page >= Math.ceil(count(field(paging, 'total')) / pageSize)
@@ -146,6 +162,7 @@ export function usePagedList<Item, Data = unknown>(
     onExhausted,
     refreshPastFirstPage = true,
     key,
+    emptyPageEnds = true,
   } = options
 
   const items = shallowRef<Item[]>([])
@@ -158,36 +175,50 @@ export function usePagedList<Item, Data = unknown>(
 
   // Each request takes a ticket; an answer whose ticket is no longer the newest is dropped.
   let ticket = 0
+  // the last page brought nothing new although the end field says more (see `emptyPageEnds`)
+  let stalled = false
+  // the server's rows up to the end of the last page taken, less those dropped since
+  let boundary = 0
+  // held items the server no longer has (see `dropped`)
+  let gone = 0
+
+  /** The rows of a page that the list does not hold yet. */
+  function newRows(pageItems: readonly Item[], held: readonly Item[]): Item[] {
+    if (!key) return [...pageItems]
+    const seen = new Set(held.map(key))
+    return pageItems.filter((item) => {
+      const id = key(item)
+      if (seen.has(id)) return false
+      seen.add(id)
+      return true
+    })
+  }
 
   function pageItemsOf(answer: ServerAnswer<Data>): readonly Item[] {
     const list: unknown = readItems(answer.data)
     return Array.isArray(list) ? list : []
   }
 
-  /** The rows of `pageItems` that `before` does not hold yet. */
-  function newRows(before: readonly Item[], pageItems: readonly Item[]): readonly Item[] {
-    if (!key) return pageItems
-    const held = new Set(before.map(key))
-    return pageItems.filter((item) => !held.has(key(item)))
-  }
-
-  /** Shows `list` as the pages up to `target`, `answer` being the last of them and `added` its new rows. */
-  function show(list: Item[], answer: ServerAnswer<Data>, target: number, added: number): void {
+  /** Shows `list` as the pages up to `target`, `answer` being the last of them and `fresh` its new rows. */
+  function show(list: Item[], answer: ServerAnswer<Data>, target: number, fresh: number): void {
     const pagingRecord = readPaging(answer.data)
     items.value = list
     page.value = target
+    boundary = target * pageSize
     total.value = count(field(pagingRecord, 'total'))
     lastData.value = answer.data
     loaded.value = true
-    // An empty page ends paging whatever the counts say, or the list would ask forever.
-    const last = added === 0 || isLastPage(endBy, pagingRecord, target, pageSize, list.length)
-    status.value = list.length === 0 ? 'empty' : last ? 'finished' : 'idle'
+    // An empty page ends the automatic loading whatever the counts say, or the list would ask forever.
+    const last = isLastPage(endBy, pagingRecord, target, pageSize, list.length - gone)
+    stalled = fresh === 0 && !last && !emptyPageEnds
+    status.value = list.length === 0 ? 'empty' : last || fresh === 0 ? 'finished' : 'idle'
   }
 
   function take(answer: ServerAnswer<Data>, target: number): void {
-    const pageItems = pageItemsOf(answer)
-    const added = target === 1 ? pageItems : newRows(items.value, pageItems)
-    show(target === 1 ? [...pageItems] : [...items.value, ...added], answer, target, added.length)
+    if (target === 1) gone = 0
+    const held = target === 1 ? [] : items.value
+    const fresh = newRows(pageItemsOf(answer), held)
+    show([...held, ...fresh], answer, target, fresh.length)
   }
 
   function stop(text: string): void {
@@ -219,6 +250,9 @@ export function usePagedList<Item, Data = unknown>(
 
   function clear(): void {
     ++ticket
+    stalled = false
+    boundary = 0
+    gone = 0
     items.value = []
     page.value = 1
     total.value = 0
@@ -245,25 +279,37 @@ export function usePagedList<Item, Data = unknown>(
         const answer = await fetch(target, pageSize)
         if (mine !== ticket) return
         if (!accept(answer)) return stop(failureText(answer))
-        const added = newRows(gathered, pageItemsOf(answer))
-        gathered = [...gathered, ...added]
+        const fresh = newRows(pageItemsOf(answer), gathered)
+        gathered = [...gathered, ...fresh]
         // the list may have shrunk meanwhile: its new last page ends the round
         const last =
-          added.length === 0 || isLastPage(endBy, readPaging(answer.data), target, pageSize, gathered.length)
-        if (target === through || last) return show(gathered, answer, target, added.length)
+          fresh.length === 0 || isLastPage(endBy, readPaging(answer.data), target, pageSize, gathered.length)
+        if (target === through || last) {
+          gone = 0
+          return show(gathered, answer, target, fresh.length)
+        }
       }
     } catch (failure) {
       if (mine === ticket) failed(failure)
     }
   }
 
+  const nextPage = (): number => Math.max(1, Math.floor(boundary / pageSize) + 1)
+
+  function dropped(count: number): void {
+    if (!(count > 0)) return
+    boundary -= count
+    gone += count
+  }
+
   async function loadMore(): Promise<void> {
+    if (status.value === 'finished' && stalled) return load(nextPage(), 'loading')
     if (status.value === 'finished' || status.value === 'empty') {
       onExhausted?.()
       return
     }
     if (status.value === 'loading' || status.value === 'refreshing') return
-    await load(loaded.value ? page.value + 1 : 1, 'loading')
+    await load(loaded.value ? nextPage() : 1, 'loading')
   }
 
   async function refresh(): Promise<void> {
@@ -300,5 +346,6 @@ export function usePagedList<Item, Data = unknown>(
     loadMore,
     refresh,
     retry,
+    dropped,
   }
 }

@@ -3,12 +3,12 @@ import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
 import { usePagedList } from '@/core/composables/usePagedList'
 import { failureText, isCode, isRecord } from '@/core/http/read'
-import { toast } from '@/core/ui/toast'
-import { showBusy } from '@/core/ui/toast/busy'
+import { busy, toast } from '@/core/ui/toast'
 import { useKeptScreen } from '../keptScreen'
 import type { Activity, ActivityListData } from '../types'
 import { recordsOf } from '../records'
 import { tabStatus, type ActivityTabId } from './statusList'
+import { LOADING_TEXT } from '../texts'
 
 /** Opening the list from these screens starts it over at 全部. */
 const FRESH_FROM: ReadonlySet<string> = new Set(['Home', 'AppCenter'])
@@ -49,7 +49,7 @@ export function useEleDemeanor() {
   async function current(tab: ActivityTabId): Promise<void> {
     active.value = tab
     stopBusy()
-    closeBusy = showBusy()
+    closeBusy = busy(LOADING_TEXT)
     await list.reset()
     stopBusy()
   }

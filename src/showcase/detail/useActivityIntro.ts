@@ -2,8 +2,9 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { api } from '@/core/api'
 import { isCode, isRecord, recordOf } from '@/core/http/read'
 import { recordsOf } from '../records'
-import { showBusy } from '@/core/ui/toast/busy'
+import { busy } from '@/core/ui/toast'
 import type { Activity, ActivityInfoData, Notice, NoticeData } from '../types'
+import { LOADING_TEXT } from '../texts'
 
 type Settled = PromiseSettledResult<{ code?: unknown; data?: unknown }>
 
@@ -26,7 +27,7 @@ export function useActivityIntro(activityId: Ref<string>) {
   async function reload(): Promise<void> {
     const mine = ++ticket
     const id = activityId.value
-    const closeBusy = showBusy()
+    const closeBusy = busy(LOADING_TEXT)
     const [info, notices] = await Promise.allSettled([
       api['eledemeanor/getActivitieInfo']<ActivityInfoData>({ activityId: id }),
       api['eledemeanor/actNotice']<NoticeData>({ activityId: id, pageNum: '1' }),

@@ -3,11 +3,11 @@ import { api } from '@/core/api'
 import { usePagedList } from '@/core/composables/usePagedList'
 import { failureText, isCode, isRecord, recordOf, wholeNumberOf } from '@/core/http/read'
 import { useScreenRoute } from '@/core/router'
-import { toast } from '@/core/ui/toast'
-import { showBusy } from '@/core/ui/toast/busy'
+import { busy, toast } from '@/core/ui/toast'
 import { recordsOf } from '../records'
 import type { Comment, CommentData, VoteData, WorkDetailData } from '../types'
 import { newComment, placeholderFor, replyTo, type CommentTarget } from './commentDraft'
+import { LOADING_TEXT } from '../texts'
 
 /** The activity statuses in which votes are taken; in status 12 there is no vote control at all. */
 const VOTING = new Set([5, 6])
@@ -69,7 +69,7 @@ export function useWorkDetail() {
   }
 
   async function open(): Promise<void> {
-    closeBusy = showBusy()
+    closeBusy = busy(LOADING_TEXT)
     const work = initInfo().then((arrived) => {
       if (!arrived) failedToOpen(WORK_TEXTS.workPart)
     })
