@@ -125,10 +125,10 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typed, checksum])
 }
 
-type Rgb = readonly [number, number, number]
+export type Rgb = readonly [number, number, number]
 
 /** A truecolour PNG whose every pixel `colourAt` gives. */
-function png(width: number, height: number, colourAt: (x: number, y: number) => Rgb): Buffer {
+export function png(width: number, height: number, colourAt: (x: number, y: number) => Rgb): Buffer {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)

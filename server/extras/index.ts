@@ -2,6 +2,7 @@ import { appPackageExtra } from './appPackage.ts'
 import { avatarExtra } from './avatar.ts'
 import { campusMessagingExtra } from './campusMessaging.ts'
 import { filesExtra } from './files.ts'
+import { momentPicturesExtra } from './momentPictures.ts'
 import { platformSessionExtra } from './platformSession.ts'
 import { ssoExtra } from './sso.ts'
 import type { Extra } from './types.ts'
@@ -17,5 +18,6 @@ export const extras: readonly Extra[] = [
   uploadsExtra,
   ssoExtra,
   filesExtra,
+  momentPicturesExtra,
   campusMessagingExtra,
 ]

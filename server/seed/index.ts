@@ -2,6 +2,7 @@ import { coreSeed } from './core.ts'
 import { datacenterSeed } from './datacenter.ts'
 import { loginSeed } from './login.ts'
 import type { SeedModule } from './module.ts'
+import { momentsSeed } from './moments.ts'
 import { netdiskSeed } from './netdisk.ts'
 import { newsSeed } from './news.ts'
 import { personalSeed } from './personal.ts'
@@ -15,5 +16,6 @@ export const seedModules: readonly SeedModule[] = [
   personalSeed,
   netdiskSeed,
   newsSeed,
+  momentsSeed,
   ssoSeed,
 ]
