@@ -208,9 +208,11 @@ function seedComments(
     let time = now - random.int(1, 30) * 60
     const first = writers[0]
     let firstCommentId = 0
-    for (const person of writers) {
+    // no two comments of a post alike
+    const texts = sample(random, commentTexts, writers.length)
+    for (const [n, person] of writers.entries()) {
       // stored as it came: a client that skipped the platform's editor sent raw markup
-      const text = unsafe && person === first ? unsafeCommentText : faceTags(random.pick(commentTexts))
+      const text = unsafe && person === first ? unsafeCommentText : faceTags(texts[n % texts.length]!)
       const commentId = Number(insert.run(id, person.id, 0, 0, text, time).lastInsertRowid)
       if (person === first) firstCommentId = commentId
       time -= random.int(5, 90) * 60
