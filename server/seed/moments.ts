@@ -129,7 +129,8 @@ function seedFollows(
 /** Picture counts as posts have them: mostly one to four, now and then a full nine. */
 const PICTURE_COUNTS = [1, 1, 2, 3, 3, 4, 4, 5, 6, 9]
 
-// The first screen of the feed shows one of each kind: pictures, markup, files, nine pictures, unsafe markup.
+// The first page of the feed shows one of each kind: pictures, markup, files, nine pictures, unsafe markup,
+// and a file whose transfer breaks.
 const OPENING: readonly Omit<PostPlan, 'author'>[] = [
   { type: 'postimage', text: postTexts[0]!, pictures: 3, files: [] },
   { type: 'post', text: postTexts[3]!, pictures: 0, files: [] },
@@ -138,6 +139,7 @@ const OPENING: readonly Omit<PostPlan, 'author'>[] = [
   { type: 'post', text: unsafePostText, pictures: 0, files: [] },
   { type: 'postfile', text: filePosts[2]!.text, pictures: 0, files: filePosts[2]!.files },
   { type: 'postimage', text: postTexts[4]!, pictures: 1, files: [] },
+  { type: 'postfile', text: filePosts[3]!.text, pictures: 0, files: filePosts[3]!.files },
 ]
 
 function planPosts(random: Random, authors: Person[], count: number): PostPlan[] {
