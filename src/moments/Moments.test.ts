@@ -314,16 +314,16 @@ describe('comments', () => {
     const { wrapper, settle } = await open()
 
     await momentOf(wrapper, 0).find('[aria-label="评论"]').trigger('click')
-    const text = wrapper.find('.comment-popup__text')
+    const text = wrapper.find('.face-field__text')
     expect(text.attributes('placeholder')).toBe('写评论(最多140字)')
     await text.setValue('谢谢')
-    expect(wrapper.find('.comment-popup__count').text()).toBe('2/ 140')
+    expect(wrapper.find('.face-field__count').text()).toBe('2/ 140')
     wrapper.findComponent({ name: 'van-popup' }).vm.$emit('update:show', false)
     await settle()
 
     await momentOf(wrapper, 0).find('.post-comments__line').trigger('click')
-    expect(wrapper.find('.comment-popup__text').attributes('placeholder')).toBe('回复@彭勇：')
-    expect((wrapper.find('.comment-popup__text').element as HTMLTextAreaElement).value).toBe('谢谢')
+    expect(wrapper.find('.face-field__text').attributes('placeholder')).toBe('回复@彭勇：')
+    expect((wrapper.find('.face-field__text').element as HTMLTextAreaElement).value).toBe('谢谢')
     await wrapper.find('.comment-popup__send').trigger('click')
     await settle()
 
@@ -332,7 +332,7 @@ describe('comments', () => {
     ])
     expect(lines(wrapper)).toEqual(['彭勇：学习了', '王丽华 回复@彭勇：谢谢'])
     expect(count(wrapper)).toBe('2')
-    expect((wrapper.find('.comment-popup__text').element as HTMLTextAreaElement).value).toBe('')
+    expect((wrapper.find('.face-field__text').element as HTMLTextAreaElement).value).toBe('')
   })
 
   it('keeps the typed text when the comment fails', async () => {
@@ -341,11 +341,11 @@ describe('comments', () => {
     catalogue.fail('moments/addComment')
     const { wrapper, settle } = await open()
     await momentOf(wrapper, 0).find('[aria-label="评论"]').trigger('click')
-    await wrapper.find('.comment-popup__text').setValue('好课')
+    await wrapper.find('.face-field__text').setValue('好课')
     await wrapper.find('.comment-popup__send').trigger('click')
     await settle()
     expect(toast).toHaveBeenCalledWith('评论失败！请稍后再试')
-    expect((wrapper.find('.comment-popup__text').element as HTMLTextAreaElement).value).toBe('好课')
+    expect((wrapper.find('.face-field__text').element as HTMLTextAreaElement).value).toBe('好课')
   })
 
   it.each([
@@ -357,11 +357,9 @@ describe('comments', () => {
     serveComments()
     const { wrapper } = await open()
     await momentOf(wrapper, 0).find('[aria-label="评论"]').trigger('click')
-    await wrapper.find('.comment-popup__text').setValue(typed)
+    await wrapper.find('.face-field__text').setValue(typed)
     expect(wrapper.find('.comment-popup__send').attributes('disabled') !== undefined).toBe(disabled)
-    expect(wrapper.find('.comment-popup__count').classes('comment-popup__count--over')).toBe(
-      typed.length > 140,
-    )
+    expect(wrapper.find('.face-field__count').classes('face-field__count--over')).toBe(typed.length > 140)
   })
 
   it('adds a face to the typed text, and closes the face panel when the text is focused', async () => {
@@ -369,11 +367,11 @@ describe('comments', () => {
     serveComments()
     const { wrapper } = await open()
     await momentOf(wrapper, 0).find('[aria-label="评论"]').trigger('click')
-    await wrapper.find('.comment-popup__text').setValue('好')
-    await wrapper.find('.comment-popup__face').trigger('click')
+    await wrapper.find('.face-field__text').setValue('好')
+    await wrapper.find('.face-field__face').trigger('click')
     await wrapper.find('.face__item[aria-label="[haha]"]').trigger('click')
-    expect((wrapper.find('.comment-popup__text').element as HTMLTextAreaElement).value).toBe('好[haha]')
-    await wrapper.find('.comment-popup__text').trigger('focus')
+    expect((wrapper.find('.face-field__text').element as HTMLTextAreaElement).value).toBe('好[haha]')
+    await wrapper.find('.face-field__text').trigger('focus')
     expect(wrapper.find('.face').exists()).toBe(false)
   })
 
@@ -387,7 +385,7 @@ describe('comments', () => {
     })
     const { wrapper, settle } = await open()
     await momentOf(wrapper, 0).findAll('.post-comments__line')[1]!.trigger('click')
-    expect(wrapper.find('.comment-popup__text').exists()).toBe(false)
+    expect(wrapper.find('.face-field__text').exists()).toBe(false)
     wrapper.findComponent({ name: 'van-action-sheet' }).vm.$emit('select', { name: '删除' }, 0)
     await settle()
     expect(showConfirmDialog).not.toHaveBeenCalled()

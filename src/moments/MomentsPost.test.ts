@@ -21,7 +21,7 @@ async function openPost(): Promise<MountedScreen> {
   return screen
 }
 
-const text = ({ wrapper }: MountedScreen) => wrapper.find('.moments-post__text')
+const text = ({ wrapper }: MountedScreen) => wrapper.find('.face-field__text')
 const publish = ({ wrapper }: MountedScreen) => wrapper.find('.moments-post__publish')
 
 async function addPictures(screen: MountedScreen, count: number): Promise<void> {
@@ -44,13 +44,13 @@ describe('posting to the feed', () => {
     expect(publish(screen).attributes('aria-disabled')).toBe('true')
 
     await text(screen).setValue(FULL)
-    expect(screen.wrapper.find('.moments-post__count').text()).toBe('140/140')
+    expect(screen.wrapper.find('.face-field__count').text()).toBe('140/140')
     expect(publish(screen).attributes('aria-disabled')).toBe('false')
 
-    await screen.wrapper.find('.moments-post__face').trigger('click')
+    await screen.wrapper.find('.face-field__face').trigger('click')
     await screen.wrapper.find('.face__item[aria-label="[weixiao]"]').trigger('click')
-    expect(screen.wrapper.find('.moments-post__count').text()).toBe('149/140')
-    expect(screen.wrapper.find('.moments-post__count').classes()).toContain('moments-post__count--over')
+    expect(screen.wrapper.find('.face-field__count').text()).toBe('149/140')
+    expect(screen.wrapper.find('.face-field__count').classes()).toContain('face-field__count--over')
     expect(text(screen).attributes('aria-invalid')).toBe('true')
     expect(publish(screen).attributes('aria-disabled')).toBe('true')
     await publish(screen).trigger('click')

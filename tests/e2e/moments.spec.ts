@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { appUrl, saveScreenshot } from './support/app.ts'
+import { drawPictures } from './support/pictures.ts'
 import { backButton, titleBar } from './support/shell.ts'
 import { signIn } from './support/signIn.ts'
 import { drag, steps } from './support/touch.ts'
@@ -41,31 +42,11 @@ async function scrollToTheEnd(page: Page): Promise<void> {
   }).toPass({ timeout: 20000 })
 }
 
-/** Two pictures drawn by the browser, so the test needs no fixture files. */
-async function drawPictures(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
-  const encoded = await page.evaluate(() =>
-    ['#2f9e44', '#f08c00'].map((colour) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 320
-      canvas.height = 240
-      const pen = canvas.getContext('2d')!
-      pen.fillStyle = colour
-      pen.fillRect(0, 0, 320, 240)
-      return canvas.toDataURL('image/png').split(',')[1]!
-    }),
-  )
-  return encoded.map((base64, n) => ({
-    name: `板书${n + 1}.png`,
-    mimeType: 'image/png',
-    buffer: Buffer.from(base64, 'base64'),
-  }))
-}
-
 async function addPictures(page: Page): Promise<void> {
   await page.getByRole('button', { name: '图片/拍照' }).tap()
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '图片', exact: true }).tap()
-  await (await chooser).setFiles(await drawPictures(page))
+  await (await chooser).setFiles(await drawPictures(page, ['#2f9e44', '#f08c00'], '板书'))
 }
 
 test.describe('the teachers’ feed', () => {
@@ -139,7 +120,7 @@ test.describe('the teachers’ feed', () => {
     await popup(page).getByRole('textbox').fill('同课异构我报名')
     await popup(page).getByRole('button', { name: '表情' }).tap()
     await popup(page).getByRole('button', { name: '[guzhang]' }).tap()
-    await expect(popup(page).locator('.comment-popup__count')).toHaveText('16/ 140')
+    await expect(popup(page).locator('.face-field__count')).toHaveText('16/ 140')
     await saveScreenshot(page, 'moments-comment-faces')
     await popup(page).getByRole('button', { name: '发送' }).tap()
     await expect(popup(page)).toBeHidden()
@@ -238,7 +219,7 @@ test.describe('the teachers’ feed', () => {
     await text.fill('今天的板书分享')
     await page.getByRole('button', { name: '表情' }).tap()
     await page.getByRole('button', { name: '[qiang]' }).tap()
-    await expect(page.locator('.moments-post__count')).toHaveText('14/140')
+    await expect(page.locator('.face-field__count')).toHaveText('14/140')
     await addPictures(page)
     await expect(page.locator('li[data-state="accepted"]')).toHaveCount(2)
     await saveScreenshot(page, 'moments-posting')
@@ -272,12 +253,12 @@ test.describe('the teachers’ feed', () => {
     const text = page.getByRole('textbox', { name: '动态内容' })
     await text.fill('课'.repeat(141))
     await expect(text).toHaveValue('课'.repeat(140))
-    await expect(page.locator('.moments-post__count')).toHaveText('140/140')
+    await expect(page.locator('.face-field__count')).toHaveText('140/140')
     const publish = titleBar(page).getByRole('button', { name: '发布' })
     await expect(publish).toHaveAttribute('aria-disabled', 'false')
     await page.getByRole('button', { name: '表情' }).tap()
     await page.getByRole('button', { name: '[weixiao]' }).tap()
-    await expect(page.locator('.moments-post__count')).toHaveText('149/140')
+    await expect(page.locator('.face-field__count')).toHaveText('149/140')
     await expect(text).toHaveAttribute('aria-invalid', 'true')
     await expect(publish).toHaveAttribute('aria-disabled', 'true')
     await saveScreenshot(page, 'moments-post-over-limit')

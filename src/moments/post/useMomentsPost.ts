@@ -22,10 +22,6 @@ export function useMomentsPost(uploader: MaybeRefOrGetter<UploadHandle | null | 
   // from the tap until the feed replaces this screen (or the post fails), nothing is sent again
   const publishing = ref(false)
 
-  function addFace(code: string): void {
-    introduction.value += code
-  }
-
   async function addMoment(): Promise<void> {
     if (!canPass.value || publishing.value) return
     const pictures = toValue(uploader)?.imageList ?? []
@@ -49,5 +45,5 @@ export function useMomentsPost(uploader: MaybeRefOrGetter<UploadHandle | null | 
     })
   }
 
-  return { introduction, showFaces, canPass, publishing, addFace, addMoment }
+  return { introduction, showFaces, canPass, publishing, addMoment }
 }
