@@ -79,6 +79,14 @@ export const sentParams: { readonly [K in RouteKey]?: readonly string[] } = {
   'eledemeanor/voteHandler': ['productionId'],
 
   // moments
+  'moments/addComment': ['to_comment_id', 'to_uid', 'app_uid', 'row_id', 'content'],
+  'moments/addMoment': ['type', 'body', 'attach_id'],
+  'moments/delComment': ['comment_id'],
+  'moments/delMoment': ['feed_id'],
+  'moments/getCommentsList': ['row_id'],
+  'moments/getListMore': ['loadId'],
+  'moments/praiseAdd': ['feed_id'],
+  'moments/praiseCancel': ['feed_id'],
 
   // myresource
   'myresource/cancelShare': ['shareId', 'receiveIds'],

@@ -4,6 +4,7 @@ import { campusMessagingExtra } from './campusMessaging.ts'
 import { diskFilesExtra } from './diskFiles.ts'
 import { filesExtra } from './files.ts'
 import { liveRoomExtra } from './liveRoom.ts'
+import { momentPicturesExtra } from './momentPictures.ts'
 import { platformSessionExtra } from './platformSession.ts'
 import { resourceFilesExtra } from './resourceFiles.ts'
 import { preparationFilesExtra } from './preparationFiles.ts'
@@ -26,6 +27,7 @@ export const extras: readonly Extra[] = [
   preparationFilesExtra,
   showcaseCoversExtra,
   diskFilesExtra,
+  momentPicturesExtra,
   campusMessagingExtra,
   liveRoomExtra,
 ]

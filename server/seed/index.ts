@@ -2,6 +2,7 @@ import { coreSeed } from './core.ts'
 import { datacenterSeed } from './datacenter.ts'
 import { loginSeed } from './login.ts'
 import type { SeedModule } from './module.ts'
+import { momentsSeed } from './moments.ts'
 import { netdiskSeed } from './netdisk.ts'
 import { newsSeed } from './news.ts'
 import { personalSeed } from './personal.ts'
@@ -23,5 +24,6 @@ export const seedModules: readonly SeedModule[] = [
   recenterSeed,
   preparationSeed,
   showcaseSeed,
+  momentsSeed,
   ssoSeed,
 ]

@@ -289,7 +289,7 @@ describe('usePagedList failures', () => {
     const onFailure = vi.fn()
     const { list } = paged({ fetch: failing, onFailure })
     await list.reload()
-    expect(onFailure).toHaveBeenCalledWith({ msg: '网络异常' })
+    expect(onFailure).toHaveBeenCalledWith({ msg: '网络异常' }, 1)
     expect([list.status.value, list.errorText.value, list.loaded.value]).toEqual(['error', '网络异常', false])
   })
 
@@ -355,6 +355,76 @@ describe('usePagedList ordering', () => {
     pending.resolve({ code: 1, data: { data: [1], total: 1 } })
     await first
     expect(list.items.value).toEqual([])
+  })
+})
+
+describe('usePagedList paged by key', () => {
+  interface KeyedPage {
+    data: number[]
+    lastId: string
+    firstId: string
+  }
+
+  /** Items 25 down to 1, ten a page after the key of the last one, and the key of the very last item. */
+  function keyedServer(ids = Array.from({ length: 25 }, (_, i) => 25 - i)) {
+    return vi.fn(async (_page: number, _size: number, after?: string | number) => {
+      const rest = after === undefined ? ids : ids.filter((id) => id < Number(after))
+      const data = rest.slice(0, 10)
+      const answer: ServerAnswer<KeyedPage> = {
+        code: 1,
+        data: { data, lastId: String(data.at(-1) ?? ''), firstId: String(ids.at(-1) ?? '') },
+      }
+      return answer
+    })
+  }
+
+  const byKey = (
+    fetch: ReturnType<typeof keyedServer>,
+    onFailure?: (failure: unknown, page: number) => void,
+  ) =>
+    paged<KeyedPage>({
+      fetch,
+      cursor: (data) => data?.lastId,
+      isLastPage: (data) => !data?.lastId || data.lastId === data.firstId,
+      onFailure,
+    })
+
+  it('hands each later page the key of the one before and ends by its own rule', async () => {
+    const fetch = keyedServer()
+    const { list } = byKey(fetch)
+    await list.reload()
+    await list.loadMore()
+    expect(list.status.value).toBe('idle')
+    await list.loadMore()
+    expect(list.items.value).toEqual(Array.from({ length: 25 }, (_, i) => 25 - i))
+    expect(list.status.value).toBe('finished')
+    expect(fetch.mock.calls.map(([page, , after]) => [page, after])).toEqual([
+      [1, undefined],
+      [2, '16'],
+      [3, '6'],
+    ])
+  })
+
+  it('ends on a full page that holds the last item, and starts again from no key on a refresh', async () => {
+    const fetch = keyedServer(Array.from({ length: 10 }, (_, i) => 10 - i))
+    const { list } = byKey(fetch)
+    await list.reload()
+    expect(list.status.value).toBe('finished')
+    await list.refresh()
+    expect(fetch.mock.calls.map(([page, , after]) => [page, after])).toEqual([
+      [1, undefined],
+      [1, undefined],
+    ])
+  })
+
+  it('tells onFailure which page failed', async () => {
+    const onFailure = vi.fn()
+    const fetch = keyedServer()
+    const { list } = byKey(fetch, onFailure)
+    await list.reload()
+    fetch.mockRejectedValueOnce({ msg: '请求超时' })
+    await list.loadMore()
+    expect(onFailure).toHaveBeenCalledWith({ msg: '请求超时' }, 2)
   })
 })
 

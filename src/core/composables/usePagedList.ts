@@ -9,6 +9,9 @@ import { toast } from '../ui/toast'
  */
 export type PagedListEnd = 'total' | 'hasNextPage' | 'totalPages' | 'count'
 
+/** The key of the next page of a list paged by key rather than by number. */
+export type PagedListCursor = string | number
+
 /**
  * - `idle`: the list shows what it has and more pages may come;
  * - `loading`: a page is on its way (the first one after a reset shows a spinner instead of the list);
@@ -19,8 +22,11 @@ export type PagedListEnd = 'total' | 'hasNextPage' | 'totalPages' | 'count'
 export type PagedListStatus = 'idle' | 'loading' | 'refreshing' | 'error' | 'finished' | 'empty'
 
 export interface UsePagedListOptions<Item, Data> {
-  /** Asks the server for one page (pages count from 1). */
-  fetch: (page: number, pageSize: number) => Promise<ServerAnswer<Data>>
+  /**
+   * Asks the server for one page (pages count from 1); with `cursor`, later pages also get the key
+   * the last answer handed out.
+   */
+  fetch: (page: number, pageSize: number, cursor?: PagedListCursor) => Promise<ServerAnswer<Data>>
   /**
    * The page's items inside `data`; whatever turns out not to be a list counts as an empty page.
    * @default `data.data`, or `data` itself when it is a list
@@ -52,6 +58,16 @@ export interface UsePagedListOptions<Item, Data> {
    * @default true
    */
   emptyPageEnds?: boolean
+  /**
+   * For lists paged by a key the server hands out with each page (the id of its last item) instead
+   * of a page number: reads that key from `data`; it reaches `fetch` when the next page is asked.
+   */
+  cursor?: (data: Data | undefined) => PagedListCursor | undefined
+  /**
+   * An end rule of the list's own, in place of `endBy`: true when `data` is the last page. An
+   * empty page ends paging whatever it says.
+   */
+  isLastPage?: (data: Data | undefined, page: number) => boolean
   /** @default 10 */
   pageSize?: number
   /**
@@ -60,10 +76,10 @@ export interface UsePagedListOptions<Item, Data> {
    */
   accept?: (answer: ServerAnswer<Data>) => boolean
   /**
-   * A failed call (no answer, or the client rejected it).
+   * A failed call (no answer, or the client rejected it) for `page`.
    * @default shows the failure's `msg` as a toast
    */
-  onFailure?: (failure: CallFailure) => void
+  onFailure?: (failure: CallFailure, page: number) => void
   /** Load-more was asked for after the last page, e.g. to say so in a toast. */
   onExhausted?: () => void
   /**
@@ -163,6 +179,8 @@ export function usePagedList<Item, Data = unknown>(
     refreshPastFirstPage = true,
     key,
     emptyPageEnds = true,
+    cursor,
+    isLastPage: ownEnd,
   } = options
 
   const items = shallowRef<Item[]>([])
@@ -209,7 +227,9 @@ export function usePagedList<Item, Data = unknown>(
     lastData.value = answer.data
     loaded.value = true
     // An empty page ends the automatic loading whatever the counts say, or the list would ask forever.
-    const last = isLastPage(endBy, pagingRecord, target, pageSize, list.length - gone)
+    const last = ownEnd
+      ? ownEnd(answer.data, target)
+      : isLastPage(endBy, pagingRecord, target, pageSize, list.length - gone)
     stalled = fresh === 0 && !last && !emptyPageEnds
     status.value = list.length === 0 ? 'empty' : last || fresh === 0 ? 'finished' : 'idle'
   }
@@ -226,10 +246,10 @@ export function usePagedList<Item, Data = unknown>(
     errorText.value = text
   }
 
-  function failed(failure: unknown): void {
+  function failed(failure: unknown, target: number): void {
     const callFailure: CallFailure = isRecord(failure) ? failure : { msg: String(failure) }
     stop(failureText(callFailure))
-    onFailure(callFailure)
+    onFailure(callFailure, target)
   }
 
   async function load(target: number, mode: 'loading' | 'refreshing'): Promise<void> {
@@ -237,12 +257,14 @@ export function usePagedList<Item, Data = unknown>(
     status.value = mode
     errorText.value = ''
     try {
-      const answer = await fetch(target, pageSize)
+      const answer = await (target > 1 && cursor
+        ? fetch(target, pageSize, cursor(lastData.value))
+        : fetch(target, pageSize))
       if (mine !== ticket) return
       if (accept(answer)) take(answer, target)
       else stop(failureText(answer))
     } catch (failure) {
-      if (mine === ticket) failed(failure)
+      if (mine === ticket) failed(failure, target)
     }
   }
 
@@ -290,7 +312,7 @@ export function usePagedList<Item, Data = unknown>(
         }
       }
     } catch (failure) {
-      if (mine === ticket) failed(failure)
+      if (mine === ticket) failed(failure, through)
     }
   }
 

@@ -6,23 +6,27 @@ export interface DrawnPicture {
   buffer: Buffer
 }
 
-/** PNG pictures drawn by the browser itself, named 课堂照片1.png and on, so that tests need no fixture files. */
-export async function drawPictures(page: Page, colours: string[]): Promise<DrawnPicture[]> {
+/** PNG pictures of the given colours drawn by the browser itself, so that a test needs no fixture files. */
+export async function drawPictures(
+  page: Page,
+  colours: string[],
+  baseName = '课堂照片',
+): Promise<DrawnPicture[]> {
   const encoded = await page.evaluate((list) => {
     return list.map((colour) => {
       const canvas = document.createElement('canvas')
-      canvas.width = 240
-      canvas.height = 180
+      canvas.width = 320
+      canvas.height = 240
       const pen = canvas.getContext('2d')!
       pen.fillStyle = colour
-      pen.fillRect(0, 0, 240, 180)
+      pen.fillRect(0, 0, 320, 240)
       pen.fillStyle = '#fff'
-      pen.fillRect(40, 40, 160, 100)
+      pen.fillRect(48, 48, 224, 144)
       return canvas.toDataURL('image/png').split(',')[1]!
     })
   }, colours)
   return encoded.map((base64, n) => ({
-    name: `课堂照片${n + 1}.png`,
+    name: `${baseName}${n + 1}.png`,
     mimeType: 'image/png',
     buffer: Buffer.from(base64, 'base64'),
   }))

@@ -279,3 +279,43 @@ describe('PagedList with what a screen gives', () => {
     expect(list.findAll('li')).toHaveLength(2)
   })
 })
+
+describe('PagedList drawn by steps', () => {
+  it('draws a later page a few rows a frame, and counts as loading until all are drawn', async () => {
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
+    const Host = defineComponent(() => {
+      const list = usePagedList<number>({
+        fetch: async (page) => ({
+          code: 1,
+          data: { data: [1, 2, 3, 4].map((n) => page * 10 + n), total: 8 },
+        }),
+        pageSize: 4,
+      })
+      void list.reload()
+      return () =>
+        h(
+          PagedList<number, unknown>,
+          { list, renderStep: 3 },
+          { default: ({ item }: { item: number }) => h('span', item) },
+        )
+    })
+    const wrapper = mount(Host)
+    await flushPromises()
+    const rows = () => wrapper.findAll('.paged-list__items > li').map((row) => row.text())
+    expect(rows()).toEqual(['11', '12', '13', '14'])
+
+    wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await flushPromises()
+    expect(rows()).toHaveLength(4)
+    expect(wrapper.findComponent({ name: 'van-list' }).props('loading')).toBe(true)
+    frames.shift()!()
+    await flushPromises()
+    expect(rows()).toHaveLength(7)
+    frames.shift()!()
+    await flushPromises()
+    expect(rows()).toEqual(['11', '12', '13', '14', '21', '22', '23', '24'])
+    expect(wrapper.findComponent({ name: 'van-list' }).props('loading')).toBe(false)
+    vi.unstubAllGlobals()
+  })
+})
