@@ -4,6 +4,15 @@ import { appPackageIdOf } from './src/shellSettings'
 
 const env = productionEnv()
 
+// The servers the app talks to; one reached over plain http is a demo on the local network.
+const SERVER_SETTINGS = [
+  'VITE_PLATFORM_URL',
+  'VITE_SSO_CENTER_URL',
+  'VITE_USAGE_LOG_URL',
+  'VITE_UPDATE_PACKAGE_URL',
+]
+const plainHttp = SERVER_SETTINGS.some((name) => (env[name] ?? '').trim().startsWith('http:'))
+
 const config: CapacitorConfig = {
   appId: appPackageIdOf(env),
   appName: 'MorvelAPP',
@@ -12,11 +21,12 @@ const config: CapacitorConfig = {
   server: {
     // a secure origin, as the browser build has: WebCrypto and secure cookies work alike
     androidScheme: 'https',
+    // Android refuses plain http unless the manifest allows it; the CLI writes that in
+    cleartext: plainHttp,
   },
   android: {
-    // a platform reached over plain http (a demo on the local network) is mixed content to the
-    // https page; the calls themselves go natively (below), this lets its pictures and scripts load
-    allowMixedContent: (env.VITE_PLATFORM_URL ?? '').trim().startsWith('http:'),
+    // and the https page may then load the pictures and scripts of such a server
+    allowMixedContent: plainHttp,
   },
   plugins: {
     // platform calls go through the native HTTP layer: no CORS, and the session cookies live in
