@@ -57,17 +57,23 @@ describe('downloads', () => {
     await expect(folder.findFile('教案.pdf')).resolves.toEqual(file)
   })
 
-  it('that fail leave no file and the name free', async () => {
+  it.each([
+    ['an error answer', { code: 'OS-PLUG-FLTR-0010', message: 'Not Found', data: { httpStatus: 404 } }],
+    [
+      'a refused storage permission',
+      { code: 'OS-PLUG-FLTR-0006', message: 'Unable to perform operation, user denied permission request.' },
+    ],
+    ['a lost connection', { code: 'OS-PLUG-FLTR-0008', message: 'Failed to connect to server.' }],
+  ])('that fail (%s) leave no file and the name free', async (_case, error) => {
     const file = await folder.createFile('a.pdf')
     const done = phone.download(ADDRESS, file)
-    ;(await lastTransfer()).fail({
-      code: 'OS-PLUG-FLTR-0010',
-      message: 'Not Found',
-      data: { httpStatus: 404 },
-    })
+    const transfer = await lastTransfer()
+    // what the plugin wrote before it gave up
+    fakes.files.set(transfer.options.path.replace('file:///', ''), 3)
+    transfer.fail(error)
     await expect(done).rejects.toEqual({
       kind: 'failed',
-      msg: `download of ${ADDRESS} failed: OS-PLUG-FLTR-0010 Not Found`,
+      msg: `download of ${ADDRESS} failed: ${error.code} ${error.message}`,
     })
     expect(stored()).toEqual([])
     await expect(folder.createFile('a.pdf')).resolves.toEqual(file)
