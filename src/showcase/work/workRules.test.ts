@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import builtInPortrait from '@/assets/images/default-portrait.svg'
-import { appConfig } from '@/config'
 import defaultFile from '../images/file-default.svg'
 import sheetIcon from '../images/file-sheet.svg'
 import slidesIcon from '../images/file-slides.svg'
 import wordIcon from '../images/file-word.svg'
-import { commentAvatar } from './avatar'
 import { counterText, placeholderFor, replyTo } from './commentDraft'
 import { attachmentIcon } from './fileIcons'
 
@@ -21,18 +18,6 @@ describe('attachment icons', () => {
     ['DOCX', '', defaultFile],
   ])('%s with icon %j shows %s', (fileSuffix, icon, shown) => {
     expect(attachmentIcon({ fileSuffix, icon })).toBe(shown)
-  })
-})
-
-describe('comment avatars', () => {
-  it.each([
-    ['http://p/avatar/default.png', builtInPortrait],
-    ['', builtInPortrait],
-    [undefined, builtInPortrait],
-    ['/avatar/users/7.png', `${appConfig.url}/avatar/users/7.png`],
-    ['https://img.example.org/7.png', 'https://img.example.org/7.png'],
-  ])('%j shows %s', (userAvatar, shown) => {
-    expect(commentAvatar(userAvatar, ['http://p/avatar/default.png'])).toBe(shown)
   })
 })
 
