@@ -78,18 +78,21 @@ describe('screen area', () => {
     ])
   })
 
+  const screenOf = (screen: Awaited<ReturnType<typeof mountScreen>>, name: string) =>
+    screen.wrapper.findComponent({ name })
+
   it('keeps the share records frame across a change of its type', async () => {
     const screen = await mountScreen('/appcenter/myresource/sharelist?type=received')
-    const frame = frameUid(screen)
+    const frame = screenOf(screen, 'ShareList').vm.$.uid
     await screen.go('/appcenter/myresource/sharelist?type=shared')
-    expect(frameUid(screen)).toBe(frame)
+    expect(screenOf(screen, 'ShareList').vm.$.uid).toBe(frame)
   })
 
   it('builds a new screen for another route', async () => {
     const screen = await mountScreen('/appcenter/myresource/sharelist')
-    const frame = frameUid(screen)
     await screen.go('/appcenter/myresource/sharedetail')
-    expect(frameUid(screen)).not.toBe(frame)
+    expect(screenOf(screen, 'ShareList').exists()).toBe(false)
+    expect(screenOf(screen, 'ShareDetail').exists()).toBe(true)
   })
 
   it('keeps the shell for an unknown address and leads home', async () => {
