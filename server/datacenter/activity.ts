@@ -171,7 +171,7 @@ export const activityHandlers: Handlers<'datacenter'> = {
     return rows.map((row) => ({
       actType: row.act_type,
       actNum: row.act_num,
-      accounted: `${percent(ratio(row.act_num, total)).toFixed(1)}%`,
+      accounted: `${percent(ratio(row.act_num, total))}%`,
     }))
   }),
 
@@ -180,19 +180,15 @@ export const activityHandlers: Handlers<'datacenter'> = {
   'datacenter/schPreBook': forSchool((db, term, school) => preparationCounts(oneSchool(db, term, school))),
 
   'datacenter/areaLessonRank': ({ db, params }) => {
-    const rows = schoolTerms(db, requestedTerm(db, params)).map((row) => ({
-      areaId: row.school_id,
-      areaName: row.school_name,
-      activeRate: percent(row.prep_join_rate),
-      finishedTaskNum: row.prep_tasks,
-    }))
-    return ok(
-      searched(
-        largestFirst(rows, (row) => row.activeRate),
-        params,
-        'areaName',
-      ),
+    const rows = largestFirst(schoolTerms(db, requestedTerm(db, params)), (row) => row.prep_join_rate).map(
+      (row) => ({
+        areaId: row.school_id,
+        areaName: row.school_name,
+        activeRate: percent(row.prep_join_rate),
+        finishedTaskNum: row.prep_tasks,
+      }),
     )
+    return ok(searched(rows, params, 'areaName'))
   },
 
   'datacenter/schLessonRank': forSchool((db, term, school) =>

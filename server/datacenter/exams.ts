@@ -44,7 +44,7 @@ function knowledgePoints(db: Database.Database, term: TermRow | undefined, param
     .map((row) => ({
       knowledgeName: row.name,
       knowledgeAnswerNum: row.answer_num,
-      knowledgeAvgScore: `${percent(row.avg_score).toFixed(1)}%`,
+      knowledgeAvgScore: `${percent(row.avg_score)}%`,
     }))
 }
 

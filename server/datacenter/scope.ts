@@ -76,9 +76,9 @@ export function searched<Row extends Record<string, unknown>>(
   return text === '' ? rows : rows.filter((row) => String(row[field] ?? '').includes(text))
 }
 
-/** A fraction as a percentage with one decimal, the way ranking columns marked "%" show it. */
-export function percent(fraction: number): number {
-  return Math.round(fraction * 1000) / 10
+/** A fraction as a percentage with one decimal, the way ranking columns marked "%" show it: "65.0". */
+export function percent(fraction: number): string {
+  return (Math.round(fraction * 1000) / 10).toFixed(1)
 }
 
 export function decimals(value: number, digits: number): number {
