@@ -71,6 +71,13 @@ describe('ChartCanvas', () => {
     expect(wrapper.find('.chart-canvas__title svg').exists()).toBe(false)
   })
 
+  it('says so over the canvas while it has no rows, when told what to say', async () => {
+    const wrapper = mount(ChartCanvas, { props: { id: 'examChart', emptyText: '暂无数据' } })
+    expect(wrapper.text()).toBe('暂无数据')
+    await wrapper.setProps({ chartData: rows })
+    expect(wrapper.text()).toBe('')
+  })
+
   it('has no title cell without a title', () => {
     const wrapper = mount(ChartCanvas, { props: { id: 'examChart' } })
     expect(wrapper.find('.chart-canvas__title').exists()).toBe(false)

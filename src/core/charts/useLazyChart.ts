@@ -8,7 +8,7 @@ export type ChartLibrary = { init: typeof import('./echarts').init }
 export interface UseLazyChartOptions<Option> {
   /** where the chart draws */
   canvas: Ref<HTMLElement | undefined>
-  /** fetches the library (a lazily imported module), once per block */
+  /** fetches the library (a lazily imported module) */
   library: () => Promise<ChartLibrary>
   /** what to draw, read at each drawing */
   option: () => Option
@@ -24,16 +24,14 @@ export interface UseLazyChartOptions<Option> {
  */
 export function useLazyChart<Option extends EChartsCoreOption>(options: UseLazyChartOptions<Option>) {
   let chart: EChartsType | undefined
-  let library: Promise<ChartLibrary> | undefined
   let unmounted = false
 
   async function draw(): Promise<void> {
     let echarts: ChartLibrary
     try {
-      echarts = await (library ??= options.library())
+      echarts = await options.library()
     } catch {
       // the chart chunk did not load (offline): the block stays without a chart
-      library = undefined
       return
     }
     const canvas = options.canvas.value
