@@ -8,6 +8,7 @@ import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { requireChromium } from '../tests/e2e/support/chromium.ts'
 import { repoRoot, startDemoPlatform } from '../tests/e2e/support/demoPlatform.ts'
+import { benchDashboardSwitch } from './bench/dashboardSwitch.ts'
 import { kb, lazyFiles, loginStartupFiles, measure, readBuild, total, type SizedFile } from './size-budget.ts'
 
 const RUNS = 3
@@ -140,6 +141,7 @@ async function main(): Promise<void> {
       lazy: sizes.lazy,
     },
     lighthouse: { version: runs[0].lighthouseVersion, formFactor: 'mobile', runs, median: medianRun },
+    dashboardSwitch: await benchDashboardSwitch(),
   }
   await writeFile(resolve(benchDir, 'last.json'), JSON.stringify(report, null, 2) + '\n')
   console.log(`Written to .bench/last.json`)

@@ -14,6 +14,8 @@ export interface UseLazyChartOptions<Option> {
   option: () => Option
   /** the chart is drawn again from scratch whenever this changes */
   redrawOn: WatchSource
+  /** while this holds the block draws no chart at all (it says why instead) @default never */
+  blank?: () => boolean
   /** runs after each drawing, with the new chart */
   onDrawn?: (chart: EChartsType) => void
 }
@@ -27,6 +29,11 @@ export function useLazyChart<Option extends EChartsCoreOption>(options: UseLazyC
   let unmounted = false
 
   async function draw(): Promise<void> {
+    if (options.blank?.()) {
+      chart?.dispose()
+      chart = undefined
+      return
+    }
     let echarts: ChartLibrary
     try {
       echarts = await options.library()
