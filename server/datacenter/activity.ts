@@ -1,22 +1,19 @@
 import type Database from 'better-sqlite3'
 import { TREND_DAYS, TREND_MONTHS } from '../seed/datacenter.ts'
-import type { Handlers, Params } from '../routes/types.ts'
-import type { UserRow } from '../users.ts'
+import type { Handlers } from '../routes/types.ts'
 import { largestFirst, schoolTerm, schoolTerms, sum, weighted, type SchoolTermRow } from './figures.ts'
 import {
   decimals,
-  isSchool,
+  forSchool,
   lastDayOf,
   ok,
   percent,
   ratio,
-  requestedSchool,
   requestedTerm,
   searched,
   type SchoolRow,
   type TermRow,
 } from './scope.ts'
-import type { Answer } from '../answers.ts'
 
 const teachers = (row: SchoolTermRow) => row.teachers
 const teaching = (row: SchoolTermRow) => Math.round(row.teachers * row.teach_cover_rate)
@@ -117,16 +114,6 @@ function lessonTrend(db: Database.Database, term: TermRow | undefined, period: '
     .all(period, last, period === 'day' ? TREND_DAYS : TREND_MONTHS)
     .reverse()
     .map((row) => ({ date: row.date, userNum: row.user_num, finishedTaskNum: row.finished_tasks }))
-}
-
-/** A handler of one school's figures: the school asked for, or the school administrator's own. */
-function forSchool(
-  answer: (db: Database.Database, term: TermRow | undefined, school: SchoolRow, params: Params) => unknown,
-) {
-  return ({ db, user, params }: { db: Database.Database; user: UserRow; params: Params }): Answer => {
-    const school = requestedSchool(db, user, params)
-    return isSchool(school) ? ok(answer(db, requestedTerm(db, params), school, params)) : school
-  }
 }
 
 function oneSchool(db: Database.Database, term: TermRow | undefined, school: SchoolRow): SchoolTermRow[] {

@@ -1,17 +1,7 @@
 import type Database from 'better-sqlite3'
 import type { Handlers, Params } from '../routes/types.ts'
 import { largestFirst, schoolTerm, schoolTerms, sum } from './figures.ts'
-import {
-  decimals,
-  isSchool,
-  ok,
-  percent,
-  ratio,
-  requestedSchool,
-  requestedTerm,
-  searched,
-  type TermRow,
-} from './scope.ts'
+import { decimals, forSchool, ok, percent, ratio, requestedTerm, searched, type TermRow } from './scope.ts'
 
 /** How many knowledge points the high-frequency and weak lists show. */
 const KNOWLEDGE_SHOWN = 10
@@ -95,10 +85,7 @@ export const examHandlers: Handlers<'datacenter'> = {
     return ok({ avgSchoolNum: decimals(ratio(examNum, rows.length), 1), examNum, knowledgeNum })
   },
 
-  'datacenter/schExamBase': ({ db, user, params }) => {
-    const school = requestedSchool(db, user, params)
-    if (!isSchool(school)) return school
-    const term = requestedTerm(db, params)
+  'datacenter/schExamBase': forSchool((db, term, school) => {
     const row = schoolTerm(db, term, school.id)
     const subjectCount = term
       ? db
@@ -107,12 +94,12 @@ export const examHandlers: Handlers<'datacenter'> = {
           )
           .get(school.id, term.school_year, term.code)!.n
       : 0
-    return ok({
+    return {
       examAvgNum: decimals(ratio(row?.exams ?? 0, subjectCount), 1),
       examNum: row?.exams ?? 0,
       examQueNum: row?.exam_questions ?? 0,
-    })
-  },
+    }
+  }),
 
   'datacenter/areaExamRank': ({ db, params }) => {
     const rows = schoolTerms(db, requestedTerm(db, params))
@@ -140,23 +127,17 @@ export const examHandlers: Handlers<'datacenter'> = {
 
   'datacenter/areaExamScoreRank': ({ db, params }) => ok(examScores(db, requestedTerm(db, params), params)),
 
-  'datacenter/schExamTrend': ({ db, user, params }) => {
-    const school = requestedSchool(db, user, params)
-    if (!isSchool(school)) return school
-    const term = requestedTerm(db, params)
-    if (!term) return ok([])
+  'datacenter/schExamTrend': forSchool((db, term, school) => {
+    if (!term) return []
     const rows = db
       .prepare<[number, string, number], { month: string; exam_num: number }>(
         'SELECT month, exam_num FROM dc_exam_months WHERE school_id = ? AND school_year = ? AND term = ? ORDER BY month',
       )
       .all(school.id, term.school_year, term.code)
-    return ok(rows.map((row) => ({ date: row.month, examNum: row.exam_num })))
-  },
+    return rows.map((row) => ({ date: row.month, examNum: row.exam_num }))
+  }),
 
-  'datacenter/schExamPoint': ({ db, user, params }) => {
-    const school = requestedSchool(db, user, params)
-    if (!isSchool(school)) return school
-    const term = requestedTerm(db, params)
+  'datacenter/schExamPoint': forSchool((db, term, school) => {
     const rows = term
       ? db
           .prepare<[number, string, number], { subject: string; knowledge_num: number; avg_score: number }>(
@@ -165,7 +146,7 @@ export const examHandlers: Handlers<'datacenter'> = {
           )
           .all(school.id, term.school_year, term.code)
       : []
-    return ok({
+    return {
       messageData: {
         data: rows.map((row) => ({
           subjectName: row.subject,
@@ -173,6 +154,6 @@ export const examHandlers: Handlers<'datacenter'> = {
           knowledgeAvgScore: row.avg_score,
         })),
       },
-    })
-  },
+    }
+  }),
 }

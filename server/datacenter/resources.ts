@@ -1,16 +1,7 @@
 import type Database from 'better-sqlite3'
 import type { Handlers } from '../routes/types.ts'
 import { largestFirst, schoolTerm, schoolTerms } from './figures.ts'
-import {
-  decimals,
-  isSchool,
-  ok,
-  ratio,
-  requestedSchool,
-  requestedTerm,
-  searched,
-  type TermRow,
-} from './scope.ts'
+import { decimals, forSchool, ok, ratio, requestedTerm, searched, type TermRow } from './scope.ts'
 
 const noCounts = { contributionResourceNum: 0, resourceNum: 0, useResourceNum: 0, useResourceRate: 0 }
 
@@ -73,17 +64,15 @@ function teacherResources(db: Database.Database, term: TermRow | undefined, scho
 export const resourceHandlers: Handlers<'datacenter'> = {
   'datacenter/areaTeachRes': ({ db, params }) => ok(districtCounts(db, requestedTerm(db, params))),
 
-  'datacenter/schTeachRes': ({ db, user, params }) => {
-    const school = requestedSchool(db, user, params)
-    if (!isSchool(school)) return school
-    const row = schoolTerm(db, requestedTerm(db, params), school.id)
-    return ok({
+  'datacenter/schTeachRes': forSchool((db, term, school) => {
+    const row = schoolTerm(db, term, school.id)
+    return {
       canUseResourceTotal: row?.resource_total ?? 0,
       contributionResourceNum: row?.resource_contribution ?? 0,
       useResourceNum: row?.resource_used ?? 0,
       useResourceRate: decimals(ratio(row?.resource_used ?? 0, row?.resource_total ?? 0), 4),
-    })
-  },
+    }
+  }),
 
   'datacenter/areaResContribution': ({ db, params }) => {
     const rows = schoolTerms(db, requestedTerm(db, params)).map((row) => ({
@@ -105,11 +94,7 @@ export const resourceHandlers: Handlers<'datacenter'> = {
     )
   },
 
-  'datacenter/schResContribution': ({ db, user, params }) => {
-    const school = requestedSchool(db, user, params)
-    if (!isSchool(school)) return school
-    return ok(teacherResources(db, requestedTerm(db, params), school.id))
-  },
+  'datacenter/schResContribution': forSchool((db, term, school) => teacherResources(db, term, school.id)),
 
   'datacenter/areaResourceDistribute': ({ db, params }) =>
     ok({
@@ -119,12 +104,9 @@ export const resourceHandlers: Handlers<'datacenter'> = {
       })),
     }),
 
-  'datacenter/schResourceDistributen': ({ db, user, params }) => {
-    const school = requestedSchool(db, user, params)
-    if (!isSchool(school)) return school
-    const term = requestedTerm(db, params)
+  'datacenter/schResourceDistributen': forSchool((db, term, school) => {
     const slices = (kind: 'type' | 'grade') =>
       kinds(db, term, kind, school.id).map((row) => ({ name: row.name, resNum: row.res_num }))
-    return ok({ resource: slices('type'), grade: slices('grade') })
-  },
+    return { resource: slices('type'), grade: slices('grade') }
+  }),
 }

@@ -62,8 +62,21 @@ export function requestedSchool(db: Database.Database, user: UserRow, params: Pa
   return school ?? { code: 0, msg: '没有找到该学校', data: null }
 }
 
-export function isSchool(value: SchoolRow | Answer): value is SchoolRow {
+function isSchool(value: SchoolRow | Answer): value is SchoolRow {
   return 'id' in value
+}
+
+/**
+ * A handler of one school's figures in the term asked for: the school asked for, or the school
+ * administrator's own; without one the answer says so.
+ */
+export function forSchool(
+  answer: (db: Database.Database, term: TermRow | undefined, school: SchoolRow, params: Params) => unknown,
+) {
+  return ({ db, user, params }: { db: Database.Database; user: UserRow; params: Params }): Answer => {
+    const school = requestedSchool(db, user, params)
+    return isSchool(school) ? ok(answer(db, requestedTerm(db, params), school, params)) : school
+  }
 }
 
 /** The rows whose `field` holds the searched name (`schoolName`), all of them when none is searched. */

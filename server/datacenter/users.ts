@@ -2,16 +2,7 @@ import type Database from 'better-sqlite3'
 import { TREND_DAYS, TREND_MONTHS } from '../seed/datacenter.ts'
 import type { Handlers, Params } from '../routes/types.ts'
 import { largestFirst, schoolTerm, schoolTerms, sum, weighted, type SchoolTermRow } from './figures.ts'
-import {
-  isSchool,
-  lastDayOf,
-  ok,
-  percent,
-  requestedSchool,
-  requestedTerm,
-  searched,
-  type TermRow,
-} from './scope.ts'
+import { forSchool, lastDayOf, ok, percent, requestedTerm, searched, type TermRow } from './scope.ts'
 
 type Period = 'day' | 'month'
 
@@ -78,12 +69,10 @@ function classRanking(db: Database.Database, term: TermRow | undefined, schoolId
 export const userHandlers: Handlers<'datacenter'> = {
   'datacenter/areaUserView': ({ db, params }) => ok(userCounts(schoolTerms(db, requestedTerm(db, params)))),
 
-  'datacenter/schUserView': ({ db, user, params }) => {
-    const school = requestedSchool(db, user, params)
-    if (!isSchool(school)) return school
-    const row = schoolTerm(db, requestedTerm(db, params), school.id)
-    return ok(userCounts(row ? [row] : []))
-  },
+  'datacenter/schUserView': forSchool((db, term, school) => {
+    const row = schoolTerm(db, term, school.id)
+    return userCounts(row ? [row] : [])
+  }),
 
   'datacenter/areaActive': ({ db, params }) => {
     const rows = largestFirst(schoolTerms(db, requestedTerm(db, params)), (row) => row.active_rate).map(
@@ -98,11 +87,9 @@ export const userHandlers: Handlers<'datacenter'> = {
     return ok(Number.isInteger(limit) && limit > 0 ? found.slice(0, limit) : found)
   },
 
-  'datacenter/schActive': ({ db, user, params }) => {
-    const school = requestedSchool(db, user, params)
-    if (!isSchool(school)) return school
-    return ok(classRanking(db, requestedTerm(db, params), school.id, params.grade || '08'))
-  },
+  'datacenter/schActive': forSchool((db, term, school, params) =>
+    classRanking(db, term, school.id, params.grade || '08'),
+  ),
 
   'datacenter/areaChartActive': ({ db, params }) =>
     ok(
@@ -113,15 +100,11 @@ export const userHandlers: Handlers<'datacenter'> = {
       })),
     ),
 
-  'datacenter/schChartActive': ({ db, user, params }) => {
-    const school = requestedSchool(db, user, params)
-    if (!isSchool(school)) return school
-    return ok(
-      trend(db, requestedTerm(db, params), periodOf(params), school.id).map((row) => ({
-        date: row.date,
-        activeNum: row.active_num,
-        activeRate: row.active_rate,
-      })),
-    )
-  },
+  'datacenter/schChartActive': forSchool((db, term, school, params) =>
+    trend(db, term, periodOf(params), school.id).map((row) => ({
+      date: row.date,
+      activeNum: row.active_num,
+      activeRate: row.active_rate,
+    })),
+  ),
 }

@@ -4,22 +4,8 @@ import { DISTRICT_USER, answerDashboards } from './dashboards.fixture'
 
 vi.mock('@/core/api', () => import('@/testing/fakeApi'))
 vi.mock('@/core/ui/toast', () => ({ toast: vi.fn() }))
-// a stand-in for the chart library, made at once: charts drawn side by side fetch it together
-const charts = vi.hoisted(() => {
-  const drawn: unknown[] = []
-  const library = () => ({
-    init: () => ({
-      setOption: (option: unknown) => drawn.push(option),
-      dispose: () => undefined,
-      resize: () => undefined,
-      on: () => undefined,
-      dispatchAction: () => undefined,
-    }),
-  })
-  return { drawn, library }
-})
-vi.mock('@/core/charts/echarts', () => charts.library())
-vi.mock('@/core/charts/echartsRing', () => charts.library())
+vi.mock('@/core/charts/echarts', () => import('./chartLibrary.fixture'))
+vi.mock('@/core/charts/echartsRing', () => import('./chartLibrary.fixture'))
 
 const BOARD = '/appcenter/datacenter/userdevelopment/2025-2026/2'
 

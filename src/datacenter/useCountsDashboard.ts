@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import type { ParamRecord } from '@/core/api'
 import type { DashboardRow } from './dashboardConfig'
 import { loadCounts } from './loaders'
@@ -32,5 +32,12 @@ export function useCountsDashboard(name: DashboardName, options: UseCountsDashbo
       options.init?.(context)
     },
   })
-  return { ...board, counts }
+  /** what the tiles-and-ranking layout shows, bound to it as a whole */
+  const boardProps = computed(() => ({
+    roleConfig: board.roleConfig.value,
+    counts: counts.value,
+    rankingTbody: board.rankingTbody.value,
+    loadingStatus: board.loadingStatus.value,
+  }))
+  return { ...board, counts, boardProps }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiKey } from '@/core/api'
+import { drawn } from '../chartLibrary.fixture'
 import { replaceUserInfo, type UserInfo } from '@/core/session'
 import { catalogue, mountScreen } from '@/testing'
 import {
@@ -14,28 +15,28 @@ import {
 vi.mock('@/core/api', () => import('@/testing/fakeApi'))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/core/ui/toast', () => ({ toast }))
-// a stand-in for the chart library, made at once: charts drawn side by side fetch it together
-const charts = vi.hoisted(() => {
-  const drawn: unknown[] = []
-  const library = () => ({
-    init: () => ({
-      setOption: (option: unknown) => drawn.push(option),
-      dispose: () => undefined,
-      resize: () => undefined,
-      on: () => undefined,
-      dispatchAction: () => undefined,
-    }),
-  })
-  return { drawn, library }
-})
-vi.mock('@/core/charts/echarts', () => charts.library())
-vi.mock('@/core/charts/echartsRing', () => charts.library())
+vi.mock('@/core/charts/echarts', () => import('../chartLibrary.fixture'))
+vi.mock('@/core/charts/echartsRing', () => import('../chartLibrary.fixture'))
 
 const TERM = { schoolYear: '2025-2026', schoolTerm: 2 }
 
+// the district tiles' addresses and first fields, for answers of an odd shape
+const DashboardCounts = {
+  userdevelopment: 'datacenter/areaUserView',
+  educationres: 'datacenter/areaTeachRes',
+  internet: 'datacenter/areaPreBook',
+  learnexam: 'datacenter/areaExamBase',
+} as const
+const TILE = {
+  userdevelopment: 'userTotalNum',
+  educationres: 'resourceNum',
+  internet: 'lessonJoinRate',
+  learnexam: 'avgSchoolNum',
+} as const
+
 async function open(board: string, user: UserInfo = DISTRICT_USER, query = '') {
   answerDashboards(catalogue)
-  charts.drawn.length = 0
+  drawn.length = 0
   // the shell reads the stored user when it starts
   replaceUserInfo(user)
   const screen = await mountScreen(`/appcenter/datacenter/${board}/2025-2026/2${query}`, { user })
@@ -127,6 +128,31 @@ describe('dashboard life cycle', () => {
   })
 })
 
+describe('odd answers', () => {
+  it.each([
+    ['userdevelopment', 'datacenter/areaChartActive', '没有数据'],
+    [
+      'educationres',
+      'datacenter/areaResourceDistribute',
+      { subResType: [{ name: 7, resContributionNum: '很多' }, null] },
+    ],
+    ['internet', 'datacenter/areaLessonTime', { dayArray: 'x', monthArray: [1, 2] }],
+    ['learnexam', 'datacenter/areaExamList', { data: [{ examName: '无编号' }, 'x'] }],
+    ['learnexam', 'datacenter/areaExamPoint', { data: null }],
+  ] as const)('%s shows its other blocks when %s answers %j', async (name, key, data) => {
+    answerDashboards(catalogue)
+    replaceUserInfo(DISTRICT_USER)
+    catalogue.answer(key, { code: '1', data })
+    catalogue.answer(DashboardCounts[name], { code: 1, data: { [TILE[name]]: '待统计' } })
+    const { wrapper, settle } = await mountScreen(`/appcenter/datacenter/${name}/2025-2026/2`, {
+      user: DISTRICT_USER,
+    })
+    await settle()
+    expect(wrapper.find('.count-list__value').text()).toBe('待统计')
+    expect(wrapper.findAll('.ranking-list__table tbody tr').length).toBeGreaterThan(0)
+  })
+})
+
 describe('user development', () => {
   it('at school level first ranks grade 8, then the grade chosen', async () => {
     const board = await open('userdevelopment', SCHOOL_USER)
@@ -188,7 +214,7 @@ describe('online preparation', () => {
   it('multiplies the two rates by 100 and switches day and month rows without a request', async () => {
     const board = await open('internet')
     expect(board.values()).toEqual(['45.6', '0.0', '4717', '1960'])
-    const drawnRows = () => (charts.drawn.at(-1) as { xAxis: { data: string[] } }).xAxis.data
+    const drawnRows = () => (drawn.at(-1) as { xAxis: { data: string[] } }).xAxis.data
     expect(drawnRows()).toHaveLength(days.length)
     await board.tab('月活跃').trigger('click')
     await board.settle()
