@@ -1,7 +1,6 @@
 import { toFixed } from '@/core/filters'
 import { readNumber } from '@/core/filters/read'
 import { isRecord, listOf } from '@/core/http/read'
-import type { FieldTitles } from './dashboardConfig'
 import type { RankingData, RankingRow } from './types'
 
 /** A ranking table shows its first 10 rows; the search shows every match. */
@@ -90,9 +89,4 @@ export function drillDownQuery(row: RankingRow): { school: string; name: string 
   if (text(row.schoolId) !== '') return { school: text(row.schoolId), name: text(row.schoolName) }
   if (text(row.areaId) !== '') return { school: text(row.areaId), name: text(row.areaName) || text(row.name) }
   return null
-}
-
-/** Whether a table of these columns has the class column, which opens the grade menu. */
-export function hasGradeColumn(columns: FieldTitles): boolean {
-  return columns.some(([, title]) => title === GRADE_HEADER)
 }

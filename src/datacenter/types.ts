@@ -14,51 +14,10 @@ export type RankingRow = Readonly<Record<string, unknown>>
 /** What a ranking address answers: a list of rows, or a record whose `teacherList` holds them. */
 export type RankingData = RankingRow[] | { teacherList?: unknown }
 
-/** A slice of a resource ring as the platform sends it. */
-export interface ResourceSlice {
-  name?: unknown
-  resNum?: unknown
-  resContributionNum?: unknown
-}
-
-/** Answer of `datacenter/areaResourceDistribute`. */
-export interface DistrictDistribution {
-  subResType?: unknown
-}
-
-/** Answer of `datacenter/schResourceDistributen`. */
-export interface SchoolDistribution {
-  resource?: unknown
-  grade?: unknown
-}
-
-/** Answer of `datacenter/areaLessonTime`. */
-export interface LessonTimeAnswer {
-  dayArray?: unknown
-  monthArray?: unknown
-}
-
 /** An exam of `datacenter/areaExamList`. */
 export interface Exam {
   examName: string
   examId: string | number
-}
-
-/** A school's result in an exam. */
-export interface ExamSchoolScore {
-  areaName?: unknown
-  examAvg?: unknown
-  qualifiedRate?: unknown
-  [field: string]: unknown
-}
-
-/** Answer of `datacenter/areaExamScoreRank`. */
-export interface ExamScoreAnswer {
-  examAvg?: unknown
-  examName?: unknown
-  examId?: unknown
-  schools?: unknown
-  schoolArray?: unknown
 }
 
 /** A knowledge point of `datacenter/areaExamPoint`. */
@@ -71,6 +30,3 @@ export interface KnowledgePoint {
 
 /** The knowledge-point tabs: by times examined, or by the weakest average score. */
 export type KnowledgeTab = 'knowledgeAnswerNum' | 'knowledgeAvgScore'
-
-/** The chart period of the activity tabs. */
-export type ChartPeriod = 'day' | 'month'
