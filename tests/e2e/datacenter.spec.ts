@@ -27,8 +27,14 @@ const selector = (page: Page, label: '数据类型' | '教学时间') =>
 const tileTitles = (page: Page) => page.locator('.count-list__title')
 const rankingRows = (page: Page) => page.locator('.ranking-list__table tbody tr')
 
-async function openBoard(page: Page, account: SavedAccount, path: string): Promise<void> {
+/** Signs in and waits for the home page to settle, so that a new address is not overtaken by it. */
+async function signInHome(page: Page, account: SavedAccount): Promise<void> {
   await signIn(page, account)
+  await expect(page.locator('.apps__entry').first()).toBeVisible()
+}
+
+async function openBoard(page: Page, account: SavedAccount, path: string): Promise<void> {
+  await signInHome(page, account)
   await page.goto(appUrl(`/appcenter/datacenter/${path}`))
   await expect(tileTitles(page).first()).toBeVisible()
 }
@@ -61,7 +67,7 @@ async function labelBoxes(ring: Locator, side: 'left' | 'right') {
 
 test.describe('data center as district01', () => {
   test('opens from the app grid on the user development dashboard of the current term', async ({ page }) => {
-    await signIn(page, 'district01')
+    await signInHome(page, 'district01')
     await page.goto(appUrl('/appcenter'))
     await page.waitForResponse((answer) => answer.url().includes('/common/getDate'))
     await page.getByRole('button', { name: '数据统计' }).tap()
@@ -75,7 +81,7 @@ test.describe('data center as district01', () => {
   })
 
   test('switches through every dashboard with the type picker, each replacing the last', async ({ page }) => {
-    await signIn(page, 'district01')
+    await signInHome(page, 'district01')
     await page.goto(appUrl('/appcenter'))
     await page.goto(appUrl(`/appcenter/datacenter/userdevelopment/${CURRENT}`))
     for (const [name, title] of DASHBOARDS.slice(1)) {
