@@ -62,6 +62,7 @@ export default defineConfig(
       'playwright-report/',
       '.bench/',
       'coverage/',
+      'android/',
     ],
   },
   ...tseslint.configs.recommended,

@@ -9,6 +9,7 @@ import lighthouse from 'lighthouse'
 import { requireChromium } from '../tests/e2e/support/chromium.ts'
 import { repoRoot, startDemoPlatform } from '../tests/e2e/support/demoPlatform.ts'
 import { benchDashboardSwitch } from './bench/dashboardSwitch.ts'
+import { benchFeedScroll } from './bench/feedScroll.ts'
 import { kb, lazyFiles, loginStartupFiles, measure, readBuild, total, type SizedFile } from './size-budget.ts'
 
 const RUNS = 3
@@ -145,6 +146,7 @@ async function main(): Promise<void> {
   }
   await writeFile(resolve(benchDir, 'last.json'), JSON.stringify(report, null, 2) + '\n')
   console.log(`Written to .bench/last.json`)
+  await benchFeedScroll(chromePath)
 }
 
 main().catch((error: unknown) => {

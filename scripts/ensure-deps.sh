@@ -1,23 +1,30 @@
 #!/usr/bin/env bash
 # Installs what the project needs on a fresh machine: npm packages from the lock and, with --browser,
-# Debian's Chromium with CJK fonts (so Chinese text renders in screenshots). Never downloads a browser
-# build of its own.
+# Debian's Chromium with CJK fonts (so Chinese text renders in screenshots); with --cap-node, the Node
+# that the Capacitor CLI needs, an npm package of its own in scripts/cap-node/. Never downloads a
+# browser build of its own.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 need_browser=0
+need_cap_node=0
 for arg in "$@"; do
   case "$arg" in
     --browser) need_browser=1 ;;
+    --cap-node) need_cap_node=1 ;;
     *) echo "ensure-deps: unknown option $arg" >&2; exit 2 ;;
   esac
 done
 
 is_root() { [ "$(id -u)" = 0 ]; }
 
+is_installed() {
+  [ -d "$1/node_modules" ] && [ -f "$1/node_modules/.package-lock.json" ] \
+    && ! [ "$1/package-lock.json" -nt "$1/node_modules/.package-lock.json" ]
+}
+
 install_packages() {
-  if [ -d node_modules ] && [ -f node_modules/.package-lock.json ] \
-    && ! [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  if is_installed .; then
     return
   fi
   echo "ensure-deps: installing npm packages from package-lock.json"
@@ -36,6 +43,14 @@ install_packages() {
   rm -f "$log"
   echo "ensure-deps: npm ci failed" >&2
   exit 1
+}
+
+# Kept apart from the project's packages: its `node` binary would otherwise stand first on the
+# PATH of every npm script.
+install_cap_node() {
+  is_installed scripts/cap-node && [ -x scripts/cap-node/node_modules/.bin/node ] && return
+  echo "ensure-deps: installing the Capacitor CLI's Node from scripts/cap-node/package-lock.json"
+  npm ci --prefix scripts/cap-node --no-audit --no-fund
 }
 
 find_chromium() {
@@ -86,4 +101,5 @@ EOF
 }
 
 install_packages
+if [ "$need_cap_node" = 1 ]; then install_cap_node; fi
 if [ "$need_browser" = 1 ]; then ensure_browser; fi

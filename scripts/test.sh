@@ -38,6 +38,9 @@ section 'Build: vite'
 section 'Size budget'
 "$bin/tsx" scripts/size-budget.ts
 
+section 'Native shell: cap sync of the build into android/'
+bash scripts/native-sync.sh --built --check
+
 section 'Test build: vite with the development pages'
 VITE_DEV_PAGES=1 "$bin/vite" build --outDir dist-e2e --emptyOutDir --logLevel warn
 

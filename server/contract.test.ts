@@ -91,20 +91,24 @@ describe('the contract check of the app', () => {
     expect(platform.logs.at(-1)?.msg).toContain(verdict)
   })
 
+  // the preparation checks answer their managers only
   it('answers a table path written without its leading slash at the slash path', async () => {
     const answer = await platform.app.inject({
       url: '/mobileApi/prepareCheck/checkTaskList.do',
-      headers: { cookie },
+      headers: { cookie: await platform.signIn('manager01') },
     })
     expect(answer.statusCode).toBe(200)
-    expect(answer.json()).toEqual({ code: 1, msg: 'ok', data: null })
+    expect(answer.json()).toMatchObject({ code: 1 })
   })
 
   it('answers a POST row with a form body', async () => {
     const answer = await platform.app.inject({
       method: 'POST',
       url: '/mobileApi/prepareCheck/checkInfoList',
-      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+      headers: {
+        cookie: await platform.signIn('manager01'),
+        'content-type': 'application/x-www-form-urlencoded',
+      },
       payload: 'taskId=7&pageNum=1&pageSize=10',
     })
     expect(answer.statusCode).toBe(200)

@@ -12,6 +12,9 @@ function dashboardParams(): { [K in RouteKey]?: readonly string[] } {
   return Object.fromEntries(dashboards.map((row) => [`datacenter/${row.name}`, DASHBOARD_PARAMS]))
 }
 
+/** The resource center's main query, which the book lookup is sent too. */
+const RESOURCE_QUERY = ['p', 'size', 'ph', 'g', 's', 'pb', 'book', 'resType', 'contType', 'order']
+
 /**
  * The parameters screens send beyond the catalogue's default parameters, by key: the names the
  * screens' own descriptions give. Anything else is client drift, which the request check reports.
@@ -52,14 +55,82 @@ export const sentParams: { readonly [K in RouteKey]?: readonly string[] } = {
   'personal/changeRole': ['role'],
 
   // areastuding
+  'areastuding/getVideoDetail': ['topicId'],
+  'areastuding/getVideoList': ['currentPage', 'currentPhase', 'currentSubject', 'searchTitle'],
 
   // eledemeanor
+  'eledemeanor/actNotice': ['activityId', 'pageNum'],
+  'eledemeanor/activityList': ['pageNum', 'level', 'status'],
+  'eledemeanor/addReview': ['score', 'remark', 'scoreLevel', 'productionId', 'activityId'],
+  'eledemeanor/getActivitieInfo': ['activityId'],
+  'eledemeanor/getCategorys': ['category'],
+  'eledemeanor/getCondition': ['activityId'],
+  'eledemeanor/getMyworkComment': ['productionId', 'pageNum', 'pageSize'],
+  'eledemeanor/getMyworkDetail': ['productionId', 'type'],
+  'eledemeanor/getMyworkList': ['activityId', 'pageNum'],
+  'eledemeanor/getWorkLevel': ['activityId'],
+  'eledemeanor/getYpsDetail': ['score', 'remark', 'scoreLevel', 'productionId', 'activityId'],
+  'eledemeanor/listSearch': [
+    'pageSize',
+    'activityId',
+    'cityId',
+    'districtId',
+    'phase',
+    'subject',
+    'workName',
+    'managerLevel',
+    'load',
+    'pageNum',
+  ],
+  'eledemeanor/praiseHandler': ['productionId', 'handle'],
+  'eledemeanor/reviewSearch': ['pageSize', 'activityId', 'ifReview', 'phase', 'subject', 'pageNum'],
+  'eledemeanor/sendComment': [
+    'parentId',
+    'parentUserId',
+    'parentUserName',
+    'parentAvatar',
+    'productionId',
+    'content',
+  ],
+  'eledemeanor/voteHandler': ['productionId'],
 
   // moments
+  'moments/addComment': ['to_comment_id', 'to_uid', 'app_uid', 'row_id', 'content'],
+  'moments/addMoment': ['type', 'body', 'attach_id'],
+  'moments/delComment': ['comment_id'],
+  'moments/delMoment': ['feed_id'],
+  'moments/getCommentsList': ['row_id'],
+  'moments/getListMore': ['loadId'],
+  'moments/praiseAdd': ['feed_id'],
+  'moments/praiseCancel': ['feed_id'],
 
   // myresource
+  'myresource/cancelShare': ['shareId', 'receiveIds'],
+  'myresource/delReceived': ['receiveIds'],
+  'myresource/diskDelete': ['fileIds', 'isDirectly'],
+  'myresource/diskRename': ['id', 'name'],
+  'myresource/download': ['fileIds', 'fileNames', 'openId'],
+  'myresource/getDiskSearch': ['name'],
+  'myresource/getFriendsGroup': ['userId', 'page', 'pageSize'],
+  'myresource/getFriendsMember': ['gid'],
+  'myresource/getRourceList': ['folderId', 'limit', 'page', 'coverFile', 'coverDir'],
+  'myresource/getShareFriends': ['shareId'],
+  'myresource/received': ['page'],
+  'myresource/saveToPan': ['fileId', 'sopenId'],
+  'myresource/share': ['fileId', 'loginNameStr'],
+  'myresource/shared': ['page'],
 
   // recenter
+  'recenter/addDownRecord': ['resId', 'title', 'userId'],
+  'recenter/addScore': ['resId', 'loginName', 'score'],
+  'recenter/addlabel': ['resId', 'labelId', 'userId'],
+  'recenter/checkAddlabelExist': ['resId', 'labelId', 'userId'],
+  'recenter/getBook': RESOURCE_QUERY,
+  'recenter/getGrades': ['ph'],
+  'recenter/getPulishers': ['ph', 's'],
+  'recenter/getSubjects': ['ph'],
+  'recenter/preview': ['resId', 'loginName'],
+  'recenter/resourceList': [...RESOURCE_QUERY, 'keyword', 'search'],
 
   // webpreparation
 

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useBridge } from './core/bridge'
 import { createWebBridge } from './core/bridge/web'
 import { root } from './core/session'
-import PlaceholderScreen from './core/ui/PlaceholderScreen.vue'
 import DataCenter from './datacenter/DataCenter.vue'
 import Internet from './datacenter/dashboards/Internet.vue'
 import { mountScreen } from './testing'
@@ -64,10 +63,6 @@ describe('user record', () => {
 })
 
 describe('screen area', () => {
-  /** The instance of the screen that the top-level route shows (the frame, for the data center). */
-  const frameUid = (screen: Awaited<ReturnType<typeof mountScreen>>) =>
-    screen.wrapper.findComponent(PlaceholderScreen).vm.$.uid
-
   it('keeps the data center frame when only its dashboard or time changes', async () => {
     const screen = await mountScreen('/appcenter/datacenter/userdevelopment/2025-2026/1')
     const dataCenterUid = () => screen.wrapper.findComponent(DataCenter).vm.$.uid
@@ -78,18 +73,21 @@ describe('screen area', () => {
     expect(screen.wrapper.findAllComponents(Internet)).toHaveLength(1)
   })
 
+  const screenOf = (screen: Awaited<ReturnType<typeof mountScreen>>, name: string) =>
+    screen.wrapper.findComponent({ name })
+
   it('keeps the share records frame across a change of its type', async () => {
     const screen = await mountScreen('/appcenter/myresource/sharelist?type=received')
-    const frame = frameUid(screen)
+    const frame = screenOf(screen, 'ShareList').vm.$.uid
     await screen.go('/appcenter/myresource/sharelist?type=shared')
-    expect(frameUid(screen)).toBe(frame)
+    expect(screenOf(screen, 'ShareList').vm.$.uid).toBe(frame)
   })
 
   it('builds a new screen for another route', async () => {
     const screen = await mountScreen('/appcenter/myresource/sharelist')
-    const frame = frameUid(screen)
     await screen.go('/appcenter/myresource/sharedetail')
-    expect(frameUid(screen)).not.toBe(frame)
+    expect(screenOf(screen, 'ShareList').exists()).toBe(false)
+    expect(screenOf(screen, 'ShareDetail').exists()).toBe(true)
   })
 
   it('keeps the shell for an unknown address and leads home', async () => {

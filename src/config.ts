@@ -4,6 +4,7 @@
  * central sign-on server listens on the next port.
  */
 import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '@/core/crypto/demoKey'
+import { appPackageIdOf, schoolMessagingAppIdsOf, schoolMessagingLinkOf, setting } from './shellSettings'
 
 export interface AppConfig {
   /** platform server address (scheme and host), the HTTP client's base address */
@@ -25,11 +26,6 @@ function nextPortOrigin(): string {
   if (typeof location === 'undefined') return 'http://localhost:8081'
   const port = Number(location.port || (location.protocol === 'https:' ? 443 : 80))
   return `${location.protocol}//${location.hostname}:${port + 1}`
-}
-
-function setting(value: string | undefined, fallback: () => string): string {
-  const text = (value ?? '').trim()
-  return (text === '' ? fallback() : text).replace(/\/+$/, '')
 }
 
 const DEMO_USAGE_LOG_KEY = 23
@@ -100,18 +96,13 @@ export const defaultAvatarUrls: readonly string[] = (
   .filter(Boolean)
 
 /** The app's package identifier: the phone's file manager shows downloads under Android/data/<it>/files/. */
-export const appPackageId = env.VITE_APP_PACKAGE_ID?.trim() || 'cn.morvel.app'
+export const appPackageId = appPackageIdOf(env)
 
 /** Package identifiers of the school-messaging app (comma-separated), asked for in this order. */
-export const schoolMessagingAppIds: readonly string[] = (
-  env.VITE_SCHOOL_MESSAGING_APP_IDS || 'cn.morvel.campusmsg,cn.morvel.campusmsg.hd'
-)
-  .split(',')
-  .map((packageId) => packageId.trim())
-  .filter(Boolean)
+export const schoolMessagingAppIds: readonly string[] = schoolMessagingAppIdsOf(env)
 
 /** Deep link of the school-messaging app; the hand-over appends "?ssoJson=" and the platform's value. */
-export const schoolMessagingLink = setting(env.VITE_SCHOOL_MESSAGING_LINK, () => 'morvelcampus://sso/open')
+export const schoolMessagingLink = schoolMessagingLinkOf(env)
 
 /** Where the school-messaging app can be downloaded. */
 export const schoolMessagingDownloadPage = setting(

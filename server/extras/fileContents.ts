@@ -8,9 +8,10 @@ function pdfText(text: string): string {
 
 /**
  * A one-page PDF with a title and lines of text in the reader's built-in Song typeface (nothing
- * embedded, so it stays a few kilobytes).
+ * embedded, so it stays a few kilobytes unless `padding` bytes of an unused stream make it as large
+ * as a real document).
  */
-export function pdfDocument(title: string, lines: readonly string[]): Buffer {
+export function pdfDocument(title: string, lines: readonly string[], padding = 0): Buffer {
   const text = [
     'BT /F1 20 Tf 56 770 Td',
     `${pdfText(title)} Tj`,
@@ -26,6 +27,11 @@ export function pdfDocument(title: string, lines: readonly string[]): Buffer {
     '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /DW 1000 /W [1 95 500] /FontDescriptor 7 0 R >>',
     `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`,
     '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
+    ...(padding > 0
+      ? [
+          `<< /Length ${padding} >>\nstream\n${'0123456789abcdef'.repeat(padding / 16 + 1).slice(0, padding)}\nendstream`,
+        ]
+      : []),
   ]
   let body = '%PDF-1.4\n'
   const offsets: number[] = []
@@ -80,12 +86,12 @@ export function zipArchive(entries: readonly { name: string; data: Buffer }[]): 
   return Buffer.concat([...locals, directory, end])
 }
 
-function escapeXml(text: string): string {
+export function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 }
 
-/** A Word document with one paragraph per line, the first one bold. */
-export function docxDocument(lines: readonly string[]): Buffer {
+/** A Word document with one paragraph per line, the first one bold, maybe carrying a picture. */
+export function docxDocument(lines: readonly string[], picture?: Buffer): Buffer {
   const paragraphs = lines
     .map(
       (line, index) =>
@@ -98,7 +104,7 @@ export function docxDocument(lines: readonly string[]): Buffer {
     {
       name: '[Content_Types].xml',
       data: xml(
-        '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>',
+        '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Default Extension="png" ContentType="image/png"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>',
       ),
     },
     {
@@ -113,6 +119,8 @@ export function docxDocument(lines: readonly string[]): Buffer {
         `<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>${paragraphs}</w:body></w:document>`,
       ),
     },
+    // a picture kept in the package, as documents carry them, makes it as large as a real one
+    ...(picture ? [{ name: 'word/media/image1.png', data: picture }] : []),
   ])
 }
 
@@ -125,10 +133,10 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typed, checksum])
 }
 
-type Rgb = readonly [number, number, number]
+export type Rgb = readonly [number, number, number]
 
 /** A truecolour PNG whose every pixel `colourAt` gives. */
-function png(width: number, height: number, colourAt: (x: number, y: number) => Rgb): Buffer {
+export function png(width: number, height: number, colourAt: (x: number, y: number) => Rgb): Buffer {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
@@ -160,6 +168,43 @@ export function pngLandscape(width: number, height: number): Buffer {
     const t = (y - horizon) / (height - horizon)
     const wave = Math.sin(x / 23 + y / 9) * 8
     return [Math.round(70 - 30 * t + wave), Math.round(160 - 50 * t + wave), Math.round(80 - 30 * t)]
+  })
+}
+
+/** A classroom blackboard in a wooden frame with lines of chalk writing on it. */
+export function pngBlackboard(width: number, height: number): Buffer {
+  const frame = Math.round(height * 0.05)
+  const lineHeight = Math.round(height * 0.12)
+  // each line of writing: where it starts and how long it runs, as parts of the board's width
+  const lines = [
+    [0.3, 0.4],
+    [0.1, 0.75],
+    [0.14, 0.6],
+    [0.14, 0.68],
+    [0.1, 0.5],
+    [0.55, 0.3],
+  ] as const
+  return png(width, height, (x, y) => {
+    if (x < frame || y < frame || x >= width - frame || y >= height - frame) {
+      const grain = Math.sin(x / 3 + y / 17) * 12
+      return [Math.round(150 + grain), Math.round(98 + grain / 2), 52]
+    }
+    const row = Math.floor((y - frame * 2) / lineHeight)
+    const within = (y - frame * 2) % lineHeight
+    const line = lines[row]
+    const u = x / width
+    if (
+      line &&
+      within > lineHeight * 0.45 &&
+      within < lineHeight * 0.62 &&
+      u > line[0] &&
+      u < line[0] + line[1]
+    ) {
+      // chalk breaks into strokes
+      if (Math.sin(x / 5.5) > -0.55) return [232, 238, 232]
+    }
+    const shade = Math.sin(x / 41) * 4 + Math.cos(y / 29) * 4
+    return [Math.round(38 + shade), Math.round(78 + shade), Math.round(62 + shade)]
   })
 }
 

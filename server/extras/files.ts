@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { Readable } from 'node:stream'
 import { setTimeout as pause } from 'node:timers/promises'
 import { docxDocument, filler, pdfDocument, pngLandscape } from './fileContents.ts'
+import { pptxDocument, xlsxDocument } from './officeDocuments.ts'
 import type { Extra } from './types.ts'
 
 /** How a file travels: whole with its length, without a length, slowly, or cut off halfway. */
@@ -20,6 +21,8 @@ export interface DemoFile {
 
 const FOLDER = '/files/demo/'
 const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
+const PPTX_TYPE = 'application/vnd.openxmlformats-officedocument.presentationml.presentation'
+const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
 function demoFile(fileName: string, contentType: string, delivery: Delivery, build: () => Buffer): DemoFile {
   const fileType = fileName.slice(fileName.lastIndexOf('.') + 1)
@@ -53,6 +56,23 @@ export const demoFiles = {
       '教学目标：理解加、减法的意义，掌握各部分间的关系，并能用于验算。',
       '教学重点：加、减法各部分间的关系。',
       '教学过程：一、情境导入；二、探究新知；三、巩固练习；四、课堂小结。',
+    ]),
+  ),
+  lessonSlides: demoFile('说课课件.pptx', PPTX_TYPE, 'whole', () =>
+    pptxDocument('《圆的面积》说课', [
+      '一、说教材：本课是六年级上册第五单元的重点内容。',
+      '二、说学情：学生已掌握长方形、平行四边形的面积公式。',
+      '三、说教法：操作探究、转化迁移、小组合作。',
+      '四、说过程：情境导入—动手剪拼—推导公式—巩固应用—课堂小结。',
+    ]),
+  ),
+  scoreSheet: demoFile('课堂观察量表.xlsx', XLSX_TYPE, 'whole', () =>
+    xlsxDocument([
+      ['观察维度', '观察要点', '等级', '备注'],
+      ['教学目标', '目标明确，符合课标与学情', 'A', ''],
+      ['教学过程', '环节清晰，时间分配合理', 'A', '小组合作时间略短'],
+      ['学生活动', '参与面广，思维活跃', 'B', ''],
+      ['教学效果', '当堂检测正确率约90%', 'A', ''],
     ]),
   ),
   campusPhoto: demoFile('校园风景.png', 'image/png', 'whole', () => pngLandscape(640, 400)),
@@ -98,7 +118,8 @@ async function* paced(bytes: Buffer, pieceSize: number, pauseMs: number): AsyncG
   }
 }
 
-function send(file: DemoFile, reply: FastifyReply): FastifyReply {
+/** Sends the file as its delivery says. */
+export function sendDemoFile(file: DemoFile, reply: FastifyReply): FastifyReply {
   const bytes = file.contents()
   reply
     .type(file.contentType)
@@ -135,6 +156,6 @@ export const filesExtra: Extra = ({ app }) => {
   app.get<{ Params: { name: string } }>(`${FOLDER}:name`, (request, reply) => {
     const file = byName.get(request.params.name)
     if (!file) return reply.code(404).send({ error: 'no such file' })
-    return send(file, reply)
+    return sendDemoFile(file, reply)
   })
 }

@@ -87,16 +87,18 @@ describe('upload addresses', () => {
 
     const rows = platform.db
       .prepare(
-        `SELECT d.parent_id, d.name, d.ext, d.size, d.is_folder, d.url, u.login_name
-         FROM disk_files d JOIN users u ON u.id = d.user_id ORDER BY d.id`,
+        `SELECT d.id, d.parent_id, d.name, d.ext, d.size, d.is_folder, u.login_name
+         FROM disk_files d JOIN users u ON u.id = d.user_id WHERE d.id IN (?, ?) ORDER BY d.id`,
       )
-      .all()
+      .all(first.data, second.data)
     expect(rows).toEqual([
       expect.objectContaining({ parent_id: 0, name: '操场.png', ext: 'png', size: PNG.length, is_folder: 0 }),
       expect.objectContaining({ parent_id: 0, name: '操场(1).png', login_name: 'teacher01' }),
     ])
-    const served = await platform.app.inject({ url: (rows[0] as { url: string }).url })
+    // kept for its owner only, not among the feed's pictures
+    const served = await platform.app.inject({ url: `/files/disk/${first.data}`, headers: { cookie } })
     expect(served.rawPayload.equals(PNG)).toBe(true)
+    expect(platform.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 })
   })
 
   it('refuses a net-disk folder that is not one of the user’s own', async () => {

@@ -1,45 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { appUrl, openAsUser, saveScreenshot } from './support/app.ts'
+import { addFromGallery, drawPictures } from './support/pictures.ts'
 import { signIn } from './support/signIn.ts'
 
 const PICKER = 'media-picker'
 
-/** Pictures drawn by the browser itself, so that the test needs no fixture files. */
-async function drawPictures(
-  page: Page,
-  colours: string[],
-): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
-  const encoded = await page.evaluate((list) => {
-    return list.map((colour) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 240
-      canvas.height = 180
-      const pen = canvas.getContext('2d')!
-      pen.fillStyle = colour
-      pen.fillRect(0, 0, 240, 180)
-      pen.fillStyle = '#fff'
-      pen.fillRect(40, 40, 160, 100)
-      return canvas.toDataURL('image/png').split(',')[1]!
-    })
-  }, colours)
-  return encoded.map((base64, n) => ({
-    name: `课堂照片${n + 1}.png`,
-    mimeType: 'image/png',
-    buffer: Buffer.from(base64, 'base64'),
-  }))
-}
-
 /** One of the demo's uploaders, by its heading. */
 function uploader(page: Page, heading: '默认配置（动态）' | '网盘配置'): Locator {
   return page.getByRole('region', { name: heading })
-}
-
-async function addFromGallery(page: Page, widget: Locator, files: Awaited<ReturnType<typeof drawPictures>>) {
-  await widget.getByRole('button', { name: '图片/拍照' }).tap()
-  // the chooser must be caught as it opens: a headless browser cancels one that nobody handles
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '图片', exact: true }).tap()
-  await (await chooser).setFiles(files)
 }
 
 /** Signs teacher01 in through the login screen; false when the screen or the sign-on cannot do it yet. */

@@ -79,7 +79,8 @@ test.describe('page unit', () => {
 test('an unknown address keeps the shell, says the page does not exist and leads home', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await openAsUser(page, '/no/such/route')
+  await signIn(page, 'teacher01')
+  await page.goto(appUrl('/no/such/route'))
   await expect(titleBar(page)).toBeVisible()
   await expect(screenArea(page).getByText('页面不存在')).toBeVisible()
   await saveScreenshot(page, 'shell-not-found')

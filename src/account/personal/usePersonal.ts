@@ -1,7 +1,7 @@
 import { computed, type ComputedRef } from 'vue'
 import { api } from '@/core/api'
 import { replaceUserInfo, root, type UserInfo } from '@/core/session'
-import { portraitSource } from './portrait'
+import { portraitSource } from '@/core/session/portrait'
 import type { FollowCounts } from './types'
 
 export interface UsePersonalReturn {

@@ -13,6 +13,8 @@ export interface MediaFile {
   uri: string
   /** the bytes, when the page itself holds them */
   blob?: Blob
+  /** on a phone, the file's own address, from which an upload reads it */
+  path?: string
 }
 
 export interface PickPicturesOptions {
@@ -63,9 +65,12 @@ export interface UploadTask {
   abort(): void
 }
 
-/** A bridge operation that did not end in a result. Cancelling a picker is not a failure. */
+/**
+ * A bridge operation that did not end in a result. Cancelling a picker is not a failure; a phone
+ * whose user refused the app the camera or the gallery fails with kind "denied".
+ */
 export interface MediaFailure {
-  kind: 'failed' | 'aborted'
+  kind: 'failed' | 'aborted' | 'denied'
   msg: string
 }
 

@@ -140,6 +140,56 @@ describe('usePagedList paging', () => {
   })
 })
 
+describe('usePagedList endBy count and row keys', () => {
+  /** Pages of `rows`, with whatever total the server claims. */
+  function claiming(pages: number[][], total: number) {
+    return vi.fn(async (page: number) => ({ code: 1, data: { data: pages[page - 1] ?? [], total } }))
+  }
+
+  it.each<[string, number[][], number, number[], number[]]>([
+    ['ends when the list holds the total', [[1, 2], [3]], 3, [1, 2, 3], [1, 2]],
+    [
+      'keeps asking past a total the list outgrows, until an empty page',
+      [
+        [1, 2],
+        [3, 4],
+      ],
+      3,
+      [1, 2, 3, 4],
+      [1, 2, 3],
+    ],
+    ['keeps asking below a total never reached, until an empty page', [[1, 2], [3]], 9, [1, 2, 3], [1, 2, 3]],
+  ])('%s', async (_, pages, total, shown, asked) => {
+    const fetch = claiming(pages, total)
+    const { list } = paged<unknown>({ fetch, endBy: 'count', pageSize: 2 })
+    await list.reload()
+    while (list.status.value === 'idle') await list.loadMore()
+    expect(list.items.value).toEqual(shown)
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual(asked)
+    expect(list.status.value).toBe('finished')
+  })
+
+  it('appends no row twice, and a page of rows already shown ends paging', async () => {
+    // a server that pages past its end by answering its last page again
+    const fetch = claiming(
+      [
+        [1, 2],
+        [2, 3],
+        [2, 3],
+      ],
+      99,
+    )
+    const { list } = paged<unknown>({ fetch, endBy: 'count', pageSize: 2, key: (row) => row })
+    await list.reload()
+    await list.loadMore()
+    expect([list.items.value, list.status.value]).toEqual([[1, 2, 3], 'idle'])
+    await list.loadMore()
+    expect([list.items.value, list.status.value, list.page.value]).toEqual([[1, 2, 3], 'finished', 3])
+    await list.reload()
+    expect(list.items.value).toEqual([1, 2])
+  })
+})
+
 describe('usePagedList reset', () => {
   it('empties the list, starts at page 1 and drops the answer still on its way', async () => {
     const late = deferred<ServerAnswer<Page>>()
@@ -164,6 +214,45 @@ describe('usePagedList reset', () => {
     await more
     expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2, 1])
     expect([list.items.value, list.status.value]).toEqual([[7], 'finished'])
+  })
+})
+
+describe('usePagedList clear', () => {
+  it('empties the list without a request and drops the answer still on its way', async () => {
+    const late = deferred<ServerAnswer<Page>>()
+    const fetch = vi
+      .fn<(page: number) => Promise<ServerAnswer<Page>>>()
+      .mockResolvedValueOnce({ code: 1, data: { data: [1, 2], total: 30 } })
+      .mockReturnValueOnce(late.promise)
+    const { list } = paged({ fetch, pageSize: 2 })
+    await list.reload()
+
+    const more = list.loadMore()
+    list.clear()
+    late.resolve({ code: 1, data: { data: [3, 4], total: 30 } })
+    await more
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect([list.items.value, list.loaded.value, list.page.value, list.status.value]).toEqual([
+      [],
+      false,
+      1,
+      'idle',
+    ])
+  })
+
+  it('leaves an error behind, so that the next load-more asks page 1', async () => {
+    const fetch = vi
+      .fn<(page: number) => Promise<ServerAnswer<Page>>>()
+      .mockRejectedValueOnce({ msg: '连接服务器失败!' })
+      .mockResolvedValueOnce({ code: 1, data: { data: [5], total: 1 } })
+    const { list } = paged({ fetch, onFailure: () => {} })
+    await list.reload()
+    expect(list.status.value).toBe('error')
+    list.clear()
+    expect([list.status.value, list.errorText.value]).toEqual(['idle', ''])
+    await list.loadMore()
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 1])
+    expect(list.items.value).toEqual([5])
   })
 })
 
@@ -200,7 +289,7 @@ describe('usePagedList failures', () => {
     const onFailure = vi.fn()
     const { list } = paged({ fetch: failing, onFailure })
     await list.reload()
-    expect(onFailure).toHaveBeenCalledWith({ msg: '网络异常' })
+    expect(onFailure).toHaveBeenCalledWith({ msg: '网络异常' }, 1)
     expect([list.status.value, list.errorText.value, list.loaded.value]).toEqual(['error', '网络异常', false])
   })
 
@@ -269,6 +358,76 @@ describe('usePagedList ordering', () => {
   })
 })
 
+describe('usePagedList paged by key', () => {
+  interface KeyedPage {
+    data: number[]
+    lastId: string
+    firstId: string
+  }
+
+  /** Items 25 down to 1, ten a page after the key of the last one, and the key of the very last item. */
+  function keyedServer(ids = Array.from({ length: 25 }, (_, i) => 25 - i)) {
+    return vi.fn(async (_page: number, _size: number, after?: string | number) => {
+      const rest = after === undefined ? ids : ids.filter((id) => id < Number(after))
+      const data = rest.slice(0, 10)
+      const answer: ServerAnswer<KeyedPage> = {
+        code: 1,
+        data: { data, lastId: String(data.at(-1) ?? ''), firstId: String(ids.at(-1) ?? '') },
+      }
+      return answer
+    })
+  }
+
+  const byKey = (
+    fetch: ReturnType<typeof keyedServer>,
+    onFailure?: (failure: unknown, page: number) => void,
+  ) =>
+    paged<KeyedPage>({
+      fetch,
+      cursor: (data) => data?.lastId,
+      isLastPage: (data) => !data?.lastId || data.lastId === data.firstId,
+      onFailure,
+    })
+
+  it('hands each later page the key of the one before and ends by its own rule', async () => {
+    const fetch = keyedServer()
+    const { list } = byKey(fetch)
+    await list.reload()
+    await list.loadMore()
+    expect(list.status.value).toBe('idle')
+    await list.loadMore()
+    expect(list.items.value).toEqual(Array.from({ length: 25 }, (_, i) => 25 - i))
+    expect(list.status.value).toBe('finished')
+    expect(fetch.mock.calls.map(([page, , after]) => [page, after])).toEqual([
+      [1, undefined],
+      [2, '16'],
+      [3, '6'],
+    ])
+  })
+
+  it('ends on a full page that holds the last item, and starts again from no key on a refresh', async () => {
+    const fetch = keyedServer(Array.from({ length: 10 }, (_, i) => 10 - i))
+    const { list } = byKey(fetch)
+    await list.reload()
+    expect(list.status.value).toBe('finished')
+    await list.refresh()
+    expect(fetch.mock.calls.map(([page, , after]) => [page, after])).toEqual([
+      [1, undefined],
+      [1, undefined],
+    ])
+  })
+
+  it('tells onFailure which page failed', async () => {
+    const onFailure = vi.fn()
+    const fetch = keyedServer()
+    const { list } = byKey(fetch, onFailure)
+    await list.reload()
+    fetch.mockRejectedValueOnce({ msg: '请求超时' })
+    await list.loadMore()
+    expect(onFailure).toHaveBeenCalledWith({ msg: '请求超时' }, 2)
+  })
+})
+
 describe('usePagedList pull-to-refresh', () => {
   it.each([
     [true, [1, 2, 1]],
@@ -293,5 +452,219 @@ describe('usePagedList pull-to-refresh', () => {
     expect([list.items.value.length, list.loaded.value]).toEqual([10, true])
     await refreshing
     expect(fetch).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('usePagedList shown again', () => {
+  /** A server whose list gains `shift` new items at its top before each request after the first. */
+  function shiftingServer(shift: number) {
+    let top = 0
+    let asked = 0
+    return vi.fn(async (page: number, pageSize: number): Promise<ServerAnswer<Page>> => {
+      if (asked++ > 0) top += shift
+      const from = (page - 1) * pageSize
+      const rows = Array.from({ length: pageSize }, (_, index) => from + index - top)
+      return { code: 1, data: { data: rows, total: 100 } }
+    })
+  }
+
+  it('adds no item twice when rows shift between two pages, given a key', async () => {
+    const fetch = shiftingServer(1)
+    const { list } = paged({ fetch, pageSize: 3, key: (n) => n })
+    await list.reload()
+    await list.loadMore()
+    expect(list.items.value).toEqual([0, 1, 2, 3, 4])
+  })
+
+  it('asks every page shown again and replaces the list once all are in, keeping page and length', async () => {
+    const fetch = serverOf(25)
+    const { list } = paged({ fetch, key: (n) => n })
+    await list.reload()
+    await list.loadMore()
+    const shownBefore = list.items.value
+    const again = list.reloadShown()
+    expect(list.items.value).toBe(shownBefore)
+    await again
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2, 1, 2])
+    expect(list.items.value).toEqual(Array.from({ length: 20 }, (_, i) => i))
+    expect([list.page.value, list.status.value]).toEqual([2, 'idle'])
+    await list.loadMore()
+    expect(list.items.value).toHaveLength(25)
+  })
+
+  it('stops early where the list now ends', async () => {
+    let total = 25
+    const server = pagedServer({ total: () => total, item: (n) => n })
+    const fetch = vi.fn(
+      async (page: number, pageSize: number) => server({ page, pageSize }) as ServerAnswer<Page>,
+    )
+    const { list } = paged({ fetch })
+    await list.reload()
+    await list.loadMore()
+    await list.loadMore()
+    total = 12
+    await list.reloadShown()
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2, 3, 1, 2])
+    expect([list.items.value.length, list.page.value, list.status.value]).toEqual([12, 2, 'finished'])
+  })
+
+  it.each<[string, (fetch: ReturnType<typeof vi.fn>) => void, string]>([
+    ['refused', (fetch) => fetch.mockResolvedValueOnce({ code: 0, msg: '没有权限' }), '没有权限'],
+    ['failed', (fetch) => fetch.mockRejectedValueOnce({ msg: '网络异常' }), '网络异常'],
+  ])('keeps the list as it was when a page is %s', async (_, breakSecondPage, text) => {
+    const server = serverOf(30)
+    const fetch = vi.fn(server)
+    const { list } = paged({ fetch })
+    await list.reload()
+    await list.loadMore()
+    fetch.mockImplementationOnce(server)
+    breakSecondPage(fetch)
+    await list.reloadShown()
+    expect(list.items.value).toHaveLength(20)
+    expect([list.page.value, list.status.value, list.errorText.value]).toEqual([2, 'error', text])
+  })
+
+  it('is a reload on page 1 or before any answer, and drops a round a reset overtook', async () => {
+    const fetch = serverOf(30)
+    const { list } = paged({ fetch })
+    await list.reloadShown()
+    expect(fetch).toHaveBeenCalledTimes(1)
+
+    await list.loadMore()
+    const round = list.reloadShown()
+    const reset = list.reset()
+    await Promise.all([round, reset])
+    expect([list.items.value.length, list.page.value]).toEqual([10, 1])
+  })
+
+  it('clear empties the list without asking and drops the answer on its way', async () => {
+    const pending = deferred<ServerAnswer<Page>>()
+    const fetch = vi.fn(() => pending.promise)
+    const { list } = paged({ fetch })
+    const first = list.reload()
+    list.clear()
+    pending.resolve({ code: 1, data: { data: [1], total: 1 } })
+    await first
+    expect([list.items.value, list.loaded.value, list.status.value, list.page.value]).toEqual([
+      [],
+      false,
+      'idle',
+      1,
+    ])
+    expect(fetch).toHaveBeenCalledOnce()
+  })
+})
+
+describe('usePagedList for servers whose counts do not add up', () => {
+  /** Pages of rows by number, with the same `total` on every answer. */
+  function pagesOf(total: number, pages: number[][]) {
+    return vi.fn(async (page: number) => ({ code: 1, data: { data: pages[page - 1] ?? [], total } }))
+  }
+
+  it.each<[string, UsePagedListOptions<number, Page>['endBy'], string]>([
+    ['as pages of pageSize', 'total', 'finished'],
+    ['against the rows held', 'count', 'idle'],
+  ])('reads a total of 30 over short pages %s', async (_, endBy, expected) => {
+    const { list } = paged({
+      fetch: pagesOf(30, [
+        [1, 2, 3],
+        [4, 5, 6],
+        [7, 8, 9],
+      ]),
+      pageSize: 10,
+      endBy,
+    })
+    await list.reload()
+    await list.loadMore()
+    await list.loadMore()
+    expect([list.items.value.length, list.status.value]).toEqual([9, expected])
+  })
+
+  it('counts rows a screen keeps in place toward the end', async () => {
+    const { list } = paged({
+      fetch: pagesOf(4, [
+        [1, 2],
+        [3, 4],
+      ]),
+      pageSize: 2,
+      endBy: 'count',
+    })
+    await list.reload()
+    list.items.value = list.items.value.map((n) => (n === 1 ? 0 : n))
+    await list.loadMore()
+    expect([list.items.value, list.status.value]).toEqual([[0, 2, 3, 4], 'finished'])
+  })
+
+  it('leaves out rows it holds already, on a later page and within one', async () => {
+    const { list } = paged({
+      fetch: pagesOf(99, [
+        [1, 2, 3],
+        [3, 4, 4, 5],
+      ]),
+      key: (n) => n,
+      endBy: 'count',
+    })
+    await list.reload()
+    await list.loadMore()
+    expect(list.items.value).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it.each<[boolean, number[]]>([
+    [true, [1, 2]],
+    [false, [1, 2, 3, 4]],
+  ])(
+    'emptyPageEnds %s: a page of nothing new stops the loader; asked again, it pages %j',
+    async (emptyPageEnds, asked) => {
+      const fetch = pagesOf(50, [[1, 2], [1, 2], [], [3]])
+      const { list } = paged({ fetch, key: (n) => n, endBy: 'count', emptyPageEnds })
+      await list.reload()
+      await list.loadMore()
+      expect([list.items.value, list.status.value]).toEqual([[1, 2], 'finished'])
+      await list.loadMore()
+      await list.loadMore()
+      expect(fetch.mock.calls.map(([page]) => page)).toEqual(asked)
+      expect(list.items.value).toEqual(emptyPageEnds ? [1, 2] : [1, 2, 3])
+    },
+  )
+
+  it('starts over at page 1 after a reset, however far a stalled list had asked', async () => {
+    const fetch = pagesOf(50, [[1], []])
+    const { list } = paged({ fetch, endBy: 'count', emptyPageEnds: false })
+    await list.reload()
+    await list.loadMore()
+    await list.reset()
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2, 1])
+    expect([list.items.value, list.status.value]).toEqual([[1], 'idle'])
+  })
+})
+
+describe('usePagedList after the server dropped rows the list holds', () => {
+  /** A server list of `rows` that the test can delete from, ten a page. */
+  function shrinkingServer(count: number) {
+    let rows = Array.from({ length: count }, (_, index) => index + 1)
+    const fetch = vi.fn(async (page: number) => ({
+      code: 1,
+      data: { data: rows.slice((page - 1) * 10, page * 10), total: rows.length },
+    }))
+    return { fetch, remove: (gone: number[]) => (rows = rows.filter((row) => !gone.includes(row))) }
+  }
+
+  it.each<[string, number[], number[]]>([
+    ['two of the first page', [1, 2], [1, 1, 2, 3, 4]],
+    ['a whole page and more', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], [1, 2, 1, 2, 3]],
+  ])('after %s asks again where the rest end, and shows every row once', async (_, gone, pages) => {
+    const server = shrinkingServer(33)
+    const { list } = paged({ fetch: server.fetch, key: (n) => n, endBy: 'count' })
+    await list.reload()
+    if (gone.length > 10) await list.loadMore()
+    server.remove(gone)
+    list.dropped(gone.length)
+    while (list.status.value === 'idle') await list.loadMore()
+    expect(server.fetch.mock.calls.map(([page]) => page)).toEqual(pages)
+    const shown = list.items.value.filter((n) => !gone.includes(n))
+    expect(shown).toEqual(
+      Array.from({ length: 33 }, (_, index) => index + 1).filter((n) => !gone.includes(n)),
+    )
+    expect(list.status.value).toBe('finished')
   })
 })

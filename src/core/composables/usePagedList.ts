@@ -3,8 +3,14 @@ import type { CallFailure, ServerAnswer } from '../http'
 import { failureText, isCode, isRecord } from '../http/read'
 import { toast } from '../ui/toast'
 
-/** The answer field that tells whether more pages exist. */
-export type PagedListEnd = 'total' | 'hasNextPage' | 'totalPages'
+/**
+ * The answer field that tells whether more pages exist: `total` and `count` both read the server's
+ * `total`, `total` as a number of pages, `count` against the items the list holds.
+ */
+export type PagedListEnd = 'total' | 'hasNextPage' | 'totalPages' | 'count'
+
+/** The key of the next page of a list paged by key rather than by number. */
+export type PagedListCursor = string | number
 
 /**
  * - `idle`: the list shows what it has and more pages may come;
@@ -16,8 +22,11 @@ export type PagedListEnd = 'total' | 'hasNextPage' | 'totalPages'
 export type PagedListStatus = 'idle' | 'loading' | 'refreshing' | 'error' | 'finished' | 'empty'
 
 export interface UsePagedListOptions<Item, Data> {
-  /** Asks the server for one page (pages count from 1). */
-  fetch: (page: number, pageSize: number) => Promise<ServerAnswer<Data>>
+  /**
+   * Asks the server for one page (pages count from 1); with `cursor`, later pages also get the key
+   * the last answer handed out.
+   */
+  fetch: (page: number, pageSize: number, cursor?: PagedListCursor) => Promise<ServerAnswer<Data>>
   /**
    * The page's items inside `data`; whatever turns out not to be a list counts as an empty page.
    * @default `data.data`, or `data` itself when it is a list
@@ -29,11 +38,36 @@ export interface UsePagedListOptions<Item, Data> {
    */
   paging?: (data: Data | undefined) => unknown
   /**
-   * Which field ends paging: `total` items, a `hasNextPage` flag or a `totalPages` count. An empty
-   * page ends paging whatever the field says.
+   * Which field ends paging: `total` items (as pages of `pageSize`), a `hasNextPage` flag, a
+   * `totalPages` count, or `count`: the list holds at least `total` items (items a screen keeps in
+   * place after removing them still count). An empty page ends paging whatever the field says,
+   * unless `emptyPageEnds` is false.
    * @default 'total'
    */
   endBy?: PagedListEnd
+  /**
+   * An item's identity: rows whose key the list holds already are left out, so a page that shifted
+   * on the server (or a server that repeats a page) shows no row twice.
+   * @default none: every row is taken
+   */
+  key?: (item: Item) => PropertyKey
+  /**
+   * false: a page that brings nothing new while the end field says more stops only the automatic
+   * loading; the next load-more (a pull-up at the end) asks for the following page again. For a
+   * server whose total is never reached.
+   * @default true
+   */
+  emptyPageEnds?: boolean
+  /**
+   * For lists paged by a key the server hands out with each page (the id of its last item) instead
+   * of a page number: reads that key from `data`; it reaches `fetch` when the next page is asked.
+   */
+  cursor?: (data: Data | undefined) => PagedListCursor | undefined
+  /**
+   * An end rule of the list's own, in place of `endBy`: true when `data` is the last page. An
+   * empty page ends paging whatever it says.
+   */
+  isLastPage?: (data: Data | undefined, page: number) => boolean
   /** @default 10 */
   pageSize?: number
   /**
@@ -42,10 +76,10 @@ export interface UsePagedListOptions<Item, Data> {
    */
   accept?: (answer: ServerAnswer<Data>) => boolean
   /**
-   * A failed call (no answer, or the client rejected it).
+   * A failed call (no answer, or the client rejected it) for `page`.
    * @default shows the failure's `msg` as a toast
    */
-  onFailure?: (failure: CallFailure) => void
+  onFailure?: (failure: CallFailure, page: number) => void
   /** Load-more was asked for after the last page, e.g. to say so in a toast. */
   onExhausted?: () => void
   /**
@@ -74,12 +108,27 @@ export interface UsePagedListReturn<Item, Data = unknown> {
   reload: () => Promise<void>
   /** Empties the list and loads page 1, as for another type: answers still on their way are dropped. */
   reset: () => Promise<void>
+  /** Empties the list and asks for nothing, as for a search whose text was wiped: answers on their way are dropped. */
+  clear: () => void
+  /**
+   * Asks every page loaded so far again, in order, and replaces the list with them once all have
+   * arrived: a list shown again keeps its length and place, with fresh rows and none twice. A failed
+   * or refused page leaves the list as it was.
+   */
+  reloadShown: () => Promise<void>
   /** Loads the next page and appends it (the list's load-more). */
   loadMore: () => Promise<void>
   /** Pull-to-refresh: reloads page 1 (see `refreshPastFirstPage`). */
   refresh: () => Promise<void>
   /** Leaves the error state so that load-more asks again; before any answer, asks page 1 again. */
   retry: () => void
+  /**
+   * Tells the list that the server no longer has `count` of the items it holds (a screen removed
+   * them and keeps them in place, hidden, until page 1 is loaded again). The server's later rows
+   * have moved up by as many: the next page is asked from where the remaining items end, and
+   * `count` ends paging on the remaining items. Give `key`, so that rows asked twice show once.
+   */
+  dropped: (count: number) => void
 }
 
 function defaultItems<Item>(data: unknown): readonly Item[] | undefined {
@@ -96,7 +145,14 @@ function field(record: unknown, name: string): unknown {
   return isRecord(record) ? record[name] : undefined
 }
 
-function isLastPage(end: PagedListEnd, paging: unknown, page: number, pageSize: number): boolean {
+function isLastPage(
+  end: PagedListEnd,
+  paging: unknown,
+  page: number,
+  pageSize: number,
+  held: number,
+): boolean {
+  if (end === 'count') return held === count(field(paging, 'total'))
   if (end === 'hasNextPage') return field(paging, 'hasNextPage') !== true
   if (end === 'totalPages') return page >= count(field(paging, 'totalPages'))
   return page >= Math.ceil(count(field(paging, 'total')) / pageSize)
@@ -121,6 +177,10 @@ export function usePagedList<Item, Data = unknown>(
     onFailure = toastFailure,
     onExhausted,
     refreshPastFirstPage = true,
+    key,
+    emptyPageEnds = true,
+    cursor,
+    isLastPage: ownEnd,
   } = options
 
   const items = shallowRef<Item[]>([])
@@ -133,20 +193,52 @@ export function usePagedList<Item, Data = unknown>(
 
   // Each request takes a ticket; an answer whose ticket is no longer the newest is dropped.
   let ticket = 0
+  // the last page brought nothing new although the end field says more (see `emptyPageEnds`)
+  let stalled = false
+  // the server's rows up to the end of the last page taken, less those dropped since
+  let boundary = 0
+  // held items the server no longer has (see `dropped`)
+  let gone = 0
+
+  /** The rows of a page that the list does not hold yet. */
+  function newRows(pageItems: readonly Item[], held: readonly Item[]): Item[] {
+    if (!key) return [...pageItems]
+    const seen = new Set(held.map(key))
+    return pageItems.filter((item) => {
+      const id = key(item)
+      if (seen.has(id)) return false
+      seen.add(id)
+      return true
+    })
+  }
+
+  function pageItemsOf(answer: ServerAnswer<Data>): readonly Item[] {
+    const list: unknown = readItems(answer.data)
+    return Array.isArray(list) ? list : []
+  }
+
+  /** Shows `list` as the pages up to `target`, `answer` being the last of them and `fresh` its new rows. */
+  function show(list: Item[], answer: ServerAnswer<Data>, target: number, fresh: number): void {
+    const pagingRecord = readPaging(answer.data)
+    items.value = list
+    page.value = target
+    boundary = target * pageSize
+    total.value = count(field(pagingRecord, 'total'))
+    lastData.value = answer.data
+    loaded.value = true
+    // An empty page ends the automatic loading whatever the counts say, or the list would ask forever.
+    const last = ownEnd
+      ? ownEnd(answer.data, target)
+      : isLastPage(endBy, pagingRecord, target, pageSize, list.length - gone)
+    stalled = fresh === 0 && !last && !emptyPageEnds
+    status.value = list.length === 0 ? 'empty' : last || fresh === 0 ? 'finished' : 'idle'
+  }
 
   function take(answer: ServerAnswer<Data>, target: number): void {
-    const data = answer.data
-    const list: unknown = readItems(data)
-    const pageItems: readonly Item[] = Array.isArray(list) ? list : []
-    const pagingRecord = readPaging(data)
-    items.value = target === 1 ? [...pageItems] : [...items.value, ...pageItems]
-    page.value = target
-    total.value = count(field(pagingRecord, 'total'))
-    lastData.value = data
-    loaded.value = true
-    // An empty page ends paging whatever the counts say, or the list would ask forever.
-    const last = pageItems.length === 0 || isLastPage(endBy, pagingRecord, target, pageSize)
-    status.value = items.value.length === 0 ? 'empty' : last ? 'finished' : 'idle'
+    if (target === 1) gone = 0
+    const held = target === 1 ? [] : items.value
+    const fresh = newRows(pageItemsOf(answer), held)
+    show([...held, ...fresh], answer, target, fresh.length)
   }
 
   function stop(text: string): void {
@@ -154,41 +246,92 @@ export function usePagedList<Item, Data = unknown>(
     errorText.value = text
   }
 
+  function failed(failure: unknown, target: number): void {
+    const callFailure: CallFailure = isRecord(failure) ? failure : { msg: String(failure) }
+    stop(failureText(callFailure))
+    onFailure(callFailure, target)
+  }
+
   async function load(target: number, mode: 'loading' | 'refreshing'): Promise<void> {
     const mine = ++ticket
     status.value = mode
     errorText.value = ''
     try {
-      const answer = await fetch(target, pageSize)
+      const answer = await (target > 1 && cursor
+        ? fetch(target, pageSize, cursor(lastData.value))
+        : fetch(target, pageSize))
       if (mine !== ticket) return
       if (accept(answer)) take(answer, target)
       else stop(failureText(answer))
     } catch (failure) {
-      if (mine !== ticket) return
-      const callFailure: CallFailure = isRecord(failure) ? failure : { msg: String(failure) }
-      stop(failureText(callFailure))
-      onFailure(callFailure)
+      if (mine === ticket) failed(failure, target)
     }
   }
 
   const reload = (): Promise<void> => load(1, 'loading')
 
-  function reset(): Promise<void> {
+  function clear(): void {
+    ++ticket
+    stalled = false
+    boundary = 0
+    gone = 0
     items.value = []
     page.value = 1
     total.value = 0
     lastData.value = undefined
     loaded.value = false
+    status.value = 'idle'
+    errorText.value = ''
+  }
+
+  function reset(): Promise<void> {
+    clear()
     return reload()
   }
 
+  async function reloadShown(): Promise<void> {
+    if (!loaded.value || page.value <= 1) return reload()
+    const mine = ++ticket
+    const through = page.value
+    status.value = 'loading'
+    errorText.value = ''
+    let gathered: Item[] = []
+    try {
+      for (let target = 1; target <= through; target++) {
+        const answer = await fetch(target, pageSize)
+        if (mine !== ticket) return
+        if (!accept(answer)) return stop(failureText(answer))
+        const fresh = newRows(pageItemsOf(answer), gathered)
+        gathered = [...gathered, ...fresh]
+        // the list may have shrunk meanwhile: its new last page ends the round
+        const last =
+          fresh.length === 0 || isLastPage(endBy, readPaging(answer.data), target, pageSize, gathered.length)
+        if (target === through || last) {
+          gone = 0
+          return show(gathered, answer, target, fresh.length)
+        }
+      }
+    } catch (failure) {
+      if (mine === ticket) failed(failure, through)
+    }
+  }
+
+  const nextPage = (): number => Math.max(1, Math.floor(boundary / pageSize) + 1)
+
+  function dropped(count: number): void {
+    if (!(count > 0)) return
+    boundary -= count
+    gone += count
+  }
+
   async function loadMore(): Promise<void> {
+    if (status.value === 'finished' && stalled) return load(nextPage(), 'loading')
     if (status.value === 'finished' || status.value === 'empty') {
       onExhausted?.()
       return
     }
     if (status.value === 'loading' || status.value === 'refreshing') return
-    await load(loaded.value ? page.value + 1 : 1, 'loading')
+    await load(loaded.value ? nextPage() : 1, 'loading')
   }
 
   async function refresh(): Promise<void> {
@@ -220,8 +363,11 @@ export function usePagedList<Item, Data = unknown>(
     pageSize,
     reload,
     reset,
+    clear,
+    reloadShown,
     loadMore,
     refresh,
     retry,
+    dropped,
   }
 }

@@ -22,6 +22,8 @@ export interface DemoPlatformOptions {
   startTimeoutMs?: number
   /** the built client to serve, from the project's root; @default E2E_DIST, else dist-e2e */
   dist?: string
+  /** further settings of the platform's process (a bench's seed size, say) */
+  env?: Record<string, string>
 }
 
 const HOST = '127.0.0.1'
@@ -110,6 +112,7 @@ export async function startDemoPlatform(options: DemoPlatformOptions): Promise<D
       // a parameter the endpoint table does not name fails the request, so the suite catches drift
       STRICT_PARAMS: '1',
       DIST: dist,
+      ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   })

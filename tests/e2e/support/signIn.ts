@@ -97,4 +97,6 @@ export async function signIn(page: Page, loginName: SavedAccount): Promise<void>
   }, items)
   await page.goto(appUrl('/'))
   await expect(page).toHaveURL(/#\/$/)
+  // the router hears address changes only once its first navigation is done: wait for the home page
+  await expect(page.getByRole('banner')).toContainText('首页')
 }

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test'
+import type { CDPSession, Locator, Page } from '@playwright/test'
 
 /**
  * The page's own touch channel: one per page and kept open, as closing it can drop a touch that has
@@ -38,4 +38,17 @@ export function steps(from: { x: number; y: number }, to: { x: number; y: number
     x: from.x + ((to.x - from.x) * step) / count,
     y: from.y + ((to.y - from.y) * step) / count,
   }))
+}
+
+/** One finger resting on the middle of `target` for `ms` milliseconds, then lifted: a long press. */
+export async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the element to press is not on the screen')
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await touchChannel(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await page.waitForTimeout(300)
 }

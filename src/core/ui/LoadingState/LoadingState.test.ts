@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import LoadingState from './LoadingState.vue'
-import type { LoadingStateProps } from './loadingState'
+import { listFooterFlags, type ListFooterCounts, type LoadingStateProps } from './loadingState'
 
 const spinner = '.van-loading'
 
@@ -38,5 +38,36 @@ describe('loadingstate', () => {
 
     await footer.setProps({ nodata: true })
     expect(footer.text()).toBe('暂无数据')
+  })
+})
+
+describe('listFooterFlags', () => {
+  it.each<[ListFooterCounts, Required<LoadingStateProps>]>([
+    [
+      { length: 0, total: 0, shownAbove: 6 },
+      { showLoadingState: true, showSpinner: false, nodata: true },
+    ],
+    [
+      { length: 0, total: 1, shownAbove: 6 },
+      { showLoadingState: true, showSpinner: true, nodata: false },
+    ],
+    [
+      { length: 6, total: 30, shownAbove: 6 },
+      { showLoadingState: false, showSpinner: true, nodata: false },
+    ],
+    [
+      { length: 7, total: 30, shownAbove: 6 },
+      { showLoadingState: true, showSpinner: true, nodata: false },
+    ],
+    [
+      { length: 20, total: 20, shownAbove: 6 },
+      { showLoadingState: true, showSpinner: false, nodata: false },
+    ],
+    [
+      { length: 3, total: 3 },
+      { showLoadingState: true, showSpinner: false, nodata: false },
+    ],
+  ])('%o gives %o', (counts, flags) => {
+    expect(listFooterFlags(counts)).toEqual(flags)
   })
 })

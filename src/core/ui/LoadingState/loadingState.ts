@@ -15,3 +15,28 @@ export function loadingStateText({
   if (nodata) return '暂无数据'
   return showSpinner ? '加载中...' : '已经到底啦'
 }
+
+export interface ListFooterCounts {
+  /** the items the list holds */
+  length: number
+  /** the server's count */
+  total: number
+  /** lists of 1 to this many items show no footer @default none: always shown */
+  shownAbove?: number
+}
+
+/**
+ * The footer's flags as lists drive it: a spinner while fewer items are held than the total, nodata
+ * at a total of 0, and, for a list that gives `shownAbove`, only when it is empty or longer.
+ */
+export function listFooterFlags({
+  length,
+  total,
+  shownAbove,
+}: ListFooterCounts): Required<LoadingStateProps> {
+  return {
+    showLoadingState: shownAbove === undefined || length === 0 || length > shownAbove,
+    showSpinner: length < total,
+    nodata: total === 0,
+  }
+}

@@ -240,6 +240,15 @@ describe('useUpload', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it('asks for the camera when the user has refused it', async () => {
+    fake.media.takePhoto.mockRejectedValueOnce({ kind: 'denied', msg: 'OS-PLUG-CAMR-0003 denied' })
+    const upload = setup()
+    upload.chooseCamera()
+    await settled()
+    expect(upload.imageList.value).toEqual([])
+    expect(toast).toHaveBeenCalledExactlyOnceWith('请在手机设置中允许使用相机')
+  })
+
   it('marks a picture failed when the bridge cannot start its upload', async () => {
     fake.media.uploadFile.mockImplementationOnce(() => {
       throw new Error('no transfer')

@@ -11,9 +11,10 @@ import {
 } from 'vue'
 import { appConfig } from '@/config'
 import { bridge } from '@/core/bridge'
-import type { MediaFile, UploadTask } from '@/core/bridge/media'
+import type { MediaFailure, MediaFile, UploadTask } from '@/core/bridge/media'
 import { toast } from '../toast'
 import {
+  CAMERA_DENIED_NOTICE,
   effectiveConfig,
   everyUploaded,
   formFields,
@@ -163,8 +164,10 @@ export function useUpload(options: UseUploadOptions = {}): UseUploadReturn {
         (photo) => {
           if (photo) add(photo)
         },
-        // a failed capture shows nothing, like a cancelled one
-        () => undefined,
+        // a failed capture shows nothing, like a cancelled one; a refused camera says what to do
+        (failure: Partial<MediaFailure> | undefined) => {
+          if (failure?.kind === 'denied') toast(CAMERA_DENIED_NOTICE)
+        },
       )
   }
 

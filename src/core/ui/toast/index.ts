@@ -23,16 +23,48 @@ export function toastIcon(kind: ToastIconKind | undefined): string | undefined {
   return iconByKind[String(kind)] ?? String(kind)
 }
 
-let kit: Promise<typeof import('./toastKit')> | undefined
+type ToastKit = typeof import('./toastKit')
+
+let kit: Promise<ToastKit> | undefined
+// The kit keeps one notice at a time: each one shown replaces the one before.
+let shownCount = 0
 
 // The kit's toast is fetched with the first notice: the login screen shows none until it has to.
-function show(options: ToastOptions): void {
+function withKit(use: (loaded: ToastKit) => void): void {
   kit ??= import('./toastKit')
-  kit
-    .then(({ showToast }) => showToast(options))
-    .catch(() => {
-      kit = undefined
+  kit.then(use).catch(() => {
+    kit = undefined
+  })
+}
+
+function show(options: ToastOptions): void {
+  shownCount++
+  withKit(({ showToast }) => showToast(options))
+}
+
+/**
+ * The busy indicator (a spinner over the screen, with an optional text, taps held off) until the
+ * returned function is called. Hide it before the notice that reports the result: a notice shown
+ * meanwhile has already taken its place, and hiding then leaves that notice alone.
+ */
+export function busy(message = ''): () => void {
+  const mine = ++shownCount
+  let hidden = false
+  withKit(({ showLoadingToast }) => {
+    if (hidden || mine !== shownCount) return
+    showLoadingToast({
+      message,
+      loadingType: 'spinner',
+      forbidClick: true,
+      duration: 0,
+      className: TOAST_CLASS,
     })
+  })
+  return () => {
+    if (hidden) return
+    hidden = true
+    if (mine === shownCount) withKit(({ closeToast }) => closeToast())
+  }
 }
 
 /**

@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const showToast = vi.fn()
-vi.mock('vant/es/toast', () => ({ showToast }))
+const { showToast, showLoadingToast, closeToast } = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+  closeToast: vi.fn(),
+}))
+vi.mock('vant/es/toast', () => ({ showToast, showLoadingToast, closeToast }))
 
-const { toast, toastIcon } = await import('./index')
+const { busy, toast, toastIcon } = await import('./index')
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   vi.useRealTimers()
-  showToast.mockReset()
+  for (const kitCall of [showToast, showLoadingToast, closeToast]) kitCall.mockReset()
 })
 
 describe('toast', () => {
@@ -57,5 +61,38 @@ describe('toast', () => {
     expect(done).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(done).toHaveBeenCalledOnce()
+  })
+})
+
+describe('busy', () => {
+  it('holds taps off under a spinner with its text until hidden', async () => {
+    const hide = busy('修改中...')
+    await vi.dynamicImportSettled()
+    expect(showLoadingToast).toHaveBeenCalledWith({
+      message: '修改中...',
+      loadingType: 'spinner',
+      forbidClick: true,
+      duration: 0,
+      className: 'u-toast',
+    })
+    hide()
+    hide()
+    await vi.dynamicImportSettled()
+    expect(closeToast).toHaveBeenCalledOnce()
+  })
+
+  it('hidden before it could show, it never shows', async () => {
+    busy()()
+    await vi.dynamicImportSettled()
+    expect(showLoadingToast).not.toHaveBeenCalled()
+  })
+
+  it('leaves a notice that took its place alone', async () => {
+    const hide = busy('删除中...')
+    toast('已删除2个文件')
+    hide()
+    await vi.dynamicImportSettled()
+    expect(showToast).toHaveBeenCalledOnce()
+    expect(closeToast).not.toHaveBeenCalled()
   })
 })

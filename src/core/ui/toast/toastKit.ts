@@ -8,4 +8,4 @@ import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import './toast.css'
 
-export { showToast } from 'vant/es/toast'
+export { closeToast, showLoadingToast, showToast } from 'vant/es/toast'

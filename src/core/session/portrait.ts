@@ -17,14 +17,12 @@ const settings: PortraitSettings = {
 }
 
 /**
- * The picture to show for a user's `userPhoto`: the app's own portrait for the platform's default
- * one (and for none at all), otherwise the photo, relative addresses taken from the platform.
+ * The picture to show for a user's portrait address: the app's own portrait for the platform's
+ * default one (and for none at all), otherwise the address, relative ones taken from the platform.
  */
-export function portraitSource(userPhoto: unknown, portrait: PortraitSettings = settings): string {
-  if (typeof userPhoto !== 'string' || userPhoto === '' || portrait.defaults.includes(userPhoto)) {
+export function portraitSource(address: unknown, portrait: PortraitSettings = settings): string {
+  if (typeof address !== 'string' || address === '' || portrait.defaults.includes(address)) {
     return portrait.builtIn
   }
-  return userPhoto.startsWith('/') && !userPhoto.startsWith('//')
-    ? portrait.platformUrl + userPhoto
-    : userPhoto
+  return address.startsWith('/') && !address.startsWith('//') ? portrait.platformUrl + address : address
 }

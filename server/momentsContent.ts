@@ -1,0 +1,24 @@
+/** How the feed's platform stores what users type. */
+
+/** Where the platform keeps its face pictures; stored comments name them in single quotes. */
+export const FACE_PICTURE_FOLDER = '/public/expression/miniblog/'
+
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+}
+
+/**
+ * A typed comment as the platform stores it: markup escaped, then every face code ([name]) turned
+ * into the picture tag of that face.
+ */
+export function faceTags(typed: string): string {
+  return escapeHtml(typed).replace(
+    /\[([a-z]+)\]/g,
+    (_code, name: string) => `<img src='${FACE_PICTURE_FOLDER}${name}.gif' title='${name}' />`,
+  )
+}

@@ -1,0 +1,87 @@
+import { effectScope, nextTick, ref, shallowRef } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useRenderSteps } from './useRenderSteps'
+
+let frames: (() => void)[] = []
+beforeEach(() => {
+  frames = []
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+    frames[id - 1] = () => {}
+  })
+})
+afterEach(() => vi.unstubAllGlobals())
+
+async function nextFrame(): Promise<void> {
+  const due = frames
+  frames = []
+  due.forEach((run) => run())
+  await nextTick()
+}
+
+const numbers = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+
+function stepped(step: number) {
+  const items = shallowRef(numbers(1, 10))
+  const page = ref(1)
+  const scope = effectScope()
+  const steps = scope.run(() => useRenderSteps({ items, page, step }))!
+  return { items, page, scope, ...steps }
+}
+
+describe('drawing a long list by steps', () => {
+  it('draws page 1 at once and a later page a few items a frame', async () => {
+    const { items, page, shown, stepping } = stepped(3)
+    expect(shown.value).toHaveLength(10)
+
+    items.value = [...items.value, ...numbers(11, 10)]
+    page.value = 2
+    await nextTick()
+    expect([shown.value.length, stepping.value]).toEqual([10, true])
+    await nextFrame()
+    await nextFrame()
+    expect(shown.value).toHaveLength(16)
+    await nextFrame()
+    await nextFrame()
+    expect([shown.value, stepping.value]).toEqual([numbers(1, 20), false])
+    expect(frames).toHaveLength(0)
+  })
+
+  it('draws everything at once again when the list starts over on page 1', async () => {
+    const { items, page, shown, stepping } = stepped(2)
+    items.value = [...items.value, ...numbers(11, 10)]
+    page.value = 2
+    await nextTick()
+    items.value = numbers(100, 10)
+    page.value = 1
+    await nextTick()
+    expect([shown.value, stepping.value]).toEqual([numbers(100, 10), false])
+  })
+
+  it('follows a removed item at once', async () => {
+    const { items, page, shown } = stepped(2)
+    page.value = 2
+    items.value = items.value.filter((n) => n !== 4)
+    await nextTick()
+    expect(shown.value).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10])
+  })
+
+  it('with a step of 0 draws every page at once', async () => {
+    const { items, page, shown } = stepped(0)
+    items.value = [...items.value, ...numbers(11, 10)]
+    page.value = 2
+    await nextTick()
+    expect(shown.value).toHaveLength(20)
+    expect(frames).toHaveLength(0)
+  })
+
+  it('stops asking for frames when its scope ends', async () => {
+    const { items, page, scope } = stepped(1)
+    items.value = [...items.value, ...numbers(11, 10)]
+    page.value = 2
+    await nextTick()
+    scope.stop()
+    await nextFrame()
+    expect(frames).toHaveLength(0)
+  })
+})

@@ -1,0 +1,47 @@
+import { inject, onScopeDispose, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { api } from '@/core/api'
+import { isCode, listOf } from '@/core/http/read'
+import type { Id, PostComment } from '../types'
+import { commentLoadersKey } from './commentLoaders'
+
+/**
+ * One post's comment list (the post's `comment` widget): loaded when the post is shown, again on
+ * `init` (after a comment of this post is added or deleted). A failure shows no comments.
+ */
+export function usePostComments(feedId: MaybeRefOrGetter<Id>, onLoaded: (count: number) => void) {
+  const commentList = shallowRef<PostComment[]>([])
+  // only the newest request's answer is taken
+  let ticket = 0
+
+  async function init(): Promise<void> {
+    const mine = ++ticket
+    let comments: PostComment[] = []
+    try {
+      const answer = await api['moments/getCommentsList']({ row_id: toValue(feedId) })
+      // "" means none
+      if (isCode(answer)) comments = listOf<PostComment>(answer.data)
+    } catch {
+      // an empty list and a count of 0
+    }
+    if (mine !== ticket) return
+    commentList.value = comments
+    onLoaded(comments.length)
+  }
+
+  const loaders = inject(commentLoadersKey, undefined)
+  watch(
+    () => String(toValue(feedId)),
+    (key, before) => {
+      if (before !== undefined && loaders?.get(before) === init) loaders.delete(before)
+      loaders?.set(key, init)
+    },
+    { immediate: true },
+  )
+  onScopeDispose(() => {
+    ++ticket
+    const key = String(toValue(feedId))
+    if (loaders?.get(key) === init) loaders.delete(key)
+  })
+
+  return { commentList, init }
+}

@@ -1,0 +1,49 @@
+import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { useRouter } from 'vue-router'
+import { api } from '@/core/api'
+import { failureText, isCode } from '@/core/http/read'
+import type { UploadHandle } from '@/core/ui/Upload/useUpload'
+import { toast } from '@/core/ui/toast'
+import { fitsLimit } from '../textLimit'
+import { picturesReady, postRequest } from './postRules'
+
+export const POST_TEXTS = {
+  waitForPictures: '请等待图片上传完成',
+  sent: '发送成功',
+  failed: '发送失败',
+} as const
+
+/** The posting screen: the text with its faces, the uploader's pictures and publishing. */
+export function useMomentsPost(uploader: MaybeRefOrGetter<UploadHandle | null | undefined>) {
+  const router = useRouter()
+  const introduction = ref('')
+  const showFaces = ref(false)
+  const canPass = computed(() => fitsLimit(introduction.value))
+  // from the tap until the feed replaces this screen (or the post fails), nothing is sent again
+  const publishing = ref(false)
+
+  async function addMoment(): Promise<void> {
+    if (!canPass.value || publishing.value) return
+    const pictures = toValue(uploader)?.imageList ?? []
+    if (!picturesReady(pictures)) return toast(POST_TEXTS.waitForPictures)
+    publishing.value = true
+    let refusal: string | undefined
+    try {
+      const answer = await api['moments/addMoment']({ ...postRequest(introduction.value, pictures) })
+      // a refusal says why in the platform's words
+      if (!isCode(answer)) refusal = failureText(answer, POST_TEXTS.failed)
+    } catch {
+      refusal = POST_TEXTS.failed
+    }
+    if (refusal !== undefined) {
+      publishing.value = false
+      return toast(refusal)
+    }
+    toast(POST_TEXTS.sent, () => {
+      // the feed takes this screen's place, unless the user has gone elsewhere meanwhile
+      if (router.currentRoute.value.name === 'MomentsPost') void router.replace({ name: 'Moments' })
+    })
+  }
+
+  return { introduction, showFaces, canPass, publishing, addMoment }
+}

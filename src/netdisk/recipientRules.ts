@@ -1,0 +1,40 @@
+import { recordOf } from '@/core/http/read'
+import type { RecipientRow } from './types'
+
+export interface Recipient {
+  id: string
+  circleId: string
+  shareId: string
+  receiveId: string
+  name: string
+  avatar: string
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+export function readRecipient(raw: unknown): Recipient {
+  const row = recordOf<RecipientRow>(raw)
+  const user = recordOf<NonNullable<RecipientRow['user']>>(row.user)
+  return {
+    id: text(user.id),
+    circleId: text(row.circleId),
+    shareId: text(row.shareId),
+    receiveId: text(row.receiveId),
+    name: text(user.userName),
+    avatar: text(recordOf<{ avatar: unknown }>(user.extInfo).avatar),
+  }
+}
+
+export const isChosen = (chosen: readonly Recipient[], recipient: Recipient): boolean =>
+  chosen.some((entry) => entry.receiveId === recipient.receiveId)
+
+/** A tap on a row: checking appends the recipient (once), unchecking takes it out. */
+export function toggleRecipient(chosen: readonly Recipient[], recipient: Recipient): Recipient[] {
+  return isChosen(chosen, recipient)
+    ? chosen.filter((entry) => entry.receiveId !== recipient.receiveId)
+    : [...chosen, recipient]
+}
+
+export const receiveIds = (chosen: readonly Recipient[]): string =>
+  chosen.map((entry) => entry.receiveId).join(',')

@@ -1,0 +1,87 @@
+import { computed, ref, shallowRef, watch } from 'vue'
+import { useRouter } from 'vue-router'
+import { api } from '@/core/api'
+import { usePagedList } from '@/core/composables/usePagedList'
+import { failureText, isCode, isRecord } from '@/core/http/read'
+import { busy, toast } from '@/core/ui/toast'
+import { useKeptScreen } from '../keptScreen'
+import type { Activity, ActivityListData } from '../types'
+import { recordsOf } from '../records'
+import { tabStatus, type ActivityTabId } from './statusList'
+import { LOADING_TEXT } from '../texts'
+
+/** Opening the list from these screens starts it over at 全部. */
+const FRESH_FROM: ReadonlySet<string> = new Set(['Home', 'AppCenter'])
+
+export const activityKey = (activity: Activity): string => String(activity.activityId)
+
+/** The activity list: three tabs of activities by status, paged as the user scrolls. */
+export function useEleDemeanor() {
+  const router = useRouter()
+  const active = ref<ActivityTabId>('0')
+  let closeBusy: (() => void) | undefined
+
+  function stopBusy(): void {
+    closeBusy?.()
+    closeBusy = undefined
+  }
+
+  const list = usePagedList<Activity, ActivityListData>({
+    fetch: (page) =>
+      api['eledemeanor/activityList']({ pageNum: page, level: '', status: tabStatus(active.value) }),
+    items: (data) => recordsOf<Activity>(data?.activity?.list),
+    paging: (data) => data?.activity,
+    endBy: 'hasNextPage',
+    accept: (answer) => isCode(answer) && isRecord(answer.data),
+    onFailure: (failure) => {
+      stopBusy()
+      toast(failureText(failure))
+    },
+    key: activityKey,
+  })
+
+  /** `displayList`: the activities whose introduction is expanded; every new page collapses them. */
+  const expanded = shallowRef<ReadonlySet<string>>(new Set())
+  watch(list.items, () => {
+    expanded.value = new Set()
+  })
+
+  async function current(tab: ActivityTabId): Promise<void> {
+    active.value = tab
+    stopBusy()
+    closeBusy = busy(LOADING_TEXT)
+    await list.reset()
+    stopBusy()
+  }
+
+  function tabShowIntro(activity: Activity): void {
+    const next = new Set(expanded.value)
+    const key = activityKey(activity)
+    if (!next.delete(key)) next.add(key)
+    expanded.value = next
+  }
+
+  function getActivityUrl(activity: Activity): void {
+    void router.push({
+      name: 'EleDemeanorDetail',
+      params: { activityId: activityKey(activity), status: String(activity.status ?? '') },
+    })
+  }
+
+  useKeptScreen('EleDemeanor', {
+    shown(from) {
+      if (from === null || FRESH_FROM.has(from)) void current('0')
+    },
+  })
+
+  return {
+    active,
+    list,
+    activityList: list.items,
+    nodata: computed(() => list.status.value === 'empty'),
+    isExpanded: (activity: Activity) => expanded.value.has(activityKey(activity)),
+    current,
+    tabShowIntro,
+    getActivityUrl,
+  }
+}

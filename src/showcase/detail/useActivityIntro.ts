@@ -1,0 +1,61 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import { api } from '@/core/api'
+import { isCode, isRecord, recordOf } from '@/core/http/read'
+import { recordsOf } from '../records'
+import { busy } from '@/core/ui/toast'
+import type { Activity, ActivityInfoData, Notice, NoticeData } from '../types'
+import { LOADING_TEXT } from '../texts'
+
+type Settled = PromiseSettledResult<{ code?: unknown; data?: unknown }>
+
+/** The answer's `data` when the call went through with `code` 1. */
+function acceptedData(result: Settled): unknown {
+  return result.status === 'fulfilled' && isCode(result.value) ? result.value.data : undefined
+}
+
+/** The introduction view (`activityDetail`): banner, time, introduction and the notices' first page. */
+export function useActivityIntro(activityId: Ref<string>) {
+  const activitieInfo = shallowRef<Activity>()
+  const actNotices = shallowRef<Notice[]>([])
+  /** true while the introduction is collapsed */
+  const display = ref(true)
+  /** false shows 暂无公告 */
+  const displayShow = ref(true)
+  let ticket = 0
+
+  /** Asks for the activity and its notices behind the busy indicator; failures keep what was shown. */
+  async function reload(): Promise<void> {
+    const mine = ++ticket
+    const id = activityId.value
+    const closeBusy = busy(LOADING_TEXT)
+    const [info, notices] = await Promise.allSettled([
+      api['eledemeanor/getActivitieInfo']<ActivityInfoData>({ activityId: id }),
+      api['eledemeanor/actNotice']<NoticeData>({ activityId: id, pageNum: '1' }),
+    ])
+    closeBusy()
+    if (mine !== ticket) return
+    const activity = recordOf<ActivityInfoData>(acceptedData(info)).activity
+    if (isRecord(activity)) activitieInfo.value = activity
+    const noticeData = acceptedData(notices)
+    if (noticeData !== undefined) {
+      const list = recordsOf<Notice>(recordOf<NoticeData>(noticeData).noticeList?.list)
+      actNotices.value = list
+      displayShow.value = list.length > 0
+    }
+  }
+
+  /** Another activity: nothing of the last one stays on the screen. */
+  function reset(): void {
+    ticket++
+    activitieInfo.value = undefined
+    actNotices.value = []
+    display.value = true
+    displayShow.value = true
+  }
+
+  function change(): void {
+    display.value = !display.value
+  }
+
+  return { activitieInfo, actNotices, display, displayShow, reload, reset, change }
+}

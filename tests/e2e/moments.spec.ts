@@ -1,0 +1,343 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { appUrl, saveScreenshot } from './support/app.ts'
+import { drawPictures } from './support/pictures.ts'
+import { backButton, titleBar } from './support/shell.ts'
+import { signIn } from './support/signIn.ts'
+import { drag, steps } from './support/touch.ts'
+
+declare global {
+  interface Window {
+    /** set by the demo's unsafe post and comment, whose scripts must never run */
+    __momentsScriptRan?: boolean
+  }
+}
+
+const FEED = '/appcenter/moments'
+
+async function openFeed(page: Page): Promise<void> {
+  await page.goto(appUrl(FEED))
+  await expect(titleBar(page).getByRole('heading')).toHaveText('朋友圈')
+  await expect(page.locator('.moment')).toHaveCount(10)
+}
+
+/** The post whose text holds `text`. */
+function post(page: Page, text: string | RegExp): Locator {
+  return page.locator('.moment').filter({ has: page.locator('.moment__text', { hasText: text }) })
+}
+
+function toast(page: Page, text: string): Locator {
+  return page.locator('.van-toast', { hasText: text })
+}
+
+function popup(page: Page): Locator {
+  return page.locator('.comment-popup')
+}
+
+/** Scrolls the feed to its end, page after page, until nothing more comes. */
+async function scrollToTheEnd(page: Page): Promise<void> {
+  const feed = page.locator('.paged-list')
+  await expect(async () => {
+    await feed.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    await expect(page.getByText('已经到底啦')).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 20000 })
+}
+
+async function addPictures(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '图片/拍照' }).tap()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '图片', exact: true }).tap()
+  await (await chooser).setFiles(await drawPictures(page, ['#2f9e44', '#f08c00'], '板书'))
+}
+
+test.describe('the teachers’ feed', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'teacher01')
+  })
+
+  test('reads the feed: faces, markup, pictures and files, scripts never run, every page down to the end', async ({
+    page,
+  }) => {
+    await openFeed(page)
+    const first = page.locator('.moment').first()
+    await expect(first.locator('.moment__name')).not.toBeEmpty()
+    await expect(first.locator('.moment__age')).toHaveText(/分钟前|小时前|刚刚/)
+    await expect(first.locator('.picture-grid img')).toHaveCount(3)
+    await expect(post(page, '教研组活动预告').locator('.moment__text b')).toHaveText('教研组活动预告')
+    await expect(page.locator('.moment__text img.face').first()).toBeVisible()
+    await saveScreenshot(page, 'moments-feed')
+
+    const nine = page.locator('.moment').filter({ has: page.locator('.picture-grid li:nth-child(9)') })
+    await nine.first().scrollIntoViewIfNeeded()
+    await saveScreenshot(page, 'moments-nine-pictures')
+
+    const files = post(page, '需要的老师自取')
+    await files.scrollIntoViewIfNeeded()
+    await expect(files.locator('.file-row__text')).toHaveText(['示范课录像.mp4(2MB)', '校园风景.png(21KB)'])
+    await expect(files.locator('.file-icon text')).toHaveText(['MP4', 'PNG'])
+    await saveScreenshot(page, 'moments-file-rows')
+
+    const unsafe = post(page, '班级文艺汇演节目单出来了')
+    await unsafe.scrollIntoViewIfNeeded()
+    await expect(unsafe.locator('script, iframe, [onerror]')).toHaveCount(0)
+    await expect(unsafe.locator('.post-comments__line').first()).toHaveText(/说得好alert\(1\)$/)
+    await expect(unsafe.locator('.post-comments img:not(.face)')).toHaveCount(0)
+
+    await scrollToTheEnd(page)
+    await expect(page.locator('.moment')).toHaveCount(48)
+    expect(await page.evaluate(() => window.__momentsScriptRan)).toBeUndefined()
+  })
+
+  test('likes and unlikes a post; the like stays after a reload', async ({ page }) => {
+    await openFeed(page)
+    const target = post(page, '教研组活动预告')
+    const like = target.getByRole('button', { name: '赞' })
+    const before = Number(await like.textContent())
+    const wasLiked = (await like.getAttribute('aria-pressed')) === 'true'
+
+    await like.tap()
+    await expect(like).toHaveText(String(before + (wasLiked ? -1 : 1)))
+    await expect(like).toHaveAttribute('aria-pressed', String(!wasLiked))
+    await page.reload()
+    await expect(like).toHaveText(String(before + (wasLiked ? -1 : 1)))
+
+    await like.tap()
+    await expect(like).toHaveText(String(before))
+    await expect(like).toHaveAttribute('aria-pressed', String(wasLiked))
+  })
+
+  test('comments with a face, replies to someone else, and deletes the own comment from the sheet', async ({
+    page,
+  }) => {
+    await openFeed(page)
+    const target = post(page, '教研组活动预告')
+    const lines = target.locator('.post-comments__line')
+    const count = target.getByRole('button', { name: '评论' })
+    const before = await lines.count()
+    await expect(count).toHaveText(String(before))
+
+    await count.tap()
+    await expect(popup(page).getByRole('textbox')).toHaveAttribute('placeholder', '写评论(最多140字)')
+    await popup(page).getByRole('textbox').fill('同课异构我报名')
+    await popup(page).getByRole('button', { name: '表情' }).tap()
+    await popup(page).getByRole('button', { name: '[guzhang]' }).tap()
+    await expect(popup(page).locator('.face-field__count')).toHaveText('16/ 140')
+    await saveScreenshot(page, 'moments-comment-faces')
+    await popup(page).getByRole('button', { name: '发送' }).tap()
+    await expect(popup(page)).toBeHidden()
+    const mine = lines.filter({ hasText: '王丽华：同课异构我报名' })
+    await expect(mine).toHaveCount(1)
+    await expect(mine.locator('img.face')).toHaveAttribute('alt', '[guzhang]')
+    await expect(count).toHaveText(String(before + 1))
+
+    const theirs = lines.filter({ hasNotText: '王丽华' }).first()
+    const name = (await theirs.locator('.post-comments__name').textContent())!
+    await theirs.tap()
+    await expect(popup(page).getByRole('textbox')).toHaveAttribute('placeholder', `回复@${name}：`)
+    await popup(page).getByRole('textbox').fill('谢谢老师')
+    await saveScreenshot(page, 'moments-reply')
+    await popup(page).getByRole('button', { name: '发送' }).tap()
+    const reply = lines.filter({ hasText: `王丽华 回复@${name}：谢谢老师` })
+    await expect(reply).toHaveCount(1)
+
+    for (const own of [mine, reply]) {
+      await own.tap()
+      await expect(page.locator('.van-action-sheet')).toBeVisible()
+      await saveScreenshot(page, 'moments-action-sheet')
+      await page.locator('.van-action-sheet__item', { hasText: '删除' }).tap()
+      await expect(own).toHaveCount(0)
+    }
+    await expect(count).toHaveText(String(before))
+  })
+
+  test('keeps a comment that fails, and the text typed in a closed pop-up', async ({ page }) => {
+    await openFeed(page)
+    await page.route('**/edusns/addcomment**', (route) => route.abort())
+    const target = post(page, '教研组活动预告')
+    await target.getByRole('button', { name: '评论' }).tap()
+    await popup(page).getByRole('textbox').fill('网络不好时写的评论')
+    await popup(page).getByRole('button', { name: '发送' }).tap()
+    await expect(toast(page, '评论失败！请稍后再试')).toBeVisible()
+    await saveScreenshot(page, 'moments-comment-failed')
+    await page
+      .locator('.van-overlay')
+      .last()
+      .tap({ position: { x: 180, y: 100 } })
+    await expect(popup(page)).toBeHidden()
+    await target.getByRole('button', { name: '评论' }).tap()
+    await expect(popup(page).getByRole('textbox')).toHaveValue('网络不好时写的评论')
+    await expect(popup(page).locator('.comment-popup__hint')).toHaveText('写评论(最多140字)')
+  })
+
+  test('shows the pictures full screen from the tapped one, without wrap-around, and a tap closes them', async ({
+    page,
+  }) => {
+    await openFeed(page)
+    const nine = page
+      .locator('.moment')
+      .filter({ has: page.locator('.picture-grid li:nth-child(9)') })
+      .first()
+    await nine.scrollIntoViewIfNeeded()
+    await nine.getByRole('button', { name: '查看图片3' }).tap()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview).toBeVisible()
+    const dots = preview.locator('.van-swipe__indicator')
+    await expect(dots).toHaveCount(9)
+    await expect(dots.nth(2)).toHaveClass(/van-swipe__indicator--active/)
+    await expect(preview.locator('.van-image-preview__index')).toHaveCount(0)
+    await expect(preview.locator('.van-swipe-item').nth(2).locator('.van-image__loading')).toHaveCount(0)
+    await expect(page.locator('.van-fade-enter-active')).toHaveCount(0)
+    await saveScreenshot(page, 'moments-previewer')
+
+    // six swipes reach the last picture; a seventh does not wrap round to the first
+    for (let swipe = 0; swipe < 7; swipe++) await drag(page, steps({ x: 300, y: 370 }, { x: 40, y: 370 }))
+    await expect(dots.nth(8)).toHaveClass(/van-swipe__indicator--active/)
+    await page.touchscreen.tap(180, 370)
+    await expect(preview).toBeHidden()
+  })
+
+  test('opens a file of a post, and says so when its transfer breaks', async ({ page, context }) => {
+    await openFeed(page)
+    const plan = post(page, '本学期的教学计划整理好了')
+    const tab = context.waitForEvent('page')
+    await plan.locator('.file-row__button').tap()
+    await expect(await tab).toHaveTitle('2025-2026学年第二学期四年级数学教学计划.pdf')
+
+    const pack = page.locator('.file-row__button', { hasText: '期末复习资料' }).first()
+    await pack.scrollIntoViewIfNeeded()
+    await pack.tap()
+    await expect(toast(page, '文件加载未完成')).toBeVisible({ timeout: 15000 })
+  })
+
+  test('posts two pictures with a face, goes back past the posting screen, then deletes the post', async ({
+    page,
+  }) => {
+    await openFeed(page)
+    await titleBar(page).getByRole('button', { name: '发动态' }).tap()
+    await expect(titleBar(page).getByRole('heading')).toHaveText('动态')
+    const text = page.getByRole('textbox', { name: '动态内容' })
+    await expect(text).toHaveAttribute('placeholder', '分享动态~')
+    await text.fill('今天的板书分享')
+    await page.getByRole('button', { name: '表情' }).tap()
+    await page.getByRole('button', { name: '[qiang]' }).tap()
+    await expect(page.locator('.face-field__count')).toHaveText('14/140')
+    await addPictures(page)
+    await expect(page.locator('li[data-state="accepted"]')).toHaveCount(2)
+    await saveScreenshot(page, 'moments-posting')
+
+    await titleBar(page).getByRole('button', { name: '发布' }).tap()
+    await expect(toast(page, '发送成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/appcenter\/moments$/, { timeout: 6000 })
+    const mine = post(page, '今天的板书分享')
+    await expect(mine).toHaveCount(1)
+    await expect(page.locator('.moment').first()).toContainText('今天的板书分享')
+    await expect(mine.locator('.moment__text img.face')).toHaveAttribute('alt', '[qiang]')
+    await expect(mine.locator('.picture-grid img')).toHaveCount(2)
+    await saveScreenshot(page, 'moments-posted')
+
+    await mine.getByRole('button', { name: '删除' }).tap()
+    await expect(page.locator('.van-dialog')).toContainText('确定删除这条信息?')
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).tap()
+    await expect(mine).toHaveCount(0)
+    await page.reload()
+    await expect(page.locator('.moment')).toHaveCount(10)
+    await expect(post(page, '今天的板书分享')).toHaveCount(0)
+
+    await backButton(page).tap()
+    await expect(page).not.toHaveURL(/moments\/post/)
+  })
+
+  test('a text of exactly 140 characters may go; one face more marks it and turns 发布 off', async ({
+    page,
+  }) => {
+    await page.goto(appUrl(`${FEED}/post`))
+    const text = page.getByRole('textbox', { name: '动态内容' })
+    await text.fill('课'.repeat(141))
+    await expect(text).toHaveValue('课'.repeat(140))
+    await expect(page.locator('.face-field__count')).toHaveText('140/140')
+    const publish = titleBar(page).getByRole('button', { name: '发布' })
+    await expect(publish).toHaveAttribute('aria-disabled', 'false')
+    await page.getByRole('button', { name: '表情' }).tap()
+    await page.getByRole('button', { name: '[weixiao]' }).tap()
+    await expect(page.locator('.face-field__count')).toHaveText('149/140')
+    await expect(text).toHaveAttribute('aria-invalid', 'true')
+    await expect(publish).toHaveAttribute('aria-disabled', 'true')
+    await saveScreenshot(page, 'moments-post-over-limit')
+  })
+
+  test('a failed picture blocks publishing until it is deleted; then the other one goes', async ({
+    page,
+  }) => {
+    let uploads = 0
+    await page.route('**/mobileApi/edusns/uploadFile', (route) =>
+      uploads++ === 1 ? route.fulfill({ status: 500, body: 'Internal Server Error' }) : route.fallback(),
+    )
+    const posted: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/edusns/postFeed')) posted.push(request.postData() ?? '')
+    })
+    await page.goto(appUrl(`${FEED}/post`))
+    await page.getByRole('textbox', { name: '动态内容' }).fill('一张图上传失败')
+    await addPictures(page)
+    const failed = page.locator('li[data-state="failed"]')
+    await expect(failed).toContainText('上传失败')
+    await expect(page.locator('li[data-state="accepted"]')).toHaveCount(1)
+    await titleBar(page).getByRole('button', { name: '发布' }).tap()
+    await expect(toast(page, '请等待图片上传完成')).toBeVisible()
+    await saveScreenshot(page, 'moments-picture-failed')
+    expect(posted).toEqual([])
+
+    await failed.getByRole('button', { name: '删除' }).tap()
+    await titleBar(page).getByRole('button', { name: '发布' }).tap()
+    await expect(toast(page, '发送成功')).toBeVisible()
+    expect(posted).toHaveLength(1)
+    expect(new URLSearchParams(posted[0]).get('attach_id')).toMatch(/^\d+$/)
+    await expect(page).toHaveURL(/#\/appcenter\/moments$/, { timeout: 6000 })
+    const mine = post(page, '一张图上传失败')
+    await mine.getByRole('button', { name: '删除' }).tap()
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).tap()
+    await expect(mine).toHaveCount(0)
+  })
+
+  test('says what failed: the first page, a later page, a like and a post’s deletion', async ({ page }) => {
+    await page.route('**/edusns/getListComment**', (route) => route.abort(), { times: 1 })
+    await page.goto(appUrl(FEED))
+    await expect(toast(page, '连接服务器失败!')).toBeVisible()
+    await saveScreenshot(page, 'moments-first-page-failed')
+    await page.reload()
+    await expect(page.locator('.moment')).toHaveCount(10)
+
+    await page.route('**/edusns/loadMore**', (route) => route.abort(), { times: 1 })
+    await page.locator('.paged-list').evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    // no toast: the footer says it and takes a tap to try again
+    const footer = page.locator('.van-list__error-text')
+    await expect(footer).toHaveText('连接服务器失败!')
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await saveScreenshot(page, 'moments-later-page-failed')
+    await footer.tap()
+    await expect(page.locator('.moment')).toHaveCount(20)
+
+    await page.route('**/edusns/addDigg**', (route) => route.fulfill({ status: 502 }))
+    await page.route('**/edusns/delDigg**', (route) => route.fulfill({ status: 502 }))
+    const like = page.locator('.moment').first().getByRole('button', { name: '赞' })
+    const before = await like.textContent()
+    await like.tap()
+    await expect(toast(page, '网络错误(502)')).toBeVisible()
+    await expect(like).toHaveText(before!)
+
+    await page.route('**/edusns/removeFeed**', (route) => route.abort())
+    const own = post(page, '每日一诗')
+    await own.getByRole('button', { name: '删除' }).tap()
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).tap()
+    await expect(toast(page, '删除失败')).toBeVisible()
+    await expect(own).toHaveCount(1)
+  })
+
+  test('shows an empty feed as 暂无数据', async ({ page }) => {
+    await page.route('**/edusns/getListComment**', (route) =>
+      route.fulfill({ json: { code: 1, msg: '', data: { uid: 1, data: [], lastId: '', firstId: '' } } }),
+    )
+    await page.goto(appUrl(FEED))
+    await expect(page.getByText('暂无数据')).toBeVisible()
+    await saveScreenshot(page, 'moments-empty')
+  })
+})
