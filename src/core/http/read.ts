@@ -28,7 +28,10 @@ export function isCode(answer: unknown, expected = 1): boolean {
   return isRecord(answer) && wholeNumberOf(answer.code) === expected
 }
 
-/** The failure's own message when it has one, else `fallback`. */
+/**
+ * The record's own message (a failure's, or an answer's shown as a notice) when it is text, else
+ * `fallback`: a `msg` that is an object, a list or a number counts as none.
+ */
 export function failureText(failure: unknown, fallback = ''): string {
   const msg = isRecord(failure) ? failure.msg : undefined
   return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback

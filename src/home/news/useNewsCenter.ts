@@ -57,7 +57,7 @@ export function useNewsCenter() {
       const answer = await api['news/userKsSort'](pinRequest(row, userInfo.value?.userId))
       if (isCode(answer)) {
         userKsSort.value = ''
-        toast(answer.msg)
+        toast(failureText(answer))
       }
       void getKsNewsList()
     } catch (failure) {
