@@ -1,6 +1,6 @@
 import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { CallFailure, ServerAnswer } from '../http'
-import { failureText, isCode, isRecord } from '../http/read'
+import { failureText, isCode, isRecord, listOf } from '../http/read'
 import { toast } from '../ui/toast'
 
 /**
@@ -162,7 +162,8 @@ export function usePagedList<Item, Data = unknown>(
   function take(answer: ServerAnswer<Data>, target: number): void {
     const data = answer.data
     const list: unknown = readItems(data)
-    const pageItems: readonly Item[] = Array.isArray(list) ? list : []
+    // a hole in the server's list (null) is no row: no screen could read its fields
+    const pageItems: readonly Item[] = listOf<Item | null>(list).filter((item): item is Item => item != null)
     const pagingRecord = readPaging(data)
     const added = target === 1 ? pageItems : newRows(pageItems)
     items.value = target === 1 ? [...pageItems] : [...items.value, ...added]

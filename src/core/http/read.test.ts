@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureText, isCode, isRecord, listOf, quietly, recordOf, wholeNumberOf } from './read'
+import { failureText, isCode, isRecord, listOf, quietly, recordOf, recordsOf, wholeNumberOf } from './read'
 
 // The shapes the platform, the sign-on servers and damaged storage have been seen to send.
 describe('isCode', () => {
@@ -61,6 +61,15 @@ describe('lists and records', () => {
 
   it.each(shapes)('listOf(%s)', (name, value) => {
     expect(listOf(value)).toEqual(name === 'a list' ? [1, 2] : [])
+  })
+
+  it.each([
+    ['a list of records and junk', [{ a: 1 }, null, 7, 'x', [], { b: 2 }, undefined], [{ a: 1 }, { b: 2 }]],
+    ['a list of records', [{ a: 1 }], [{ a: 1 }]],
+    ['a record', { a: 1 }, []],
+    ['nothing', undefined, []],
+  ])('recordsOf(%s)', (_case, value, records) => {
+    expect(recordsOf(value)).toEqual(records)
   })
 
   it.each(shapes)('recordOf(%s) and isRecord(%s)', (name, value) => {

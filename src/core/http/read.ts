@@ -11,6 +11,11 @@ export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
+/** The records of a list (rows of a table): null, numbers, texts and lists in it are left out. */
+export function recordsOf<T extends object>(value: unknown): T[] {
+  return listOf<unknown>(value).filter(isRecord) as T[]
+}
+
 /** The value read as a record of `T`'s fields; anything else reads as an empty one. */
 export function recordOf<T extends object = Record<string, unknown>>(value: unknown): Partial<T> {
   return isRecord(value) ? (value as Partial<T>) : {}
