@@ -111,8 +111,7 @@ export async function startDemoPlatform(options: DemoPlatformOptions): Promise<D
       STRICT_PARAMS: '1',
       DIST: dist,
       // the suite signs in many times from one address and keeps its saved sessions for the whole
-      // run; the defaults stay what a demo gets, and the server tests check them
-      SIGNIN_LOCK_AFTER: '50',
+      // run; an account's own lock stays as a demo has it
       SIGNIN_ADDRESS_LOCK_AFTER: '100000',
       RECORDS_PER_MINUTE: '100000',
       SESSION_IDLE_MINUTES: '600',
