@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { namespaceModules } from '../routes/index.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
 import type { UserRow } from '../users.ts'
-import { grantUpload, pictureType, revokeUpload } from './uploads.ts'
+import { grantUpload, pictureType, revokeUpload, uploadIdOf, uploadedFileAddress } from './uploads.ts'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -225,6 +225,19 @@ describe('who reads an upload', () => {
     const id = await upload()
     expect(await status(id, 'teacher02')).toBe(200)
     expect(await status(id, 'teacher03')).toBe(404)
+  })
+})
+
+describe('uploadIdOf', () => {
+  it.each([
+    [uploadedFileAddress(4503599627370495), 4503599627370495],
+    ['/files/uploads/12', 12],
+    ['/files/uploads/12/x', undefined],
+    ['/files/demo/12', undefined],
+    ['/files/uploads/', undefined],
+    ['/files/uploads/' + '9'.repeat(17), undefined],
+  ])('%s names %s', (address, id) => {
+    expect(uploadIdOf(address)).toBe(id)
   })
 })
 

@@ -37,9 +37,18 @@ interface ReceivedForm {
   fields: Record<string, string>
 }
 
+const UPLOADS_FOLDER = '/files/uploads/'
+const UPLOAD_ID = /^\d{1,16}$/
+
 /** Where a stored upload is served. */
 export function uploadedFileAddress(uploadId: number | bigint): string {
-  return `/files/uploads/${uploadId}`
+  return `${UPLOADS_FOLDER}${uploadId}`
+}
+
+/** The upload an address of `uploadedFileAddress` names (a net-disk file's `url`), if it names one. */
+export function uploadIdOf(address: string): number | undefined {
+  const path = address.startsWith(UPLOADS_FOLDER) ? address.slice(UPLOADS_FOLDER.length) : ''
+  return UPLOAD_ID.test(path) ? Number(path) : undefined
 }
 
 // Browsers send the bare name, phones the part of the path after the last "/"; keep only a name.
@@ -157,8 +166,6 @@ interface StoredUpload {
   bytes: Buffer
 }
 
-const UPLOAD_ID = /^\d{1,16}$/
-
 /**
  * Serves stored uploads back, inside a session and only to those who may read them; to anyone else
  * an upload does not exist. Pictures are shown in the page; anything else is only ever saved, so
@@ -166,12 +173,12 @@ const UPLOAD_ID = /^\d{1,16}$/
  */
 export const uploadsExtra: Extra = ({ app, db, modules }) => {
   db.exec(schema)
-  app.get<{ Params: { id: string } }>('/files/uploads/:id', async (request, reply) => {
+  app.get<{ Params: { id: string } }>(`${UPLOADS_FOLDER}:id`, async (request, reply) => {
     const user = sessionUser(db, request, app.safeguards.limits)
     if (!user) return reply.code(401).send({ error: 'sign in first' })
-    const id = UPLOAD_ID.test(request.params.id) ? Number(request.params.id) : 0
+    const id = uploadIdOf(request.url.split('?', 1)[0]!)
     const stored =
-      id > 0 && mayReadUpload(db, modules, id, user)
+      id !== undefined && mayReadUpload(db, modules, id, user)
         ? db.prepare<[number], StoredUpload>('SELECT file_name, bytes FROM uploads WHERE id = ?').get(id)
         : undefined
     if (!stored) return reply.code(404).send({ error: 'no such upload' })
