@@ -6,7 +6,10 @@ import type { HttpRequest } from './types'
 
 const BASE = 'http://platform.test'
 
-function setup(reply?: () => FakeReply, settings: { debugLog?: boolean; baseURL?: string } = {}) {
+function setup(
+  reply?: () => FakeReply,
+  settings: { debugLog?: boolean; baseURL?: string; timeoutMs?: number } = {},
+) {
   const transport = fakeAdapter(reply)
   const goLogin = vi.fn()
   const client = createHttpClient({ baseURL: BASE, goLogin, adapter: transport.adapter, ...settings })
@@ -109,6 +112,12 @@ describe('requests', () => {
     const { client, requests } = setup(undefined, { baseURL })
     await client.send(get(path))
     expect(requests[0]?.url).toBe(`${BASE}/mobileApi/wlbk/termList`)
+  })
+
+  it('takes its time-out from the settings', async () => {
+    const { client, requests } = setup(undefined, { timeoutMs: 3000 })
+    await client.send(get('/a'))
+    expect(requests[0]?.timeout).toBe(3000)
   })
 
   it('lets the options of one call override the settings', async () => {

@@ -20,6 +20,8 @@ export interface HttpClientSettings {
   goLogin?: () => void
   /** Transport that replaces the browser's; tests pass a fake. */
   adapter?: AxiosAdapter
+  /** @default 20000 */
+  timeoutMs?: number
 }
 
 const TIMEOUT_MS = 20000
@@ -48,7 +50,7 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
   const goLogin = settings.goLogin ?? goLoginScreen
   const transport = axios.create({
     adapter: settings.adapter,
-    timeout: TIMEOUT_MS,
+    timeout: settings.timeoutMs ?? TIMEOUT_MS,
     withCredentials: true,
     // nothing but the request itself goes out: no token header from a cookie
     withXSRFToken: false,
