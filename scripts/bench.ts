@@ -8,6 +8,7 @@ import { loadavg } from 'node:os'
 import { resolve } from 'node:path'
 import { repoRoot } from '../tests/e2e/support/demoPlatform.ts'
 import { openBench } from './bench/context.ts'
+import { dashboardSwitch } from './bench/dashboardSwitch.ts'
 import { feedScroll } from './bench/feedScroll.ts'
 import { heapAfterTour } from './bench/heap.ts'
 import { loginLighthouse, screensLighthouse } from './bench/lighthouse.ts'
@@ -20,6 +21,7 @@ const measurements: Measurement[] = [
   loginLighthouse,
   screensLighthouse,
   tapToPaint,
+  dashboardSwitch,
   feedScroll,
   heapAfterTour,
 ]

@@ -42,7 +42,8 @@ section 'Native shell: cap sync of the build into android/'
 bash scripts/native-sync.sh --built --check
 
 section 'Test build: vite with the development pages'
-VITE_DEV_PAGES=1 "$bin/vite" build --outDir dist-e2e --emptyOutDir --logLevel warn
+# a short request time-out lets the fault suite wait out requests that hang
+VITE_DEV_PAGES=1 VITE_TEST_REQUEST_TIMEOUT_MS=3000 "$bin/vite" build --outDir dist-e2e --emptyOutDir --logLevel warn
 
 section 'Browser tests: playwright'
 "$bin/playwright" test

@@ -21,11 +21,20 @@ export function scriptCall(callback: string, answer: unknown): string {
   return `${callback}(${JSON.stringify(JSON.stringify(answer))})`
 }
 
-/** Sends the answer as JSON, or as a script calling `callback` for script requests. */
-export function sendAnswer(request: FastifyRequest, reply: FastifyReply, answer: Answer): FastifyReply {
+/**
+ * Sends the answer as JSON or, on the addresses that are script requests (`asScript`), as a script
+ * calling `callback`. Any other address ignores a callback: a script answer can be read by any page
+ * that includes it.
+ */
+export function sendAnswer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: Answer,
+  asScript: boolean,
+): FastifyReply {
   const query = request.query as Record<string, unknown> | undefined
   const callback = query?.callback
-  if (typeof callback === 'string' && CALLBACK_NAME.test(callback)) {
+  if (asScript && typeof callback === 'string' && CALLBACK_NAME.test(callback)) {
     return reply
       .type('application/javascript; charset=utf-8')
       .header('X-Content-Type-Options', 'nosniff')

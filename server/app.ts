@@ -1,6 +1,5 @@
 import compress from '@fastify/compress'
 import cookie from '@fastify/cookie'
-import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -11,9 +10,13 @@ import { resolve } from 'node:path'
 import { platformRoutes, registerContractCheck, registerParamCheck } from './contract.ts'
 import { openDatabase, type OpenOptions } from './db.ts'
 import { extras } from './extras/index.ts'
+import { defaultLimits, type PlatformLimits } from './limits.ts'
+import { registerClientOrigins } from './origins.ts'
 import { namespaceModules } from './routes/index.ts'
 import { registerPlatformRoutes } from './routes/register.ts'
 import type { NamespaceModules } from './routes/types.ts'
+import { installSafeguards } from './safeguards.ts'
+import { addSecurityHeaders } from './securityHeaders.ts'
 
 export interface AppOptions {
   /** database file, kept between starts and seeded when missing; `:memory:` for a throwaway one */
@@ -29,6 +32,10 @@ export interface AppOptions {
   onSeed?: OpenOptions['onSeed']
   /** @default the modules of routes/index.ts */
   modules?: NamespaceModules
+  /** @default `defaultLimits` */
+  limits?: Partial<PlatformLimits>
+  /** origins besides the platform's own whose pages may call it; @default none */
+  clientOrigins?: readonly string[]
 }
 
 export interface DemoPlatform {
@@ -46,7 +53,9 @@ export async function buildApp(options: AppOptions): Promise<DemoPlatform> {
   const db = openDatabase(options.dbFile, { image: options.seededImage, onSeed: options.onSeed })
   const app = Fastify({ logger: options.logger ?? false })
   app.addHook('onClose', async () => db.close())
-  await app.register(cors, { origin: true, credentials: true })
+  addSecurityHeaders(app)
+  installSafeguards(app, { ...defaultLimits, ...options.limits })
+  await registerClientOrigins(app, options.clientOrigins ?? [])
   await app.register(cookie)
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } })
@@ -63,12 +72,14 @@ export async function buildApp(options: AppOptions): Promise<DemoPlatform> {
   const routes = platformRoutes()
   registerContractCheck(app, routes)
   registerParamCheck(app, routes, options.strictParams ?? false)
-  registerPlatformRoutes(app, db, routes.values(), options.modules ?? namespaceModules)
+  const modules = options.modules ?? namespaceModules
+  registerPlatformRoutes(app, db, routes.values(), modules)
   app.get('/healthz', async () => ({ ok: true }))
 
   const central = Fastify({ logger: options.logger ?? false })
+  addSecurityHeaders(central)
   await central.register(cookie)
   await central.register(formbody)
-  for (const extra of extras) await extra({ app, central, db })
+  for (const extra of extras) await extra({ app, central, db, modules })
   return { app, central, db }
 }

@@ -115,17 +115,6 @@ describe('the contract check of the app', () => {
     expect(answer.json()).toMatchObject({ code: 1 })
   })
 
-  it('lets CORS preflights through with the origin reflected', async () => {
-    const answer = await platform.app.inject({
-      method: 'OPTIONS',
-      url: '/mobileApi/disk/file/rename',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
-    })
-    expect(answer.statusCode).toBe(204)
-    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:5173')
-    expect(answer.headers['access-control-allow-credentials']).toBe('true')
-  })
-
   it('answers /healthz', async () => {
     expect((await platform.app.inject({ url: '/healthz' })).json()).toEqual({ ok: true })
   })

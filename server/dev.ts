@@ -27,6 +27,8 @@ const platform = await buildApp({
   dbFile: settings.dbFile,
   logger: { level: settings.logLevel },
   strictParams: settings.strictParams,
+  limits: settings.limits,
+  clientOrigins: settings.clientOrigins,
   onSeed: (reason) => console.log(`Seeding the demo database ${settings.dbFile} (${reason}).`),
 })
 await platform.app.ready()

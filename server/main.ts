@@ -8,6 +8,8 @@ const { app, central } = await buildApp({
   dist: settings.dist,
   logger: { level: settings.logLevel },
   strictParams: settings.strictParams,
+  limits: settings.limits,
+  clientOrigins: settings.clientOrigins,
   onSeed: (reason) => console.log(`Seeding the demo database ${settings.dbFile} (${reason}).`),
 })
 const address = await app.listen({ port: settings.port, host: settings.host })

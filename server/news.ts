@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import { page } from './paging.ts'
+import { pageOf, pageWindow } from './paging.ts'
 import type { Params } from './routes/types.ts'
 
 /** A row of the `news` table. */
@@ -18,7 +18,7 @@ function filterValue(value: string | undefined): string | undefined {
   return value === undefined || value === '' || value === '0' ? undefined : value
 }
 
-function newsItem(row: NewsRow) {
+function newsItem(row: NewsListRow) {
   return {
     id: row.id,
     news_id: row.id,
@@ -30,16 +30,24 @@ function newsItem(row: NewsRow) {
   }
 }
 
+type NewsListRow = Pick<NewsRow, 'id' | 'ks_id' | 'type_id' | 'title' | 'summary' | 'created'>
+
+const NEWS_OF = 'FROM news WHERE (@typeId IS NULL OR type_id = @typeId) AND (@ksId IS NULL OR ks_id = @ksId)'
+
 /** One page of the news of a type and department; the home page and the department lists share it. */
 export function newsList(db: Database.Database, params: Params) {
-  const typeId = filterValue(params.typeId)
-  const ksId = filterValue(params.ksId)
+  const filter = { typeId: filterValue(params.typeId) ?? null, ksId: filterValue(params.ksId) ?? null }
+  const at = pageWindow(params.page, params.pageSize, 5)
+  const { total } = db
+    .prepare<typeof filter, { total: number }>(`SELECT COUNT(*) AS total ${NEWS_OF}`)
+    .get(filter)!
+  // the bodies stay in the table: a list shows titles and summaries only
   const rows = db
-    .prepare<{ typeId: string | null; ksId: string | null }, NewsRow>(
-      `SELECT * FROM news WHERE (@typeId IS NULL OR type_id = @typeId) AND (@ksId IS NULL OR ks_id = @ksId)
-       ORDER BY created DESC, id DESC`,
+    .prepare<typeof filter & { size: number; offset: number }, NewsListRow>(
+      `SELECT id, ks_id, type_id, title, summary, created ${NEWS_OF}
+       ORDER BY created DESC, id DESC LIMIT @size OFFSET @offset`,
     )
-    .all({ typeId: typeId ?? null, ksId: ksId ?? null })
-  const found = page(rows, params.page, params.pageSize, 5)
+    .all({ ...filter, size: at.size, offset: at.offset })
+  const found = pageOf(rows, total, at)
   return { newsAndNoticeList: found.list.map(newsItem), total: found.total }
 }

@@ -4,6 +4,9 @@ import type { RouteKey } from './contract.ts'
 /** What every dashboard call sends: the row's level, the teaching time and, drilled down, the school. */
 const DASHBOARD_PARAMS = ['role', 'schoolYear', 'schoolTerm', 'schoolId']
 
+/** What the name search of a district ranking adds: the typed name and the chosen exam. */
+const RANKING_SEARCH = ['schoolName', 'examId']
+
 function dashboardParams(): { [K in RouteKey]?: readonly string[] } {
   const dashboards = endpoints.datacenter.filter((row) => row.name !== 'getDate')
   return Object.fromEntries(dashboards.map((row) => [`datacenter/${row.name}`, DASHBOARD_PARAMS]))
@@ -19,7 +22,20 @@ const RESOURCE_QUERY = ['p', 'size', 'ph', 'g', 's', 'pb', 'book', 'resType', 'c
  */
 export const sentParams: { readonly [K in RouteKey]?: readonly string[] } = {
   ...dashboardParams(),
+  'datacenter/areaActive': [...DASHBOARD_PARAMS, ...RANKING_SEARCH],
+  'datacenter/areaActivity': [...DASHBOARD_PARAMS, ...RANKING_SEARCH],
   'datacenter/areaChartActive': [...DASHBOARD_PARAMS, 'type', 'limit'],
+  'datacenter/areaClassTeachRank': [...DASHBOARD_PARAMS, 'grade', ...RANKING_SEARCH],
+  'datacenter/areaClassWorkRank': [...DASHBOARD_PARAMS, ...RANKING_SEARCH],
+  'datacenter/areaExamPoint': [...DASHBOARD_PARAMS, 'orderBy', 'sort'],
+  'datacenter/areaExamRank': [...DASHBOARD_PARAMS, ...RANKING_SEARCH],
+  'datacenter/areaExamScoreRank': [...DASHBOARD_PARAMS, ...RANKING_SEARCH],
+  'datacenter/areaLessonRank': [...DASHBOARD_PARAMS, ...RANKING_SEARCH],
+  'datacenter/areaResContribution': [...DASHBOARD_PARAMS, 'contributionOrderBy', ...RANKING_SEARCH],
+  'datacenter/schActive': [...DASHBOARD_PARAMS, 'grade'],
+  'datacenter/schChartActive': [...DASHBOARD_PARAMS, 'type'],
+  'datacenter/schClassTeachRank': [...DASHBOARD_PARAMS, 'grade'],
+  'datacenter/schResContribution': [...DASHBOARD_PARAMS, 'contributionOrderBy'],
 
   // form fields of the phone bridge's uploads
   'moments/addFiles': ['files'],

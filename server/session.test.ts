@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { SESSION_COOKIE, sessionlessKeys } from './session.ts'
 import { callbackArgument, testPlatform, type TestPlatform } from './testSupport.ts'
 
@@ -87,5 +87,64 @@ describe('the session rule', () => {
     expect(script.body).toBe('cb("{\\"msg\\":\\"未登录\\",\\"status\\":0}")')
     const unsafe = await platform.app.inject({ url: '/mobileApi/index/userInfo?callback=alert(1);cb' })
     expect(unsafe.json()).toEqual({ msg: '未登录', status: 0 })
+  })
+})
+
+describe('session expiry', () => {
+  let platform: TestPlatform
+  beforeAll(async () => {
+    platform = await testPlatform()
+  })
+  afterAll(() => platform.app.close())
+  afterEach(() => vi.useRealTimers())
+
+  const MINUTE = 60 * 1000
+  const signedIn = async (cookie: string) =>
+    'code' in (await platform.call(cookie, '/mobileApi/index/userMain'))
+
+  function clockAt(time: number): void {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(time)
+  }
+
+  it('ends a session left unused for half an hour, and keeps one in use', async () => {
+    const start = Date.now()
+    clockAt(start)
+    const cookie = await platform.signIn('teacher11')
+    clockAt(start + 29 * MINUTE)
+    expect(await signedIn(cookie)).toBe(true)
+    clockAt(start + 58 * MINUTE)
+    expect(await signedIn(cookie)).toBe(true)
+    clockAt(start + 89 * MINUTE)
+    expect(await signedIn(cookie)).toBe(false)
+    expect(
+      platform.db
+        .prepare(
+          'SELECT COUNT(*) AS n FROM sessions WHERE user_id = (SELECT id FROM users WHERE login_name = ?)',
+        )
+        .get('teacher11'),
+    ).toEqual({ n: 0 })
+  })
+
+  it('ends any session after twelve hours, however busy', async () => {
+    const start = Date.now()
+    clockAt(start)
+    const cookie = await platform.signIn('teacher12')
+    for (let minutes = 20; minutes < 12 * 60; minutes += 20) {
+      clockAt(start + minutes * MINUTE)
+      expect(await signedIn(cookie)).toBe(true)
+    }
+    clockAt(start + 12 * 60 * MINUTE + 1)
+    expect(await signedIn(cookie)).toBe(false)
+  })
+
+  it('takes both times from the settings', async () => {
+    const quick = await testPlatform({ limits: { sessionIdleMs: MINUTE } })
+    const start = Date.now()
+    clockAt(start)
+    const cookie = await quick.signIn('teacher13')
+    clockAt(start + MINUTE + 1)
+    expect('code' in (await quick.call(cookie, '/mobileApi/index/userMain'))).toBe(false)
+    await quick.app.close()
   })
 })

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import type { RouteKey } from './contract.ts'
+import type { PlatformLimits } from './limits.ts'
 import type { UserRow } from './users.ts'
 
 export const SESSION_COOKIE = 'MORVEL_SID'
@@ -9,26 +10,49 @@ export const SESSION_COOKIE = 'MORVEL_SID'
 const cookieOptions = { path: '/', httpOnly: true, sameSite: 'lax' } as const
 
 /** Starts a platform session for `userId` and hands its token to the browser; returns the token. */
-export function openSession(db: Database.Database, reply: FastifyReply, userId: number): string {
+export function openSession(
+  db: Database.Database,
+  reply: FastifyReply,
+  userId: number,
+  now = Date.now(),
+): string {
   const token = randomBytes(24).toString('hex')
-  db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(
+  db.prepare('INSERT INTO sessions (token, user_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)').run(
     token,
     userId,
-    Date.now(),
+    now,
+    now,
   )
   reply.setCookie(SESSION_COOKIE, token, cookieOptions)
   return token
 }
 
-export function sessionUser(db: Database.Database, request: FastifyRequest): UserRow | null {
+// a session's use is written down at most this often, not on every request
+const SEEN_STEP_MS = 60 * 1000
+
+/** The user of the request's session while it lasts; an ended session is removed. */
+export function sessionUser(
+  db: Database.Database,
+  request: FastifyRequest,
+  limits: Pick<PlatformLimits, 'sessionIdleMs' | 'sessionMaxMs'>,
+  now = Date.now(),
+): UserRow | null {
   const token = request.cookies[SESSION_COOKIE]
   if (!token) return null
-  const row = db
-    .prepare<[string], UserRow>(
-      'SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?',
+  const session = db
+    .prepare<[string], { user_id: number; created_at: number; last_seen_at: number }>(
+      'SELECT user_id, created_at, last_seen_at FROM sessions WHERE token = ?',
     )
     .get(token)
-  return row ?? null
+  if (!session) return null
+  if (now - session.last_seen_at > limits.sessionIdleMs || now - session.created_at > limits.sessionMaxMs) {
+    db.prepare('DELETE FROM sessions WHERE token = ?').run(token)
+    return null
+  }
+  if (now - session.last_seen_at >= SEEN_STEP_MS) {
+    db.prepare('UPDATE sessions SET last_seen_at = ? WHERE token = ?').run(now, token)
+  }
+  return db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(session.user_id) ?? null
 }
 
 export function closeSession(db: Database.Database, request: FastifyRequest, reply: FastifyReply): void {

@@ -1,3 +1,6 @@
+import { limitSettings, type PlatformLimits } from './limits.ts'
+import { clientOriginSetting } from './origins.ts'
+
 /** The demo platform's settings, read from the environment (the README lists them). */
 export interface DemoSettings {
   port: number
@@ -9,6 +12,9 @@ export interface DemoSettings {
   logLevel: string
   /** refuse requests with parameters their catalogue row does not name (test runs) */
   strictParams: boolean
+  limits: PlatformLimits
+  /** origins besides its own whose pages may call the platform */
+  clientOrigins: string[]
 }
 
 function portSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -35,5 +41,7 @@ export function demoSettings(env: NodeJS.ProcessEnv = process.env, defaultPort =
     dist: env.DIST || 'dist/',
     logLevel: env.LOG_LEVEL || 'warn',
     strictParams: env.STRICT_PARAMS === '1',
+    limits: limitSettings(env),
+    clientOrigins: clientOriginSetting(env),
   }
 }

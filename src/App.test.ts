@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useBridge } from './core/bridge'
 import { createWebBridge } from './core/bridge/web'
 import { root } from './core/session'
-import PlaceholderScreen from './core/ui/PlaceholderScreen.vue'
+import DataCenter from './datacenter/DataCenter.vue'
+import Internet from './datacenter/dashboards/Internet.vue'
 import { mountScreen } from './testing'
 
 vi.mock('@/core/api', () => import('@/testing/fakeApi'))
@@ -62,20 +63,14 @@ describe('user record', () => {
 })
 
 describe('screen area', () => {
-  /** The instance of the screen that the top-level route shows (the frame, for the data center). */
-  const frameUid = (screen: Awaited<ReturnType<typeof mountScreen>>) =>
-    screen.wrapper.findComponent(PlaceholderScreen).vm.$.uid
-
   it('keeps the data center frame when only its dashboard or time changes', async () => {
     const screen = await mountScreen('/appcenter/datacenter/userdevelopment/2025-2026/1')
-    const frame = frameUid(screen)
+    const dataCenterUid = () => screen.wrapper.findComponent(DataCenter).vm.$.uid
+    const frame = dataCenterUid()
     await screen.go('/appcenter/datacenter/internet/2025-2026/1')
     await screen.go('/appcenter/datacenter/internet/2024-2025/2')
-    expect(frameUid(screen)).toBe(frame)
-    expect(screen.wrapper.findAll('[data-testid="placeholder-name"]').map((name) => name.text())).toEqual([
-      'internet',
-      'internet',
-    ])
+    expect(dataCenterUid()).toBe(frame)
+    expect(screen.wrapper.findAllComponents(Internet)).toHaveLength(1)
   })
 
   const screenOf = (screen: Awaited<ReturnType<typeof mountScreen>>, name: string) =>

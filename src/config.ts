@@ -115,3 +115,14 @@ export const mockBaseURL = setting(env.VITE_MOCK_BASE_URL, () => 'http://localho
 
 /** Writes every answer to the log with the label "responseInterceptorFunc". */
 export const httpDebugLog = env.VITE_HTTP_DEBUG === '1'
+
+const REQUEST_TIMEOUT_MS = 20000
+
+/**
+ * Time-out of platform calls and script requests: 20000 ms. Only test builds set
+ * VITE_TEST_REQUEST_TIMEOUT_MS, so that the browser suite can wait out a request that hangs.
+ */
+export const requestTimeoutMs = ((text) => {
+  const ms = Number(text)
+  return text && Number.isInteger(ms) && ms > 0 ? ms : REQUEST_TIMEOUT_MS
+})(env.VITE_TEST_REQUEST_TIMEOUT_MS?.trim())

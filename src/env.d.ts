@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_SCHOOL_MESSAGING_APP_IDS?: string
   readonly VITE_SCHOOL_MESSAGING_LINK?: string
   readonly VITE_SCHOOL_MESSAGING_DOWNLOAD_PAGE?: string
+  readonly VITE_TEST_REQUEST_TIMEOUT_MS?: string
 }
 
 interface ImportMeta {

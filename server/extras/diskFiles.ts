@@ -20,7 +20,7 @@ function bytesOf(db: Database.Database, file: DiskRow): Buffer | undefined {
  */
 export const diskFilesExtra: Extra = ({ app, db }) => {
   app.get<{ Params: { id: string } }>('/files/disk/:id', async (request, reply) => {
-    const user = sessionUser(db, request)
+    const user = sessionUser(db, request, app.safeguards.limits)
     if (!user) return reply.code(401).send({ error: 'sign in first' })
     const file = /^\d+$/.test(request.params.id) ? readableFile(db, user.id, request.params.id) : undefined
     const bytes = file && bytesOf(db, file)

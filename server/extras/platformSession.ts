@@ -37,8 +37,8 @@ export const platformSessionExtra: Extra = ({ app, db }) => {
   app.get<{ Querystring: { ticket?: string } }>(SESSION_OPEN_PATH, async (request, reply) => {
     const userId = redeemSessionTicket(db, request.query.ticket ?? '')
     if (userId === null)
-      return sendAnswer(request, reply, { code: 0, msg: '登录票据无效或已过期', data: null })
+      return sendAnswer(request, reply, { code: 0, msg: '登录票据无效或已过期', data: null }, true)
     openSession(db, reply, userId)
-    return sendAnswer(request, reply, { code: 1, msg: '', data: null })
+    return sendAnswer(request, reply, { code: 1, msg: '', data: null }, true)
   })
 }

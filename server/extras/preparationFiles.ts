@@ -74,7 +74,7 @@ export const preparationFilesExtra: Extra = ({ app, db }) => {
     JOIN users u ON u.id = b.user_id WHERE f.file_id = ? AND f.stored = 1 AND b.user_id = ?
   `)
   app.get<{ Params: { fileId: string; name: string } }>(`${FOLDER}:fileId/:name`, (request, reply) => {
-    const user = sessionUser(db, request)
+    const user = sessionUser(db, request, app.safeguards.limits)
     const row = user ? resource.get(request.params.fileId, user.id) : undefined
     const contentType = row && TYPES[row.fileExt]
     if (!row || !contentType) return reply.code(404).send({ error: 'no such file' })

@@ -4,7 +4,7 @@ import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '../../src/core/crypto/demoK
 import { encryptedString, getKeyPair } from '../../src/core/crypto/rsa.ts'
 import { hashPassword } from '../password.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
-import { AREA_COOKIE, CENTRAL_COOKIE } from './sso.ts'
+import { AREA_COOKIE, CENTRAL_COOKIE, LOCKED_CODE } from './sso.ts'
 
 const PASSWORD = 'Morvel#2026'
 const SERVICE = 'http://127.0.0.1:8080/?from=ew'
@@ -27,7 +27,7 @@ afterAll(async () => {
 })
 
 /** A browser's cookie jar for the host both servers share. */
-function browser() {
+function browser(on: TestPlatform = platform) {
   const jar = new Map<string, string>()
 
   async function script(
@@ -35,7 +35,7 @@ function browser() {
     path: string,
     fields: Record<string, string> = {},
   ): Promise<Answer> {
-    const target = server === 'area' ? platform.app : platform.central
+    const target = server === 'area' ? on.app : on.central
     const cookie = [...jar].map(([name, value]) => `${name}=${value}`).join('; ')
     const reply = await target.inject({
       url: path,
@@ -280,5 +280,60 @@ describe('the central sign-on server', () => {
       result: 'fail',
     })
     expect(user.jar.has(CENTRAL_COOKIE)).toBe(false)
+  })
+})
+
+describe('guessing at the area sign-on server', () => {
+  const wrong = 'Guess#0001'
+  const lockedAnswer = { result: 'fail', code: LOCKED_CODE, data: '错误次数过多，请1分钟后再试' }
+
+  async function guarded(limits = {}) {
+    const own = await testPlatform({ limits })
+    return {
+      platform: own,
+      phone: browser(own),
+      close: () => Promise.all([own.app.close(), own.central.close()]),
+    }
+  }
+
+  it('refuses the sixth try after five wrong passwords, the right one too, and lets other accounts in', async () => {
+    const { phone, close } = await guarded()
+    for (let n = 0; n < 5; n++) expect((await phone.submitPassword('teacher05', wrong)).code).toBe(1002)
+    expect(await phone.submitPassword('teacher05', PASSWORD)).toEqual(lockedAnswer)
+    expect(await phone.submitPassword('teacher06', PASSWORD)).toMatchObject({ result: 'success', code: 1 })
+    await close()
+  })
+
+  it('counts a phone number typed as the account name against its owner', async () => {
+    const { phone, close } = await guarded()
+    for (let n = 0; n < 5; n++) await phone.submitPassword('13800000001', wrong, 'mobile')
+    expect(await phone.submitPassword('teacher01', PASSWORD)).toEqual(lockedAnswer)
+    await close()
+  })
+
+  it('locks after five wrong SMS codes for the phone', async () => {
+    const { platform: own, phone, close } = await guarded()
+    own.db
+      .prepare('INSERT INTO sms_codes (phone, code, expires_at) VALUES (?, ?, ?)')
+      .run('13800000001', '246810', Date.now() + 60000)
+    for (let n = 0; n < 5; n++) expect((await phone.submitCode('13800000001', `10000${n}`)).code).toBe(1002)
+    expect(await phone.submitCode('13800000001', '246810')).toEqual(lockedAnswer)
+    await close()
+  })
+
+  it('locks the address after twenty wrong passwords, whatever accounts they named', async () => {
+    const { phone, close } = await guarded()
+    for (let n = 0; n < 20; n++) await phone.submitPassword(`nobody${n}`, wrong)
+    expect(await phone.submitPassword('teacher07', PASSWORD)).toEqual(lockedAnswer)
+    await close()
+  })
+
+  it('lets the account in again once its lock has passed', async () => {
+    const { phone, close } = await guarded({ lockMs: 30 })
+    for (let n = 0; n < 5; n++) await phone.submitPassword('teacher08', wrong)
+    expect((await phone.submitPassword('teacher08', PASSWORD)).code).toBe(LOCKED_CODE)
+    await new Promise((done) => setTimeout(done, 40))
+    expect(await phone.submitPassword('teacher08', PASSWORD)).toMatchObject({ result: 'success', code: 1 })
+    await close()
   })
 })

@@ -3,7 +3,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import { scriptCall } from '../answers.ts'
 import { verifyPassword } from '../password.ts'
+import { smsCodeMatches } from '../smsCodes.ts'
 import { decryptJoined, ssoKeyPair, type SsoKeyPair } from '../ssoKeys.ts'
+import { lockText } from '../throttle.ts'
 import { mayEnter, userByLoginName, userByPhone, type UserRow } from '../users.ts'
 import type { Extra } from './types.ts'
 
@@ -19,6 +21,9 @@ export const CENTRAL_COOKIE = 'MORVEL_SSO_CENTRAL'
 export const RESUBMIT_ACCOUNTS: ReadonlySet<string> = new Set(['instructor01'])
 
 export const LOGIN_TICKET_VALID_MS = 5 * 60 * 1000
+
+/** Too many wrong submissions for the account or from the address: the text says how long to wait. */
+export const LOCKED_CODE = 1005
 
 /** Marks a browser that was answered 1000 and is expected to submit once more. */
 const RESUBMIT_COOKIE = 'MORVEL_SSO_RESUBMIT'
@@ -80,29 +85,18 @@ function loginTickets() {
   }
 }
 
-function passwordUser(db: Database.Database, keys: SsoKeyPair, fields: Fields): UserRow | undefined {
-  const password = fields.encode === 'true' ? decryptJoined(keys, fields.password ?? '') : fields.password
-  if (password === null || password === undefined) return undefined
+/** The account a submission names: the phone's owner, or the account of the name typed. */
+function namedUser(db: Database.Database, fields: Fields, byCode: boolean): UserRow | undefined {
+  if (byCode) return userByPhone(db, fields.phoneNum ?? '')
   const name = fields.username ?? ''
   // the demo platform keeps no e-mail addresses
-  const user =
-    fields.key === 'mobile'
-      ? userByPhone(db, name)
-      : fields.key === 'email'
-        ? undefined
-        : userByLoginName(db, name)
-  return user && verifyPassword(password, user.password_hash) ? user : undefined
+  if (fields.key === 'email') return undefined
+  return fields.key === 'mobile' ? userByPhone(db, name) : userByLoginName(db, name)
 }
 
-/** The phone's owner when the code is one the platform sent to that phone and it is still valid. */
-function smsUser(db: Database.Database, fields: Fields, now: number): UserRow | undefined {
-  const phone = fields.phoneNum ?? ''
-  const sent = db
-    .prepare<[string, string, number], { phone: string }>(
-      'SELECT phone FROM sms_codes WHERE phone = ? AND code = ? AND expires_at > ?',
-    )
-    .get(phone, fields.smsVerifyCode ?? '', now)
-  return sent ? userByPhone(db, phone) : undefined
+function passwordMatches(keys: SsoKeyPair, user: UserRow, fields: Fields): boolean {
+  const password = fields.encode === 'true' ? decryptJoined(keys, fields.password ?? '') : fields.password
+  return typeof password === 'string' && verifyPassword(password, user.password_hash)
 }
 
 /** The account this browser is signed on as at the area server, if any. */
@@ -119,6 +113,7 @@ export function signedOnUser(db: Database.Database, request: FastifyRequest): nu
  */
 export const ssoExtra: Extra = ({ app, central, db }) => {
   const keys = ssoKeyPair()
+  const { guesses } = app.safeguards
   const tickets = loginTickets()
 
   function signOn(reply: FastifyReply, userId: number, now: number): string {
@@ -133,8 +128,23 @@ export const ssoExtra: Extra = ({ app, central, db }) => {
       return refusal('登录票根已失效，请重新登录')
     }
     const byCode = fields.type === 'loginByVerifyCode'
-    const user = byCode ? smsUser(db, fields, now) : passwordUser(db, keys, fields)
-    if (!user) return refusal(byCode ? '验证码错误或已过期' : '用户名或密码错误')
+    const named = namedUser(db, fields, byCode)
+    const typed = byCode ? fields.phoneNum : fields.username
+    const source = { account: String(named?.id ?? typed ?? ''), address: request.ip }
+    // a locked account is refused even the right password, or the lock would tell the guesser
+    const leftMs = guesses.lockLeft(source, now)
+    if (leftMs > 0) return { result: 'fail', code: LOCKED_CODE, data: lockText(leftMs) }
+    const proven =
+      named &&
+      (byCode
+        ? smsCodeMatches(db, fields.phoneNum ?? '', fields.smsVerifyCode ?? '', now)
+        : passwordMatches(keys, named, fields))
+    const user = proven ? named : undefined
+    if (!user) {
+      guesses.failed(source, now)
+      return refusal(byCode ? '验证码错误或已过期' : '用户名或密码错误')
+    }
+    guesses.succeeded(source)
     if (!mayEnter(user)) return { result: 'fail', code: 1003, data: '账号尚未通过审核' }
     // the browser remembers that it was asked, so that parallel sign-ins of one account do not mix
     const asked = request.cookies[RESUBMIT_COOKIE] === String(user.id)

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
+import type { NamespaceModules } from '../routes/types.ts'
 
 export interface ExtraContext {
   /** the platform server */
@@ -7,6 +8,8 @@ export interface ExtraContext {
   /** the central sign-on server, on a port of its own */
   central: FastifyInstance
   db: Database.Database
+  /** the namespace modules the platform was built with */
+  modules: NamespaceModules
 }
 
 /** Registers routes that the endpoint table does not describe. */

@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { namespaceModules } from '../routes/index.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
-import { pictureType } from './uploads.ts'
+import type { UserRow } from '../users.ts'
+import { grantUpload, pictureType, revokeUpload, uploadIdOf, uploadedFileAddress } from './uploads.ts'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -44,6 +46,8 @@ describe('upload addresses', () => {
   })
   afterEach(() => platform.app.close())
 
+  const get = (url: string) => platform.app.inject({ url, headers: { cookie } })
+
   async function post(url: string, parts: Part[], withSession = true) {
     const { payload, headers } = await multipart(parts)
     return platform.app.inject({
@@ -60,7 +64,7 @@ describe('upload addresses', () => {
     const body = answer.json()
     expect(body).toMatchObject({ code: 1, data: expect.any(Number) })
 
-    const served = await platform.app.inject({ url: `/files/uploads/${body.data}` })
+    const served = await get(`/files/uploads/${body.data}`)
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toBe('image/png')
     expect(served.headers['content-disposition']).toBe(
@@ -141,14 +145,101 @@ describe('upload addresses', () => {
     const { data } = (
       await post(FEED, [{ name: 'files', value: { bytes: page, fileName: 'x.html' } }])
     ).json()
-    const served = await platform.app.inject({ url: `/files/uploads/${data}` })
+    const served = await get(`/files/uploads/${data}`)
     expect(served.headers['content-type']).toBe('application/octet-stream')
     expect(served.headers['content-disposition']).toMatch(/^attachment;/)
     expect(served.headers['x-content-type-options']).toBe('nosniff')
   })
 
-  it('answers 404 for an upload that does not exist', async () => {
-    expect((await platform.app.inject({ url: '/files/uploads/424242' })).statusCode).toBe(404)
+  it.each(['424242', '-1', '1e3', '9'.repeat(40)])(
+    'answers 404 for an upload %j that does not exist',
+    async (id) => {
+      expect((await get(`/files/uploads/${id}`)).statusCode).toBe(404)
+    },
+  )
+})
+
+describe('who reads an upload', () => {
+  let platform: TestPlatform
+  const cookies: Record<string, string> = {}
+  // teacher02 reads every upload through the feed's rule, as the readers of a post would
+  const feedReaders = {
+    ...namespaceModules,
+    moments: {
+      ...namespaceModules.moments!,
+      uploadReader: ({ user }: { user: UserRow }) => user.login_name === 'teacher02',
+    },
+  }
+  beforeAll(async () => {
+    platform = await testPlatform({ modules: feedReaders })
+    for (const name of ['teacher01', 'teacher02', 'teacher03', 'teacher04'])
+      cookies[name] = await platform.signIn(name)
+  })
+  afterAll(() => platform.app.close())
+
+  async function upload(): Promise<number> {
+    const { payload, headers } = await multipart([{ name: 'files', value: picture() }])
+    const answer = await platform.app.inject({
+      method: 'POST',
+      url: FEED,
+      payload,
+      headers: { ...headers, cookie: cookies.teacher01! },
+    })
+    return answer.json().data
+  }
+
+  const status = async (id: number, reader?: string) =>
+    (
+      await platform.app.inject({
+        url: `/files/uploads/${id}`,
+        headers: reader ? { cookie: cookies[reader]! } : {},
+      })
+    ).statusCode
+
+  it('serves an upload to its owner only, and to nobody without a session', async () => {
+    const id = await upload()
+    expect(await status(id, 'teacher01')).toBe(200)
+    expect(await status(id, 'teacher03')).toBe(404)
+    expect(await status(id)).toBe(401)
+  })
+
+  it('gives uploads ids that cannot be counted up to', async () => {
+    const [first, second] = [await upload(), await upload()]
+    expect(Number.isSafeInteger(first) && Number.isSafeInteger(second)).toBe(true)
+    expect(Math.min(first, second)).toBeGreaterThan(2 ** 32)
+    expect(Math.abs(second - first)).toBeGreaterThan(1)
+  })
+
+  it('serves an upload to the users it was granted to, until the grant is taken back', async () => {
+    const id = await upload()
+    const teacher04 = platform.db
+      .prepare<[], { id: number }>("SELECT id FROM users WHERE login_name = 'teacher04'")
+      .get()!.id
+    grantUpload(platform.db, id, teacher04)
+    grantUpload(platform.db, id, teacher04)
+    expect(await status(id, 'teacher04')).toBe(200)
+    expect(await status(id, 'teacher03')).toBe(404)
+    revokeUpload(platform.db, id, teacher04)
+    expect(await status(id, 'teacher04')).toBe(404)
+  })
+
+  it('asks the namespaces’ reader rules for everybody else', async () => {
+    const id = await upload()
+    expect(await status(id, 'teacher02')).toBe(200)
+    expect(await status(id, 'teacher03')).toBe(404)
+  })
+})
+
+describe('uploadIdOf', () => {
+  it.each([
+    [uploadedFileAddress(4503599627370495), 4503599627370495],
+    ['/files/uploads/12', 12],
+    ['/files/uploads/12/x', undefined],
+    ['/files/demo/12', undefined],
+    ['/files/uploads/', undefined],
+    ['/files/uploads/' + '9'.repeat(17), undefined],
+  ])('%s names %s', (address, id) => {
+    expect(uploadIdOf(address)).toBe(id)
   })
 })
 

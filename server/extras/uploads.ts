@@ -1,9 +1,16 @@
 import type Database from 'better-sqlite3'
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { randomBytes } from 'node:crypto'
 import type { Answer } from '../answers.ts'
+import type { NamespaceModules } from '../routes/types.ts'
+import { sessionUser } from '../session.ts'
+import type { UserRow } from '../users.ts'
 import type { Extra } from './types.ts'
 
-/** The bytes of every upload; feed attachments and net-disk files both point here. */
+/**
+ * The bytes of every upload, which feed attachments and net-disk files point at, and the users an
+ * upload was granted to besides its owner (a net-disk file shared with them).
+ */
 const schema = `
   CREATE TABLE IF NOT EXISTS uploads (
     id INTEGER PRIMARY KEY,
@@ -12,6 +19,11 @@ const schema = `
     size INTEGER NOT NULL,
     bytes BLOB NOT NULL,
     created_at INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS upload_grants (
+    upload_id INTEGER NOT NULL REFERENCES uploads (id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    PRIMARY KEY (upload_id, user_id)
   )
 `
 
@@ -25,9 +37,18 @@ interface ReceivedForm {
   fields: Record<string, string>
 }
 
+const UPLOADS_FOLDER = '/files/uploads/'
+const UPLOAD_ID = /^\d{1,16}$/
+
 /** Where a stored upload is served. */
 export function uploadedFileAddress(uploadId: number | bigint): string {
-  return `/files/uploads/${uploadId}`
+  return `${UPLOADS_FOLDER}${uploadId}`
+}
+
+/** The upload an address of `uploadedFileAddress` names (a net-disk file's `url`), if it names one. */
+export function uploadIdOf(address: string): number | undefined {
+  const path = address.startsWith(UPLOADS_FOLDER) ? address.slice(UPLOADS_FOLDER.length) : ''
+  return UPLOAD_ID.test(path) ? Number(path) : undefined
 }
 
 // Browsers send the bare name, phones the part of the path after the last "/"; keep only a name.
@@ -74,11 +95,54 @@ export async function receiveUpload(
   return { form: { ...form, file: form.file } }
 }
 
+// ids are drawn at random from the whole safe-integer range, so that no one finds an upload by counting
+function freshUploadId(db: Database.Database): number {
+  const taken = db.prepare<[number]>('SELECT 1 FROM uploads WHERE id = ?')
+  for (;;) {
+    const id = Number(BigInt('0x' + randomBytes(7).toString('hex')) % BigInt(Number.MAX_SAFE_INTEGER)) + 1
+    if (!taken.get(id)) return id
+  }
+}
+
+/** Keeps the bytes of `userId`'s upload; returns its id, which names it in `uploadedFileAddress`. */
 export function storeUpload(db: Database.Database, userId: number, file: ReceivedFile, now: number): number {
-  const { lastInsertRowid } = db
-    .prepare('INSERT INTO uploads (user_id, file_name, size, bytes, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(userId, file.name, file.bytes.length, file.bytes, now)
-  return Number(lastInsertRowid)
+  const id = freshUploadId(db)
+  db.prepare(
+    'INSERT INTO uploads (id, user_id, file_name, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(id, userId, file.name, file.bytes.length, file.bytes, now)
+  return id
+}
+
+/** Lets `userId` read the upload as well (a net-disk file shared with them). */
+export function grantUpload(db: Database.Database, uploadId: number, userId: number): void {
+  db.prepare('INSERT OR IGNORE INTO upload_grants (upload_id, user_id) VALUES (?, ?)').run(uploadId, userId)
+}
+
+/** Takes a grant back (the share was cancelled); the owner keeps the upload. */
+export function revokeUpload(db: Database.Database, uploadId: number, userId: number): void {
+  db.prepare('DELETE FROM upload_grants WHERE upload_id = ? AND user_id = ?').run(uploadId, userId)
+}
+
+/**
+ * Whether `user` may read the upload: its owner, a user it was granted to, or one whom a namespace's
+ * `uploadReader` lets in (the readers of the post a feed picture belongs to).
+ */
+export function mayReadUpload(
+  db: Database.Database,
+  modules: NamespaceModules,
+  uploadId: number,
+  user: UserRow,
+): boolean {
+  const upload = db
+    .prepare<[number], { user_id: number }>('SELECT user_id FROM uploads WHERE id = ?')
+    .get(uploadId)
+  if (!upload) return false
+  if (upload.user_id === user.id) return true
+  const granted = db
+    .prepare<[number, number]>('SELECT 1 FROM upload_grants WHERE upload_id = ? AND user_id = ?')
+    .get(uploadId, user.id)
+  if (granted) return true
+  return Object.values(modules).some((module) => module?.uploadReader?.({ db, uploadId, user }) === true)
 }
 
 const PICTURE_SIGNATURES: { type: string; matches: (bytes: Buffer) => boolean }[] = [
@@ -103,20 +167,24 @@ interface StoredUpload {
 }
 
 /**
- * Serves stored uploads back. Pictures are shown in the page; anything else is only ever saved, so
+ * Serves stored uploads back, inside a session and only to those who may read them; to anyone else
+ * an upload does not exist. Pictures are shown in the page; anything else is only ever saved, so
  * that an uploaded page cannot run as part of this site.
  */
-export const uploadsExtra: Extra = ({ app, db }) => {
+export const uploadsExtra: Extra = ({ app, db, modules }) => {
   db.exec(schema)
-  app.get<{ Params: { id: string } }>('/files/uploads/:id', async (request, reply) => {
-    const stored = db
-      .prepare<[string], StoredUpload>('SELECT file_name, bytes FROM uploads WHERE id = ?')
-      .get(request.params.id)
+  app.get<{ Params: { id: string } }>(`${UPLOADS_FOLDER}:id`, async (request, reply) => {
+    const user = sessionUser(db, request, app.safeguards.limits)
+    if (!user) return reply.code(401).send({ error: 'sign in first' })
+    const id = uploadIdOf(request.url.split('?', 1)[0]!)
+    const stored =
+      id !== undefined && mayReadUpload(db, modules, id, user)
+        ? db.prepare<[number], StoredUpload>('SELECT file_name, bytes FROM uploads WHERE id = ?').get(id)
+        : undefined
     if (!stored) return reply.code(404).send({ error: 'no such upload' })
     const type = pictureType(stored.bytes)
     const disposition = type ? 'inline' : 'attachment'
     return reply
-      .header('X-Content-Type-Options', 'nosniff')
       .header(
         'Content-Disposition',
         `${disposition}; filename*=UTF-8''${encodeURIComponent(stored.file_name)}`,

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { MAX_USAGE_RECORD_BYTES } from '../limits.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
 import { DEMO_USAGE_LOG_KEY, descramble, usageLogKey } from './usageLog.ts'
 
@@ -55,5 +56,37 @@ describe('usage-log service', () => {
     [{ USAGE_LOG_KEY: 'x' }, DEMO_USAGE_LOG_KEY],
   ])('takes the key from %j', (env, key) => {
     expect(usageLogKey(env)).toBe(key)
+  })
+})
+
+describe('usage-log limits', () => {
+  let platform: TestPlatform
+  beforeAll(async () => {
+    platform = await testPlatform({ limits: { recordsPerMinute: 2 } })
+  })
+  afterAll(() => platform.app.close())
+
+  const stored = () => platform.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM usage_logs').get()!.n
+  const post = (text: string) =>
+    platform.app.inject({
+      method: 'POST',
+      url: ADDRESS,
+      payload: descramble(text, DEMO_USAGE_LOG_KEY),
+      headers: { 'content-type': 'text/plain;charset=UTF-8' },
+    })
+
+  it('refuses a record larger than any real one without keeping it', async () => {
+    const huge = JSON.stringify({ ...record, InputData: 'x'.repeat(MAX_USAGE_RECORD_BYTES) })
+    expect((await post(huge)).statusCode).toBe(413)
+    expect(stored()).toBe(0)
+  })
+
+  it('keeps a number of records per address and minute, and refuses the rest', async () => {
+    for (let n = 0; n < 2; n++)
+      expect((await post(JSON.stringify(record))).json()).toEqual({ rsp: { code: 0, msg: 'ok' } })
+    const refused = await post(JSON.stringify(record))
+    expect(refused.statusCode).toBe(429)
+    expect(refused.json().rsp.code).not.toBe(0)
+    expect(stored()).toBe(2)
   })
 })

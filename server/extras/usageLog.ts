@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { MAX_USAGE_RECORD_BYTES } from '../limits.ts'
 import type { Extra } from './types.ts'
 
 /** The client's demo scramble key; set USAGE_LOG_KEY when the client is built with another one. */
@@ -48,11 +49,17 @@ function store(db: Database.Database, fields: StoredFields, text: string): void 
   ).run(Date.now(), fields.sessionId, fields.userId, fields.event, text)
 }
 
-/** The usage-log service: takes the scrambled record as the raw body and keeps it descrambled. */
+/**
+ * The usage-log service: takes the scrambled record as the raw body and keeps it descrambled, within
+ * a record's size (larger bodies are answered 413) and a number of records per address and minute.
+ */
 export const usageLogExtra: Extra = ({ app, db }) => {
   const key = usageLogKey()
-  app.post<{ Querystring: { cmd?: string } }>('/scs', async (request) => {
+  const { records } = app.safeguards
+  const options = { bodyLimit: MAX_USAGE_RECORD_BYTES }
+  app.post<{ Querystring: { cmd?: string } }>('/scs', options, async (request, reply) => {
     if (request.query.cmd !== 'timelinelog') return { rsp: { code: 2, msg: '未知的命令' } }
+    if (!records.take(request.ip)) return reply.code(429).send({ rsp: { code: 3, msg: '记录过于频繁' } })
     const body = typeof request.body === 'string' ? request.body : ''
     const text = descramble(body, key)
     const fields = readUsageRecord(text)

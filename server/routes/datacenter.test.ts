@@ -111,7 +111,8 @@ describe('statistics endpoints', () => {
       ['school01', '/mobileApi/common/getDate', { code: 1 }],
       ['school01', '/mobileApi/schoolmasterBoard/userView', { code: 1 }],
       ['district01', '/mobileApi/areaBoard/userView', { code: 1 }],
-      ['district01', '/mobileApi/schoolmasterBoard/userView', { code: 1 }],
+      // the guard lets a district administrator through; a school's figures need the school
+      ['district01', '/mobileApi/schoolmasterBoard/userView', { code: 0, msg: '请选择学校' }],
     ])('%s at %s', async (loginName, url, answer) => {
       expect(await platform.call(await platform.signIn(loginName), url)).toMatchObject(answer)
     })

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import { newsList } from '../news.ts'
 import { verifyPassword } from '../password.ts'
+import { lockText } from '../throttle.ts'
 import type { UserRow } from '../users.ts'
 import type { Handlers } from './types.ts'
 
@@ -48,11 +49,18 @@ function messagingToken(loginName: string, now: number): string {
 export const handlers: Handlers<'home'> = {
   'home/newsList': ({ db, params }) => ({ code: 1, msg: '', data: newsList(db, params) }),
 
-  'home/getXiaoXinUrl': ({ user, params }) => {
+  // the record carries the password, so wrong ones count as guesses like those of the sign-in
+  'home/getXiaoXinUrl': ({ user, params, request }) => {
     const now = Date.now()
+    const { guesses } = request.server.safeguards
+    const source = { account: String(user.id), address: request.ip }
+    const leftMs = guesses.lockLeft(source, now)
+    if (leftMs > 0) return { code: 0, msg: lockText(leftMs), data: null }
     if (!signOnAccepted(readSignOnRecord(params.desJson), user, now)) {
+      guesses.failed(source, now)
       return { code: 0, msg: '校园消息账号验证失败', data: null }
     }
+    guesses.succeeded(source)
     return { code: 1, msg: '', data: { xiaoxinStr: messagingToken(user.login_name, now) } }
   },
 }

@@ -310,6 +310,40 @@ describe('posting to the feed', () => {
     )
   })
 
+  it("serves a post's picture to its readers and to nobody else", async () => {
+    const cookie = await platform.signIn('teacher02')
+    const id = await upload(cookie)
+    expect(await post(cookie, { type: 'postimage', body: '板书', attach_id: String(id) })).toMatchObject({
+      code: 1,
+    })
+    const author = platform.db.prepare("SELECT id FROM users WHERE login_name = 'teacher02'").get() as {
+      id: number
+    }
+    const reader = platform.db.prepare("SELECT id FROM users WHERE login_name = 'teacher03'").get() as {
+      id: number
+    }
+    platform.db
+      .prepare('INSERT OR IGNORE INTO sns_follows (user_id, followed_id) VALUES (?, ?)')
+      .run(reader.id, author.id)
+    platform.db
+      .prepare(
+        "DELETE FROM sns_follows WHERE followed_id = ? AND user_id = (SELECT id FROM users WHERE login_name = 'teacher04')",
+      )
+      .run(author.id)
+    const statusFor = async (loginName: string) =>
+      (
+        await platform.app.inject({
+          url: `/files/uploads/${id}`,
+          headers: { cookie: await platform.signIn(loginName) },
+        })
+      ).statusCode
+    expect([
+      await statusFor('teacher02'),
+      await statusFor('teacher03'),
+      await statusFor('teacher04'),
+    ]).toEqual([200, 200, 404])
+  })
+
   it('publishes a text of exactly 140 characters without pictures', async () => {
     const cookie = await platform.signIn('teacher02')
     expect(await post(cookie, { type: 'post', body: '字'.repeat(140) })).toMatchObject({ code: 1 })

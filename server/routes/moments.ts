@@ -7,7 +7,7 @@ import { pictureType, receiveUpload, storeUpload, uploadedFileAddress } from '..
 import { escapeHtml, faceTags } from '../momentsContent.ts'
 import { fileTitles } from '../seed/momentsData.ts'
 import type { UserRow } from '../users.ts'
-import type { Handlers } from './types.ts'
+import type { Handlers, UploadReader } from './types.ts'
 
 /** A feed page holds this many posts. */
 export const FEED_PAGE_SIZE = 10
@@ -356,3 +356,12 @@ export const handlers: Handlers<'moments'> = {
     return { code: 1, msg: '上传成功', data: attachId }
   },
 }
+
+/** A feed picture is read by whoever may read a post that carries it. */
+export const uploadReader: UploadReader = ({ db, uploadId, user }) =>
+  db
+    .prepare(
+      `SELECT 1 FROM sns_attachments a JOIN sns_feeds f ON f.id = a.feed_id
+       WHERE a.upload_id = @upload AND ${TIMELINE} LIMIT 1`,
+    )
+    .get({ upload: uploadId, viewer: user.id }) !== undefined

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
 import { demoFileAddress, demoFiles, type DemoFile } from '../extras/files.ts'
 import type { NewsRow } from '../news.ts'
-import { page } from '../paging.ts'
+import { pageOf, pageWindow } from '../paging.ts'
 import { messageTypes } from '../seed/messageData.ts'
 import { PICTURE_PLACEHOLDER } from '../seed/newsData.ts'
 import type { UserRow } from '../users.ts'
@@ -113,12 +113,20 @@ function messageItem(row: MessageRow) {
 
 /** The user's messages of one type, newest first; `readFlag` 0 asks for read and unread alike. */
 function messageSearch(db: Database.Database, user: UserRow, params: Params) {
-  const rows = db
-    .prepare<[number, string], MessageRow>(
-      'SELECT * FROM messages WHERE user_id = ? AND message_type = ? ORDER BY sent_at DESC, id DESC',
+  const filter = { userId: user.id, type: params.messageType ?? '' }
+  const at = pageWindow(params.pageNo, params.pageSize, 10)
+  const { total } = db
+    .prepare<typeof filter, { total: number }>(
+      'SELECT COUNT(*) AS total FROM messages WHERE user_id = @userId AND message_type = @type',
     )
-    .all(user.id, params.messageType ?? '')
-  const found = page(rows, params.pageNo, params.pageSize, 10)
+    .get(filter)!
+  const rows = db
+    .prepare<typeof filter & { size: number; offset: number }, MessageRow>(
+      `SELECT * FROM messages WHERE user_id = @userId AND message_type = @type
+       ORDER BY sent_at DESC, id DESC LIMIT @size OFFSET @offset`,
+    )
+    .all({ ...filter, size: at.size, offset: at.offset })
+  const found = pageOf(rows, total, at)
   return { data: found.list.map(messageItem), total: found.total }
 }
 

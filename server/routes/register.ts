@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { sendAnswer, signedOutAnswer, unhandledAnswer, type Answer } from '../answers.ts'
 import { API_PREFIX, type PlatformRoute, type RouteKey } from '../contract.ts'
+import { scriptKeys } from '../requestParams.ts'
 import { sessionUser, sessionlessKeys } from '../session.ts'
 import type { UserRow } from '../users.ts'
 import { mergeParams } from './params.ts'
@@ -66,20 +67,22 @@ export function registerPlatformRoutes(
     const handler = handlerFor(route, handlers)
     const guards = guardsFor(route, modules)
     const sessionRequired = needsSession(route)
+    const asScript = route.keys.some((key) => scriptKeys.includes(key))
     app.route({
       method: route.method,
       url: route.path,
       handler: async (request, reply) => {
-        const user = sessionUser(db, request)
-        if (sessionRequired && !user) return sendAnswer(request, reply, signedOutAnswer)
+        const answer = (result: Answer) => sendAnswer(request, reply, result, asScript)
+        const user = sessionUser(db, request, app.safeguards.limits)
+        if (sessionRequired && !user) return answer(signedOutAnswer)
         const params = mergeParams(request.query, request.body)
         for (const { guard, key } of guards) {
           const refusal = guard({ key, user, params })
-          if (refusal) return sendAnswer(request, reply, refusal)
+          if (refusal) return answer(refusal)
         }
-        if (!handler) return sendAnswer(request, reply, unhandledAnswer)
+        if (!handler) return answer(unhandledAnswer)
         const result = await handler({ db, request, reply, user, params })
-        return isReply(result, reply) ? reply : sendAnswer(request, reply, result)
+        return isReply(result, reply) ? reply : answer(result)
       },
     })
   }

@@ -40,10 +40,22 @@ export interface GuardContext {
 /** Runs before every address of its namespace, handled or not: an answer refuses the call. */
 export type Guard = (context: GuardContext) => Answer | undefined
 
+export interface UploadReadContext {
+  db: Database.Database
+  uploadId: number
+  /** the session's user, who is not the upload's owner and holds no grant for it */
+  user: UserRow
+}
+
+/** Whether the user may read an upload that belongs to the namespace's data (a feed picture, ...). */
+export type UploadReader = (context: UploadReadContext) => boolean
+
 /** What `routes/NAMESPACE.ts` exports. */
 export interface NamespaceModule<N extends Namespace = Namespace> {
   handlers: Handlers<N>
   guard?: Guard
+  /** asked before an upload is served to anyone but its owner and those it was granted to */
+  uploadReader?: UploadReader
 }
 
 /** The handler modules by namespace; a namespace without a module answers `unhandledAnswer`. */

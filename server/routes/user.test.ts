@@ -1,14 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { encryptPassword, type KeyAnswer } from '../../src/account/settings/passwordCipher.ts'
 import { TICKET_VALID_MS, issueSessionTicket } from '../extras/platformSession.ts'
 import { AREA_COOKIE } from '../extras/sso.ts'
 import { verifyPassword } from '../password.ts'
 import { DEMO_PASSWORD } from '../seed/coreData.ts'
 import { SESSION_COOKIE } from '../session.ts'
+import { DEMO_SMS_CODE } from '../smsCodes.ts'
 import { readAnswer } from '../../src/core/jsonp.ts'
 import { callbackArgument, testPlatform, type TestPlatform } from '../testSupport.ts'
-import { DEMO_SMS_CODE } from './user.ts'
+
+const { decryptions } = vi.hoisted(() => ({ decryptions: { count: 0 } }))
+vi.mock('../../src/core/crypto/keyPair.ts', async (actual) => {
+  const crypto = await actual<typeof import('../../src/core/crypto/keyPair.ts')>()
+  return {
+    ...crypto,
+    decryptReversedPassword: (...args: Parameters<typeof crypto.decryptReversedPassword>) => {
+      decryptions.count++
+      return crypto.decryptReversedPassword(...args)
+    },
+  }
+})
 
 const BOUND_PHONE = '13800000001'
 const UNBOUND_PHONE = '13900000009'
@@ -296,5 +308,111 @@ describe('login endpoints', () => {
       })
       expect(storedHash('prep2')).toBe(before)
     })
+  })
+})
+
+describe('abuse of the sign-in and the password change', () => {
+  let platform: TestPlatform
+  beforeAll(async () => {
+    platform = await testPlatform({ limits: { recordsPerMinute: 3 } })
+  })
+  afterAll(() => platform.app.close())
+
+  const lockedText = '错误次数过多，请1分钟后再试'
+
+  async function key(cookie: string): Promise<KeyAnswer> {
+    return (await platform.call(cookie, '/mobileApi/index/keychainPassword', {}, 'POST')).data
+  }
+
+  async function check(cookie: string, password: string) {
+    const issued = await key(cookie)
+    return platform.call(cookie, '/mobileApi/index/checkCurrentPwd', {
+      modulus: issued.Modulus,
+      privateExponent: issued.private_exponent,
+      encrypedPwd: encryptPassword(issued, password),
+    })
+  }
+
+  it('refuses the sixth current-password check after five wrong ones, the right one and the change too', async () => {
+    const cookie = await platform.signIn('teacher09')
+    for (let n = 0; n < 5; n++) expect((await check(cookie, 'Wrong#2026')).data).toBe(-1)
+    expect(await check(cookie, DEMO_PASSWORD)).toEqual({ code: 1, msg: lockedText, data: 0 })
+    const issued = await key(cookie)
+    const change = await platform.call(cookie, '/mobileApi/index/updatePwd', {
+      modulus: issued.Modulus,
+      privateExponent: issued.private_exponent,
+      encrypedPwd: encryptPassword(issued, DEMO_PASSWORD),
+      newPwd: encryptPassword(issued, 'Spring_2026'),
+    })
+    expect(change).toEqual({ code: 0, msg: lockedText, data: 0 })
+    expect(
+      verifyPassword(
+        DEMO_PASSWORD,
+        platform.db
+          .prepare<[], { password_hash: string }>(
+            "SELECT password_hash FROM users WHERE login_name = 'teacher09'",
+          )
+          .get()!.password_hash,
+      ),
+    ).toBe(true)
+  })
+
+  it('locks the SMS check of a phone after five wrong codes', async () => {
+    const phoneNum = '13800000003'
+    await platform.call('', '/mobileApi/login/send/verification', { phoneNum })
+    for (let n = 0; n < 5; n++) {
+      await platform.call('', '/mobileApi/login/verification', { phoneNum, smsVerifyCode: `10000${n}` })
+    }
+    expect(
+      await platform.call('', '/mobileApi/login/verification', { phoneNum, smsVerifyCode: DEMO_SMS_CODE }),
+    ).toEqual({
+      code: 0,
+      msg: lockedText,
+    })
+  })
+
+  it.each([
+    [
+      'key values of its own',
+      () => ({ modulus: '9'.repeat(6000), privateExponent: '7'.repeat(6000), encrypedPwd: 'f'.repeat(6000) }),
+    ],
+    [
+      'far more blocks than a password needs',
+      (issued: KeyAnswer) => ({
+        modulus: issued.Modulus,
+        privateExponent: issued.private_exponent,
+        encrypedPwd: Array(400).fill('f'.repeat(issued.sexadecimalModulus.length)).join(' '),
+      }),
+    ],
+  ])('refuses a password check with %s at once, without computing with it', async (_case, params) => {
+    const cookie = await platform.signIn('teacher10')
+    const issued = await key(cookie)
+    const before = decryptions.count
+    const answer = await platform.call(cookie, '/mobileApi/index/checkCurrentPwd', params(issued))
+    // refused before any arithmetic: computing with 6000-digit numbers took seconds
+    expect(decryptions.count).toBe(before)
+    expect(answer).toMatchObject({ code: 0, data: -1 })
+    // while a check with the key as issued is computed
+    expect(await check(cookie, DEMO_PASSWORD)).toMatchObject({ code: 1 })
+    expect(decryptions.count).toBe(before + 1)
+  })
+
+  it('keeps sign-in reports within a name’s length and a number per address and minute', async () => {
+    const count = () =>
+      platform.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM login_records').get()!.n
+    const before = count()
+    expect(
+      await platform.call('', '/mobileApi/login/recordLogin', { loginName: 'x'.repeat(65) }),
+    ).toMatchObject({ code: 0 })
+    for (let n = 0; n < 3; n++) {
+      expect(
+        await platform.call('', '/mobileApi/login/recordLogin', { loginName: 'teacher01' }),
+      ).toMatchObject({ code: 1 })
+    }
+    expect(await platform.call('', '/mobileApi/login/recordLogin', { loginName: 'teacher01' })).toEqual({
+      code: 0,
+      msg: '请求过于频繁，请稍后再试',
+    })
+    expect(count()).toBe(before + 3)
   })
 })

@@ -1,17 +1,15 @@
-import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
 import { psw } from '../../src/core/api/passwordRule.ts'
 import { issueSessionTicket, SESSION_OPEN_PATH } from '../extras/platformSession.ts'
 import { signedOnUser } from '../extras/sso.ts'
-import { decryptReversedPassword, generateKeyPair, readKeyNumber } from '../keychain.ts'
+import { decryptWithKey } from '../keychain.ts'
+import { MAX_LOGIN_NAME_LENGTH } from '../limits.ts'
 import { hashPassword, verifyPassword } from '../password.ts'
 import { closeSession, openSession } from '../session.ts'
+import { smsCodeMatches, storeSmsCode } from '../smsCodes.ts'
+import { lockText, type GuessSource } from '../throttle.ts'
 import { mayEnter, userByAccountName, userByPhone, userRecord, type UserRow } from '../users.ts'
 import type { Handlers, Params } from './types.ts'
-
-/** The code every demo SMS carries; the README names it. */
-export const DEMO_SMS_CODE = '246810'
-export const SMS_CODE_VALID_MS = 5 * 60 * 1000
 
 /** The usage-log values the platform hands out with a session address. */
 export const DEMO_APP_KEY = 'morvelapp-android'
@@ -24,36 +22,33 @@ function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`
 }
 
-function storeSmsCode(db: Database.Database, phone: string, now: number): void {
-  db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone)
-  db.prepare('INSERT INTO sms_codes (phone, code, expires_at) VALUES (?, ?, ?)').run(
-    phone,
-    DEMO_SMS_CODE,
-    now + SMS_CODE_VALID_MS,
-  )
+const TOO_MANY_RECORDS_TEXT = '请求过于频繁，请稍后再试'
+
+function guessSource(request: FastifyRequest, account: string | number): GuessSource {
+  return { account: String(account), address: request.ip }
 }
 
-// The code is left in place: the sign-on server checks the same code right after.
-function smsCodeMatches(db: Database.Database, phone: string, code: string, now: number): boolean {
-  const row = db
-    .prepare<[string, string, number], { phone: string }>(
-      'SELECT phone FROM sms_codes WHERE phone = ? AND code = ? AND expires_at > ?',
-    )
-    .get(phone, code, now)
-  return row !== undefined
-}
+type PasswordCheck =
+  { verdict: 'locked'; leftMs: number } | { verdict: 'wrong' | 'right'; newPassword: string | null }
 
-/** The password the client encrypted with the key values it sends back, or null. */
-function decryptedParam(params: Params, name: 'encrypedPwd' | 'newPwd'): string | null {
-  const modulus = readKeyNumber(params.modulus)
-  const privateExponent = readKeyNumber(params.privateExponent)
-  const cipher = params[name]
-  if (modulus === null || privateExponent === null || !cipher) return null
-  return decryptReversedPassword(cipher, { modulus, privateExponent })
-}
-
-function isCurrentPassword(user: UserRow, password: string | null): boolean {
-  return password !== null && verifyPassword(password, user.password_hash)
+/**
+ * Checks the current password the client encrypted with the key it names, counting wrong ones
+ * against the account and the address. The key is used up either way; `newPassword` is the other
+ * text of the same exchange, decrypted with the same key.
+ */
+function checkPassword(request: FastifyRequest, user: UserRow, params: Params): PasswordCheck {
+  const { guesses, passwordKeys } = request.server.safeguards
+  const source = guessSource(request, user.id)
+  const leftMs = guesses.lockLeft(source)
+  if (leftMs > 0) return { verdict: 'locked', leftMs }
+  const key = passwordKeys.take(user.id, params.modulus, params.privateExponent)
+  const current = key && decryptWithKey(key, params.encrypedPwd)
+  if (!current || !verifyPassword(current, user.password_hash)) {
+    guesses.failed(source)
+    return { verdict: 'wrong', newPassword: null }
+  }
+  guesses.succeeded(source)
+  return { verdict: 'right', newPassword: key && decryptWithKey(key, params.newPwd) }
 }
 
 /** The sign-in, the user record and the password change. */
@@ -72,12 +67,18 @@ export const handlers: Handlers<'user'> = {
 
   // The platform checked the code it sent itself, so the phone's owner gets the platform session here
   // (the SMS sign-in has no session address of its own), but only when the sign-on server lets them in.
-  'user/verification': ({ db, params, reply }) => {
+  'user/verification': ({ db, params, request, reply }) => {
     const phone = params.phoneNum?.trim() ?? ''
     const user = userByPhone(db, phone)
+    const { guesses } = request.server.safeguards
+    const source = guessSource(request, user?.id ?? phone)
+    const leftMs = guesses.lockLeft(source)
+    if (leftMs > 0) return { code: 0, msg: lockText(leftMs) }
     if (!user || !smsCodeMatches(db, phone, params.smsVerifyCode?.trim() ?? '', Date.now())) {
+      guesses.failed(source)
       return { code: 0, msg: '验证码错误或已过期' }
     }
+    guesses.succeeded(source)
     if (!mayEnter(user)) return { code: 0, msg: PENDING_TEXT }
     openSession(db, reply, user.id)
     return { code: 1, msg: '' }
@@ -89,8 +90,10 @@ export const handlers: Handlers<'user'> = {
     return { code: 1, msg: '', data: user ? 'approved' : null }
   },
 
-  'user/recordLogin': ({ db, params }) => {
+  'user/recordLogin': ({ db, params, request }) => {
     const loginName = params.loginName ?? ''
+    if (loginName.length > MAX_LOGIN_NAME_LENGTH) return { code: 0, msg: '账号过长' }
+    if (!request.server.safeguards.records.take(request.ip)) return { code: 0, msg: TOO_MANY_RECORDS_TEXT }
     const user = userByAccountName(db, loginName)
     db.prepare('INSERT INTO login_records (login_name, user_id, logged_at) VALUES (?, ?, ?)').run(
       loginName,
@@ -128,9 +131,9 @@ export const handlers: Handlers<'user'> = {
     return { code: 1, msg: '' }
   },
 
-  // A fresh key for every exchange; the client sends the last two values back with its ciphertext.
-  'user/keychainPassword': () => {
-    const key = generateKeyPair()
+  // A fresh key for every exchange, kept here until the client sends its ciphertext back.
+  'user/keychainPassword': ({ user, request }) => {
+    const key = request.server.safeguards.passwordKeys.issue(user.id)
     return {
       code: 1,
       msg: '',
@@ -143,16 +146,20 @@ export const handlers: Handlers<'user'> = {
     }
   },
 
-  'user/checkCurrentPwd': ({ user, params }) =>
-    isCurrentPassword(user, decryptedParam(params, 'encrypedPwd'))
+  // the screen shows `msg` only with code 1, and leaves its field as it is for a `data` of 0
+  'user/checkCurrentPwd': ({ user, params, request }) => {
+    const check = checkPassword(request, user, params)
+    if (check.verdict === 'locked') return { code: 1, msg: lockText(check.leftMs), data: 0 }
+    return check.verdict === 'right'
       ? { code: 1, msg: '', data: 1 }
-      : { code: 0, msg: '原密码输入错误', data: -1 },
+      : { code: 0, msg: '原密码输入错误', data: -1 }
+  },
 
-  'user/updatePwd': ({ db, user, params }) => {
-    if (!isCurrentPassword(user, decryptedParam(params, 'encrypedPwd'))) {
-      return { code: 0, msg: '原密码输入错误', data: -1 }
-    }
-    const newPassword = decryptedParam(params, 'newPwd')
+  'user/updatePwd': ({ db, user, params, request }) => {
+    const check = checkPassword(request, user, params)
+    if (check.verdict === 'locked') return { code: 0, msg: lockText(check.leftMs), data: 0 }
+    if (check.verdict === 'wrong') return { code: 0, msg: '原密码输入错误', data: -1 }
+    const { newPassword } = check
     if (newPassword === null || !psw.test(newPassword)) {
       return { code: 0, msg: '新密码格式错误', data: 0 }
     }

@@ -52,7 +52,8 @@ const schema = `
   CREATE TABLE sessions (
     token TEXT PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-    created_at INTEGER NOT NULL
+    created_at INTEGER NOT NULL,
+    last_seen_at INTEGER NOT NULL
   );
 `
 

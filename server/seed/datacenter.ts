@@ -70,13 +70,13 @@ const schema = `
   );
 `
 
-const DAY_MS = 86_400_000
+export const DAY_MS = 86_400_000
 
-function dayKey(time: number): string {
+export function dayKey(time: number): string {
   return new Date(time).toISOString().slice(0, 10)
 }
 
-function parseDay(key: string): number {
+export function parseDay(key: string): number {
   return Date.parse(key + 'T00:00:00Z')
 }
 
@@ -87,15 +87,16 @@ export function termsOf(calendar: readonly SchoolYear[]): DatedTerm[] {
   return calendar.flatMap((year) => year.terms.map((term) => ({ ...term, year: year.schoolYear })))
 }
 
-function inTerm(terms: readonly DatedTerm[], key: string): boolean {
+export function inTerm(terms: readonly DatedTerm[], key: string): boolean {
   return terms.some((term) => key >= term.starts && key <= term.ends)
 }
 
-function between(random: Random, low: number, high: number): number {
+export function between(random: Random, low: number, high: number): number {
   return low + random.next() * (high - low)
 }
 
-function rate(value: number): number {
+/** A fraction kept to four decimals, as the platform stores rates. */
+export function rate(value: number): number {
   return Math.round(value * 10000) / 10000
 }
 

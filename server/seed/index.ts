@@ -1,4 +1,5 @@
 import { coreSeed } from './core.ts'
+import { dashboardsSeed } from './dashboards.ts'
 import { datacenterSeed } from './datacenter.ts'
 import { loginSeed } from './login.ts'
 import type { SeedModule } from './module.ts'
@@ -16,6 +17,7 @@ import { ssoSeed } from './sso.ts'
 export const seedModules: readonly SeedModule[] = [
   coreSeed,
   datacenterSeed,
+  dashboardsSeed,
   loginSeed,
   personalSeed,
   netdiskSeed,

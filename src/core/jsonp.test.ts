@@ -116,16 +116,48 @@ describe('jsonp', () => {
     expect(callbacks[name]).toBeUndefined()
   })
 
-  it('fails a script that never calls back after 20000 ms', async () => {
+  it('fails a script that never calls back after 20000 ms, and lets a late answer go nowhere', async () => {
     vi.useFakeTimers()
     const pending = jsonp('http://sso.test/login')
     const outcome = pending.catch((failure: JsonpFailure) => failure.kind)
-    const name = callbackOf(lastScript())
+    const script = lastScript()
+    const name = callbackOf(script)
     await vi.advanceTimersByTimeAsync(19999)
     expect(callbacks[name]).toBeDefined()
     await vi.advanceTimersByTimeAsync(1)
     await expect(outcome).resolves.toBe('timeout')
+    expect(() => answer(script, '{"result":"success"}')).not.toThrow()
     expect(callbacks[name]).toBeUndefined()
+  })
+
+  it.each([
+    ['the same answer', '{"n":1}'],
+    ['something unreadable', '{n:'],
+  ])(
+    'takes the first call of a script that calls back twice and ignores a second with %s',
+    async (_case, second) => {
+      const pending = jsonp('http://sso.test/login')
+      const script = lastScript()
+      const name = callbackOf(script)
+      callbacks[name]!('{"n":1}')
+      // the rest of the same script runs with the function's name still defined
+      expect(() => callbacks[name]!(second)).not.toThrow()
+      await expect(pending).resolves.toEqual({ n: 1 })
+      script.onload?.(new Event('load'))
+      expect(callbacks[name]).toBeUndefined()
+    },
+  )
+
+  it('keeps the function of the next request under a fixed name when the last script finishes', async () => {
+    const first = jsonp('http://app.test/mobileApi/index/userInfo', {}, { callbackName: 'callback' })
+    const second = jsonp('http://app.test/mobileApi/login/logoutOthers', {}, { callbackName: 'callback' })
+    const firstScript = lastScript()
+    callbacks.callback!('{"code":1}')
+    await expect(first).resolves.toEqual({ code: 1 })
+    await vi.waitFor(() => expect(scripts).toHaveLength(2))
+    firstScript.onload?.(new Event('load'))
+    answer(lastScript(), '{"code":2}')
+    await expect(second).resolves.toEqual({ code: 2 })
   })
 
   it('lets requests under one fixed name take turns, so that each gets its own answer', async () => {

@@ -1,3 +1,4 @@
+import { requestTimeoutMs } from '@/config'
 import type { ParamRecord } from './http/types'
 import { formEncode } from './http/formEncode'
 import { isRecord } from './http/read'
@@ -5,7 +6,7 @@ import { isRecord } from './http/read'
 export interface JsonpOptions {
   /** a name the server insists on; otherwise every request gets a fresh, unguessable one */
   callbackName?: string
-  /** @default 20000 */
+  /** @default 20000 (the request time-out setting) */
   timeoutMs?: number
 }
 
@@ -32,8 +33,6 @@ export class JsonpFailure extends Error {
   }
 }
 
-export const JSONP_TIMEOUT_MS = 20000
-
 type Callbacks = Record<string, ((answer: unknown) => void) | undefined>
 const callbacks = globalThis as unknown as Callbacks
 
@@ -59,20 +58,31 @@ function scriptAddress(url: string, fields: ParamRecord, callbackName: string): 
   return url + (url.includes('?') ? '&' : '?') + query
 }
 
+const standIn = (): void => undefined
+
 function request<T>(url: string, fields: ParamRecord, callbackName: string, timeoutMs: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const script = document.createElement('script')
     let finished = false
-    const finish = (outcome: () => void): void => {
+    const release = (): void => {
+      script.onload = script.onerror = null
+      // a later request under the same fixed name may have put its own function there meanwhile
+      if (callbacks[callbackName] === standIn) delete callbacks[callbackName]
+    }
+    // A script may call back a second time, or late, after the time-out: a no-op takes the
+    // function's place until the script has run (its load or error event), so that it cannot throw.
+    const finish = (outcome: () => void, scriptDone = false): void => {
       if (finished) return
       finished = true
       clearTimeout(timer)
-      script.onload = script.onerror = null
+      callbacks[callbackName] = standIn
+      if (scriptDone) release()
+      else script.onload = script.onerror = release
       script.remove()
-      delete callbacks[callbackName]
       outcome()
     }
-    const fail = (kind: JsonpFailureKind) => finish(() => reject(new JsonpFailure(kind)))
+    const fail = (kind: JsonpFailureKind, scriptDone = false) =>
+      finish(() => reject(new JsonpFailure(kind)), scriptDone)
     const timer = setTimeout(() => fail('timeout'), timeoutMs)
 
     callbacks[callbackName] = (answer) => {
@@ -81,8 +91,7 @@ function request<T>(url: string, fields: ParamRecord, callbackName: string, time
       else finish(() => resolve(record as T))
     }
     // A script runs before its load event, so a load without a call means it was no callback script.
-    script.onload = () => fail('failed')
-    script.onerror = () => fail('failed')
+    script.onload = script.onerror = () => fail('failed', true)
     script.async = true
     script.src = scriptAddress(url, fields, callbackName)
     ;(document.head ?? document.documentElement).appendChild(script)
@@ -106,14 +115,15 @@ function inTurn<T>(callbackName: string, run: () => Promise<T>): Promise<T> {
 /**
  * A cross-site script request: GET `url` with `fields` appended in order, then `callback` and `_` (the
  * time, so that no cache answers). Resolves with the JSON object the script hands to the callback;
- * rejects with a `JsonpFailure`. The script element and the callback are removed however it ends.
+ * rejects with a `JsonpFailure`. The script element and the callback are removed however it ends,
+ * the callback once the script has run.
  */
 export function jsonp<T = Record<string, unknown>>(
   url: string,
   fields: ParamRecord = {},
   options: JsonpOptions = {},
 ): Promise<T> {
-  const timeoutMs = options.timeoutMs ?? JSONP_TIMEOUT_MS
+  const timeoutMs = options.timeoutMs ?? requestTimeoutMs
   const fixedName = options.callbackName
   if (fixedName === undefined) return request<T>(url, fields, oneTimeName(), timeoutMs)
   return inTurn(fixedName, () => request<T>(url, fields, fixedName, timeoutMs))

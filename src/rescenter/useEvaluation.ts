@@ -32,8 +32,9 @@ export function useEvaluation({ loginName, userId }: UseEvaluationOptions) {
       const answer = await api['recenter/preview']({ resId, loginName })
       if (mine !== ticket) return
       const record = previewRecordOf(answer.data)
+      const text = failureText(answer)
       if (record) commentInfo.value = record
-      else if (answer.msg) toast(answer.msg)
+      else if (text) toast(text)
     } catch (failure) {
       if (mine === ticket) toast(failureText(failure, '加载失败'))
     }
@@ -66,7 +67,8 @@ export function useEvaluation({ loginName, userId }: UseEvaluationOptions) {
     try {
       const answer = await api['recenter/addScore']({ resId: record.id, loginName, score })
       void update()
-      if (answer.msg) toast(answer.msg)
+      const text = failureText(answer)
+      if (text) toast(text)
     } catch (failure) {
       // the optimistic stars stay until the record is reloaded, so no second rating is tried
       toast(failureText(failure, '评价失败'))
@@ -84,7 +86,7 @@ export function useEvaluation({ loginName, userId }: UseEvaluationOptions) {
     try {
       const check = await api['recenter/checkAddlabelExist'](params)
       if (check.data === true) {
-        toast(check.msg || IMPRESSION_TEXTS.failed)
+        toast(failureText(check, IMPRESSION_TEXTS.failed))
         return
       }
       const added = await api['recenter/addlabel'](params)

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api, type ParamRecord } from '@/core/api'
 import type { ServerAnswer } from '@/core/http'
-import { failureText, isCode, listOf, quietly } from '@/core/http/read'
+import { failureText, isCode, quietly, recordsOf } from '@/core/http/read'
 import { toast } from '@/core/ui/toast'
 import {
   codeAt,
@@ -62,7 +62,7 @@ export function useFilters({ paramList, reloadList }: UseFiltersOptions) {
   /** A filter answer fills its column only with `code` 1. */
   async function fetchColumn(load: Promise<ServerAnswer>): Promise<FilterItem[] | undefined> {
     const answer = await load
-    return isCode(answer) ? listOf<FilterItem>(answer.data) : undefined
+    return isCode(answer) ? recordsOf<FilterItem>(answer.data) : undefined
   }
 
   function setBookColumn(index: number, items: FilterItem[]): void {
@@ -177,7 +177,7 @@ export function useFilters({ paramList, reloadList }: UseFiltersOptions) {
     let books: BookItem[] = []
     try {
       const answer = await api['recenter/getBook']({ ...paramList })
-      books = isCode(answer) ? listOf<BookItem>(answer.data) : []
+      books = isCode(answer) ? recordsOf<BookItem>(answer.data) : []
     } catch (failure) {
       toast(failureText(failure, NO_BOOK_TEXT))
       return

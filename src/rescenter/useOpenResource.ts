@@ -34,7 +34,8 @@ export function useOpenResource({ loginName, userId, preView }: UseOpenResourceO
       const record = previewRecordOf(answer.data)
       if (!record) {
         fileName.value = fileType.value = savePath.value = ''
-        if (answer.msg) toast(answer.msg)
+        const text = failureText(answer)
+        if (text) toast(text)
         return
       }
       fileName.value = `${record.title ?? ''}.${record.extension ?? ''}`

@@ -1,7 +1,7 @@
 import { computed, onMounted, ref, shallowRef, watch } from 'vue'
 import { useRouter, type LocationQuery } from 'vue-router'
 import { api, type ParamRecord } from '@/core/api'
-import { failureText, isRecord, listOf, recordOf } from '@/core/http/read'
+import { failureText, isRecord, recordOf, recordsOf } from '@/core/http/read'
 import { paramText, useScreenRoute } from '@/core/router'
 import { toast } from '@/core/ui/toast'
 import { hasEnded, topicState } from './topicStatus'
@@ -21,7 +21,7 @@ export function useAreaStudingAppDetail() {
 
   const state = ref<DetailState>('loading')
   const info = shallowRef<Partial<VideoDetailData>>({})
-  const statisticsVos = computed(() => listOf<ParticipationEntry>(info.value.statisticsVos))
+  const statisticsVos = computed(() => recordsOf<ParticipationEntry>(info.value.statisticsVos))
   const topic = computed(() => recordOf<TopicRecord>(info.value.topic))
   /** no participation entries: the state button shows in place of the table */
   const isCreater = computed(() => statisticsVos.value.length === 0)

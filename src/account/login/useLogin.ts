@@ -1,9 +1,9 @@
 import { onMounted, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { appConfig, ssoRegistration } from '@/config'
-import { api, type CallFailure } from '@/core/api'
+import { api } from '@/core/api'
 import { bridge } from '@/core/bridge'
-import { isCode } from '@/core/http/read'
+import { failureText, isCode } from '@/core/http/read'
 import { PASSWORD_ENTRY, readUserInfo, removeUserInfo, writeUserInfo, type UserInfo } from '@/core/session'
 import { toast } from '@/core/ui/toast'
 import type { SsoAnswer } from '../sso'
@@ -25,10 +25,6 @@ export const texts = {
   wrongCode: '验证码错误，请重新输入',
   signInFailed: '登录失败，请稍后再试',
 } as const
-
-function failureMessage(failure: unknown): string | undefined {
-  return (failure as CallFailure | undefined)?.msg
-}
 
 function dataText(answer: SsoAnswer): string {
   return typeof answer.data === 'string' ? answer.data : ''
@@ -74,7 +70,7 @@ async function userRecord({ fetchUserInfo }: SignInParts): Promise<UserInfo> {
   try {
     answer = await fetchUserInfo()
   } catch (failure) {
-    return stop(failureMessage(failure))
+    return stop(failureText(failure))
   }
   const record = answer.data
   if (!isCode(answer, 1) || typeof record !== 'object' || record === null) return stop(answer.msg)
@@ -129,16 +125,17 @@ export function useLogin() {
       if (!isCode(exists, 1)) return
       const sent = await api['user/sendVerification']({ phoneNum })
       if (isCode(sent, 1)) startCountdown()
-      else if (isCode(sent, 0)) toast(sent.msg)
+      else if (isCode(sent, 0)) toast(failureText(sent))
     } catch (failure) {
-      toast(failureMessage(failure))
+      toast(failureText(failure))
     }
   }
 
   /** Why the sign-on refused: the account's state when it has one, else what the refusal says. */
   async function refusalText(loginName: string, result: SsoAnswer): Promise<string> {
     const status = await api['user/getAuditStatus']({ loginName }).catch(() => undefined)
-    if (status?.code === 0 && status.msg) return status.msg
+    const state = status?.code === 0 ? failureText(status) : ''
+    if (state) return state
     if (isCode(result, 1002) && !dataText(result).includes('票根')) return texts.wrongPassword
     return dataText(result)
   }
@@ -149,7 +146,7 @@ export function useLogin() {
     try {
       answer = await api['user/getDownloadUrl']<SessionAddress>({ loginName })
     } catch (failure) {
-      return stop(failureMessage(failure))
+      return stop(failureText(failure))
     }
     await visitSessionUrl(answer)
     if (!isCode(answer, 1)) stop(answer.msg)
@@ -186,7 +183,7 @@ export function useLogin() {
     try {
       checked = await api['user/verification']({ phoneNum, smsVerifyCode })
     } catch (failure) {
-      return stop(failureMessage(failure))
+      return stop(failureText(failure))
     }
     if (!isCode(checked, 1)) return stop(checked.msg)
     const steps = await signInParts()

@@ -13,9 +13,9 @@ describe('roleChoices', () => {
     expect(roleChoices(data)).toEqual([])
   })
 
-  it('drops entries that are neither', () => {
-    expect(roleChoices([7, { label: '教师', value: 'teacher' }, null])).toEqual([
-      { label: '教师', value: 'teacher' },
-    ])
+  it('drops entries that are neither, and those without a name to show', () => {
+    expect(
+      roleChoices([7, '', ' ', { label: '', value: 'x' }, { label: '教师', value: 'teacher' }, null]),
+    ).toEqual([{ label: '教师', value: 'teacher' }])
   })
 })

@@ -6,11 +6,16 @@ export interface RoleChoice {
   value: string
 }
 
-/** The role entries as radio choices; a plain text is both label and value, anything else is dropped. */
+/**
+ * The role entries as radio choices; a plain text is both label and value, anything else is dropped,
+ * and so is an entry without a name to show, which would be an empty row.
+ */
 export function roleChoices(data: unknown): RoleChoice[] {
   return listOf<unknown>(data).flatMap((option): RoleChoice[] => {
-    if (typeof option === 'string') return [{ label: option, value: option }]
-    if (isRoleRecord(option)) return [{ label: String(option.label), value: String(option.value) }]
+    if (typeof option === 'string') return option.trim() ? [{ label: option, value: option }] : []
+    if (isRoleRecord(option) && String(option.label).trim()) {
+      return [{ label: String(option.label), value: String(option.value) }]
+    }
     return []
   })
 }

@@ -47,7 +47,7 @@ export function useRole(): UseRoleReturn {
       writeUserInfo(switched)
       replaceUserInfo(switched)
     }
-    toast(answer.msg)
+    toast(failureText(answer))
   }
 
   watch(value, (role) => void submit(role))

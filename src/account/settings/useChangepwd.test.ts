@@ -1,10 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { decryptReversedPassword, keyPairOf, type KeyPair } from '@/core/crypto/keyPair'
 import { useBridge } from '@/core/bridge'
 import { createWebBridge } from '@/core/bridge/web'
+import { replaceUserInfo } from '@/core/session'
 import type { KeyAnswer } from './passwordCipher'
 
 const api = vi.hoisted(() => ({
@@ -16,7 +17,7 @@ const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/core/api', () => ({ api }))
 vi.mock('@/core/ui/toast', () => ({ toast }))
 
-const { useChangepwd } = await import('./useChangepwd')
+const { useChangepwd, FIELDS_KEPT_TEXT } = await import('./useChangepwd')
 
 const CURRENT = 'Morvel#2026'
 const NEXT = 'Spring_2026'
@@ -233,5 +234,71 @@ describe('savePassword', () => {
     await flushPromises()
     expect(api['user/updatePwd']).toHaveBeenCalledOnce()
     expect(toast.mock.calls.map(([text]) => text)).toEqual(['密码修改成功'])
+  })
+})
+
+describe('an ended session in the middle of a change', () => {
+  const typed = { currentPwd: CURRENT, password: NEXT, repassword: 'Spring_20' }
+  let screen: ReturnType<typeof useChangepwd> | undefined
+
+  /** The screen inside a router view, so that leaving its route ends it, as in the app. */
+  async function openScreen() {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/personal/changepwd', component: { setup: () => ((screen = useChangepwd()), () => null) } },
+        { path: '/:any(.*)', component: { template: '<p />' } },
+      ],
+    })
+    await router.push('/personal/setting')
+    mount(RouterView, { global: { plugins: [router] } })
+    await router.push('/personal/changepwd')
+    return router
+  }
+
+  async function typeAndLeave(to: string) {
+    replaceUserInfo({ loginName: 'teacher01' })
+    const router = await openScreen()
+    screen!.currentPwd.value = typed.currentPwd
+    screen!.password.value = typed.password
+    screen!.repassword.value = typed.repassword
+    await router.push(to)
+  }
+
+  const reopen = async () => (await openScreen(), await flushPromises(), screen!)
+
+  afterEach(() => replaceUserInfo(null))
+
+  it('gives the typed fields back on the screen’s return, says why and checks the current one again', async () => {
+    await typeAndLeave('/login')
+    const back = await reopen()
+    expect([back.currentPwd.value, back.password.value, back.repassword.value]).toEqual(Object.values(typed))
+    expect(toast).toHaveBeenCalledWith(FIELDS_KEPT_TEXT)
+    expect(back.flag.value).toBe(true)
+  })
+
+  it('keeps them in memory only', async () => {
+    await typeAndLeave('/login')
+    const stored = [localStorage, sessionStorage].flatMap((store) => Object.values(store)).join(' ')
+    expect(stored).not.toContain(CURRENT)
+    expect(document.cookie).not.toContain(CURRENT)
+  })
+
+  it.each([
+    ['after an ordinary way back', () => typeAndLeave('/personal/setting')],
+    [
+      'to another user',
+      async () => (await typeAndLeave('/login'), replaceUserInfo({ loginName: 'teacher02' })),
+    ],
+    [
+      'a second time',
+      async () => (await typeAndLeave('/login'), await reopen(), replaceUserInfo({ loginName: 'teacher01' })),
+    ],
+  ])('gives nothing back %s', async (_case, leave) => {
+    await leave()
+    toast.mockClear()
+    const back = await reopen()
+    expect(back.currentPwd.value).toBe('')
+    expect(toast).not.toHaveBeenCalledWith(FIELDS_KEPT_TEXT)
   })
 })

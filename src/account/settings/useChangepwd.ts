@@ -1,15 +1,19 @@
-import { ref, type Ref } from 'vue'
+import { onUnmounted, ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api, type CallFailure } from '@/core/api'
+import { api } from '@/core/api'
+import { failureText } from '@/core/http/read'
 import { bridge } from '@/core/bridge'
-import { PASSWORD_ENTRY } from '@/core/session'
+import { LOGIN_PATH } from '@/core/router'
+import { PASSWORD_ENTRY, root } from '@/core/session'
 import { toast } from '@/core/ui/toast'
 import { passwordLength, psw } from '../password'
+import { keepFields, takeKeptFields } from './keptFields'
 import { encryptPassword, type KeyAnswer } from './passwordCipher'
 
 export type PasswordField = 'currentPwd' | 'password' | 'repassword'
 
 const CHANGE_FAILED = '密码更改失败，请稍后再试。'
+export const FIELDS_KEPT_TEXT = '登录已失效，您填写的密码已保留'
 
 export interface UseChangepwdReturn {
   currentPwd: Ref<string>
@@ -84,7 +88,8 @@ export function useChangepwd(): UseChangepwdReturn {
     } catch {
       return
     }
-    if (answer.code === 1 && answer.msg) toast(answer.msg)
+    const notice = failureText(answer)
+    if (answer.code === 1 && notice) toast(notice)
     const verdict = Number(answer.data)
     if (verdict < 0) {
       flag.value = false
@@ -132,7 +137,7 @@ export function useChangepwd(): UseChangepwdReturn {
         newPwd,
       })
     } catch (failure) {
-      return toast((failure as CallFailure).msg || CHANGE_FAILED)
+      return toast(failureText(failure, CHANGE_FAILED))
     }
     if (Number(answer.data) !== 1) return toast(CHANGE_FAILED)
     // the old password no longer holds: a second 保存 would only be refused
@@ -168,6 +173,26 @@ export function useChangepwd(): UseChangepwdReturn {
     } finally {
       saving.value = false
     }
+  }
+
+  // An answer saying the session has ended sends the app to the login screen; what was typed
+  // waits for the screen's return, checked afresh with the server then.
+  onUnmounted(() => {
+    const typed = { currentPwd: currentPwd.value, password: password.value, repassword: repassword.value }
+    const anyTyped = Object.values(typed).some((value) => value !== '')
+    const loginName = root.userInfo?.loginName
+    if (router.currentRoute.value.path === LOGIN_PATH && anyTyped && !changed && loginName) {
+      keepFields(loginName, typed)
+    }
+  })
+
+  const back = takeKeptFields(root.userInfo?.loginName)
+  if (back) {
+    currentPwd.value = back.currentPwd
+    password.value = back.password
+    repassword.value = back.repassword
+    toast(FIELDS_KEPT_TEXT)
+    if (passwordLength(back.currentPwd) === 'ok') void keychainPassword(back.currentPwd)
   }
 
   return {

@@ -1,4 +1,4 @@
-import { appConfig, httpDebugLog, mockBaseURL } from '../../config'
+import { appConfig, httpDebugLog, mockBaseURL, requestTimeoutMs } from '../../config'
 import { createHttpClient } from '../http'
 import { apiBuilder } from './catalogue'
 import { endpoints } from './endpoints'
@@ -13,6 +13,10 @@ export { endpoints } from './endpoints'
 export type ApiKey = EndpointKey<typeof endpoints>
 
 /** The one HTTP client of the app, shared by every catalogue call. */
-export const httpClient = createHttpClient({ baseURL: appConfig.url, debugLog: httpDebugLog })
+export const httpClient = createHttpClient({
+  baseURL: appConfig.url,
+  debugLog: httpDebugLog,
+  timeoutMs: requestTimeoutMs,
+})
 
 export const api = apiBuilder({ sep: '/', mock: false, mockBaseURL, debug: false }, endpoints, httpClient)

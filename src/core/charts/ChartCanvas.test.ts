@@ -71,6 +71,22 @@ describe('ChartCanvas', () => {
     expect(wrapper.find('.chart-canvas__title svg').exists()).toBe(false)
   })
 
+  it('says so instead of drawing empty axes while it has no rows, when told what to say', async () => {
+    charts.length = 0
+    const wrapper = mount(ChartCanvas, { props: { id: 'examChart', emptyText: '暂无数据' } })
+    await flushPromises()
+    expect(wrapper.text()).toBe('暂无数据')
+    expect(charts).toHaveLength(0)
+    await wrapper.setProps({ chartData: rows })
+    await flushPromises()
+    expect(wrapper.text()).toBe('')
+    expect(charts).toHaveLength(1)
+    await wrapper.setProps({ chartData: [] })
+    await flushPromises()
+    expect(charts[0]?.dispose).toHaveBeenCalledOnce()
+    expect(charts).toHaveLength(1)
+  })
+
   it('has no title cell without a title', () => {
     const wrapper = mount(ChartCanvas, { props: { id: 'examChart' } })
     expect(wrapper.find('.chart-canvas__title').exists()).toBe(false)

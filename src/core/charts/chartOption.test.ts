@@ -111,3 +111,35 @@ describe('buildChartOption', () => {
     expect(asList(buildChartOption(homeChart(0)).series)).toHaveLength(2)
   })
 })
+
+describe('a chart by name', () => {
+  const subjects = ['语文', '数学', '英语', '物理', '化学', '生物', '历史', '地理', '道德与法治']
+  const input: ChartInput = {
+    id: 'examPointChart',
+    interval: 'subjectName*knowledgeNum',
+    line: 'subjectName*knowledgeAvgScore',
+    noshow: 'knowledgeAvgScore',
+    rows: subjects.map((subjectName, index) => ({
+      subjectName,
+      knowledgeNum: 10 + index,
+      knowledgeAvgScore: 0.6,
+    })),
+  }
+
+  it('names every row, unmasked, wrapping a long name under its bar', () => {
+    const [axis] = asList(buildChartOption(input).xAxis) as Record<string, unknown>[]
+    const label = axis?.axisLabel as {
+      formatter: (value: string) => string
+      interval: (index: number) => boolean
+      overflow: string
+    }
+    expect(subjects.map((_, index) => index).every(label.interval)).toBe(true)
+    expect(label.formatter('道德与法治')).toBe('道德与法治')
+    expect(label.overflow).toBe('break')
+  })
+
+  it('draws no date guides', () => {
+    const [bars] = asList(buildChartOption(input).series) as BarSeriesOption[]
+    expect(bars?.markLine).toBeUndefined()
+  })
+})

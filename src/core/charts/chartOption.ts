@@ -35,6 +35,7 @@ const GUIDE_COLOR = '#c9cdd4'
 const AXIS_TEXT = '#8a8f99'
 const SCROLL_TRACK = '#ebedf0'
 const SCROLL_FILLER = '#9aa0a9'
+const NAME_LABEL_WIDTH = 30
 
 function readValue(value: unknown): number | null {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
@@ -102,7 +103,7 @@ function seriesOption(series: DrawnSeries, input: ChartInput, index: number, dat
     name: setting?.alias ?? series.y,
     yAxisIndex: series.axis,
     data: input.rows.map((row) => readValue(row[series.y])),
-    markLine: index === 0 ? guideLines(dates) : undefined,
+    markLine: index === 0 && dates.length > 0 ? guideLines(dates) : undefined,
   }
   if (series.kind === 'bar') {
     const bar: BarSeriesOption = {
@@ -184,29 +185,33 @@ export function buildChartOption(input: ChartInput): ChartOption {
   const yFields = yFieldsOf(input)
   const series = drawnSeries(input, yFields)
   const xField = series[0]?.x ?? 'date'
-  const dates = input.rows.map((row) => String(row[xField] ?? ''))
-  const window = openingWindow(dates)
-  const step = labelStep(window.end - window.start + 1)
+  const categories = input.rows.map((row) => String(row[xField] ?? ''))
+  // a date scale shows about 5 dates under the mask and its period guides; other scales name every row
+  const dated = xField === 'date'
+  const window = openingWindow(categories)
+  const step = dated ? labelStep(window.end - window.start + 1) : 1
   const shownEvery = (index: number) => index % step === 0
-  const pannable = dates.length > WINDOW_ROWS
+  const pannable = categories.length > WINDOW_ROWS
   return {
     animationDuration: 400,
     grid: { left: 12, right: 12, top: 30, bottom: pannable ? 22 : 8, containLabel: true },
     tooltip: tooltip(input, series),
     xAxis: {
       type: 'category',
-      data: dates,
+      data: categories,
       axisLine: { lineStyle: { color: '#dcdfe6' } },
       axisTick: { alignWithLabel: true, interval: shownEvery },
       axisLabel: {
         color: AXIS_TEXT,
         fontSize: 10,
         interval: shownEvery,
-        formatter: (value) => maskDate(value),
+        formatter: (value) => (dated ? maskDate(value) : value),
+        // every name of a name scale is shown: a long one wraps under its bar
+        ...(dated ? {} : { width: NAME_LABEL_WIDTH, overflow: 'break' as const, lineHeight: 12 }),
       },
     },
     yAxis: yAxes(input, yFields),
     dataZoom: pannable ? panning(window) : [],
-    series: series.map((drawn, index) => seriesOption(drawn, input, index, dates)),
+    series: series.map((drawn, index) => seriesOption(drawn, input, index, dated ? categories : [])),
   }
 }

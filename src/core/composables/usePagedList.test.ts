@@ -138,6 +138,13 @@ describe('usePagedList paging', () => {
     await list.reload()
     expect(list.items.value).toEqual([7, 8])
   })
+
+  it('leaves the holes of a list out, so that no row without fields reaches the screen', async () => {
+    const rows = [null, { id: 1 }, undefined, { id: 2 }, null]
+    const { list } = paged<unknown>({ fetch: async () => ({ code: 1, data: rows }), endBy: 'hasNextPage' })
+    await list.reload()
+    expect(list.items.value).toEqual([{ id: 1 }, { id: 2 }])
+  })
 })
 
 describe('usePagedList endBy count and row keys', () => {

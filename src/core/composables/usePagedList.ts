@@ -1,6 +1,6 @@
 import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { CallFailure, ServerAnswer } from '../http'
-import { failureText, isCode, isRecord } from '../http/read'
+import { failureText, isCode, isRecord, listOf } from '../http/read'
 import { toast } from '../ui/toast'
 
 /**
@@ -213,8 +213,8 @@ export function usePagedList<Item, Data = unknown>(
   }
 
   function pageItemsOf(answer: ServerAnswer<Data>): readonly Item[] {
-    const list: unknown = readItems(answer.data)
-    return Array.isArray(list) ? list : []
+    // a hole in the server's list (null) is no row: no screen could read its fields
+    return listOf<Item | null>(readItems(answer.data)).filter((item): item is Item => item != null)
   }
 
   /** Shows `list` as the pages up to `target`, `answer` being the last of them and `fresh` its new rows. */

@@ -7,7 +7,7 @@ const BASE = 'http://platform.test'
 
 function setup(
   reply?: (request: SentRequest) => FakeReply | Promise<FakeReply>,
-  settings: { debugLog?: boolean; baseURL?: string } = {},
+  settings: { debugLog?: boolean; baseURL?: string; timeoutMs?: number } = {},
 ) {
   const transport = fakeFetch(reply)
   const goLogin = vi.fn()
@@ -140,6 +140,17 @@ describe('requests', () => {
     const { client, requests } = setup(undefined, { baseURL })
     await client.send(get(path))
     expect(requests[0]?.url).toBe(`${BASE}/mobileApi/wlbk/termList`)
+  })
+
+  it('takes its time-out from the settings', async () => {
+    vi.useFakeTimers()
+    const { client } = setup(neverAnswers, { timeoutMs: 3000 })
+    let outcome: unknown
+    client.send(get('/a')).catch((failure: unknown) => (outcome = failure))
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(outcome).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toEqual({ msg: '连接服务器失败!' })
   })
 
   it('lets the options of one call override the settings', async () => {

@@ -22,6 +22,8 @@ export interface HttpClientSettings {
    * @default the browser's fetch
    */
   fetch?: typeof fetch
+  /** @default 20000 */
+  timeoutMs?: number
 }
 
 /** What came back from the platform: the status and, for 2xx answers, the body as text. */
@@ -45,9 +47,9 @@ interface Prepared {
   timeout: number
 }
 
-function prepare(request: HttpRequest, defaultBase: string): Prepared {
-  const address = joinAddress(request.baseURL ?? defaultBase, request.url)
-  const timeout = request.timeout ?? TIMEOUT_MS
+function prepare(request: HttpRequest, settings: HttpClientSettings): Prepared {
+  const address = joinAddress(request.baseURL ?? settings.baseURL, request.url)
+  const timeout = request.timeout ?? settings.timeoutMs ?? TIMEOUT_MS
   // the platform session cookie travels with every call, cross-site too
   const common = { method: request.method, credentials: 'include' as const }
   if (request.method === 'POST') {
@@ -98,7 +100,7 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
   async function send<T>(request: HttpRequest): Promise<ServerAnswer<T>> {
     let prepared: Prepared
     try {
-      prepared = prepare(request, settings.baseURL)
+      prepared = prepare(request, settings)
     } catch (error) {
       throw preparationFailure(error)
     }

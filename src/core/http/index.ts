@@ -11,6 +11,6 @@ export type {
 } from './types'
 export { judgeAnswer, readBody, type AnswerVerdict } from './answerRules'
 export { preparationFailure, transportFailureText } from './failures'
-export { failureText, isCode, isRecord, listOf, quietly, recordOf, wholeNumberOf } from './read'
+export { failureText, isCode, isRecord, listOf, quietly, recordOf, recordsOf, wholeNumberOf } from './read'
 export { formEncode } from './formEncode'
 export { createHttpClient, type HttpClientSettings } from './client'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureText, isCode, isRecord, listOf, quietly, recordOf, wholeNumberOf } from './read'
+import { failureText, isCode, isRecord, listOf, quietly, recordOf, recordsOf, wholeNumberOf } from './read'
 
 // The shapes the platform, the sign-on servers and damaged storage have been seen to send.
 describe('isCode', () => {
@@ -63,6 +63,15 @@ describe('lists and records', () => {
     expect(listOf(value)).toEqual(name === 'a list' ? [1, 2] : [])
   })
 
+  it.each([
+    ['a list of records and junk', [{ a: 1 }, null, 7, 'x', [], { b: 2 }, undefined], [{ a: 1 }, { b: 2 }]],
+    ['a list of records', [{ a: 1 }], [{ a: 1 }]],
+    ['a record', { a: 1 }, []],
+    ['nothing', undefined, []],
+  ])('recordsOf(%s)', (_case, value, records) => {
+    expect(recordsOf(value)).toEqual(records)
+  })
+
   it.each(shapes)('recordOf(%s) and isRecord(%s)', (name, value) => {
     expect(recordOf(value)).toEqual(name === 'a record' ? { a: 1 } : {})
     expect(isRecord(value)).toBe(name === 'a record')
@@ -82,6 +91,10 @@ describe('failureText', () => {
     [{ code: 0, msg: '' }, '登录失败'],
     [{ msg: '  ' }, '登录失败'],
     [{ msg: 404 }, '登录失败'],
+    [{ msg: { text: '参数错误' } }, '登录失败'],
+    [{ msg: ['参数错误'] }, '登录失败'],
+    [{ msg: { toString: 1 } }, '登录失败'],
+    [{ msg: Object.create(null) }, '登录失败'],
     [{ data: '票根已过期' }, '登录失败'],
     [new Error('boom'), '登录失败'],
     ['连接服务器失败!', '登录失败'],

@@ -11,6 +11,11 @@ export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
+/** The records of a list (rows of a table): null, numbers, texts and lists in it are left out. */
+export function recordsOf<T extends object>(value: unknown): T[] {
+  return listOf<unknown>(value).filter(isRecord) as T[]
+}
+
 /** The value read as a record of `T`'s fields; anything else reads as an empty one. */
 export function recordOf<T extends object = Record<string, unknown>>(value: unknown): Partial<T> {
   return isRecord(value) ? (value as Partial<T>) : {}
@@ -28,7 +33,10 @@ export function isCode(answer: unknown, expected = 1): boolean {
   return isRecord(answer) && wholeNumberOf(answer.code) === expected
 }
 
-/** The failure's own message when it has one, else `fallback`. */
+/**
+ * The record's own message (a failure's, or an answer's shown as a notice) when it is text, else
+ * `fallback`: a `msg` that is an object, a list or a number counts as none.
+ */
 export function failureText(failure: unknown, fallback = ''): string {
   const msg = isRecord(failure) ? failure.msg : undefined
   return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback

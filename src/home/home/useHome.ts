@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
 import { root, writeRun } from '@/core/session'
 import { toast } from '@/core/ui/toast'
-import { isCode, listOf, quietly, recordOf } from '@/core/http/read'
+import { isCode, quietly, recordOf, recordsOf } from '@/core/http/read'
 import { NEWS_CENTER_PATH, messageDetailLocation, newsDetailLocation } from './homeRoutes'
 import { homeNewsTag } from '../news/newsTypes'
 import { hasUnread } from './redDot'
@@ -47,13 +47,13 @@ export function useHome() {
 
   async function getNewsList(): Promise<void> {
     const answer = await api['home/newsList']<NewsListAnswer>()
-    newsList.value = listOf<NewsItem>(recordOf(answer.data).newsAndNoticeList)
+    newsList.value = recordsOf<NewsItem>(recordOf(answer.data).newsAndNoticeList)
   }
 
   async function getMessageList(): Promise<void> {
     const answer = await api['home/messageList']<MessageListAnswer>(who())
     const data = recordOf<{ total: unknown; data: unknown }>(answer.data)
-    if (Number(data.total) !== 0) messageList.value = listOf<MessageItem>(data.data)
+    if (Number(data.total) !== 0) messageList.value = recordsOf<MessageItem>(data.data)
     else loadStatus.value = NO_UNREAD_TEXT
   }
 

@@ -2,7 +2,7 @@ import { ref, shallowRef, watch } from 'vue'
 import { api } from '@/core/api'
 import type { ChartRow } from '@/core/charts/types'
 import { toast } from '@/core/ui/toast'
-import { isRecord, listOf, quietly } from '@/core/http/read'
+import { isRecord, quietly, recordsOf } from '@/core/http/read'
 import { initialCounts } from './countTiles'
 import { currentTermCode } from './teachingTime'
 import type { ActivityPeriod, ResourceCounts, TeachingTime } from './types'
@@ -36,7 +36,7 @@ export function useMChart(date: () => TeachingTime) {
         type: period,
         limit: 10,
       })
-      if (request === chartRequest) chart_datas.value = listOf<ChartRow>(answer.data)
+      if (request === chartRequest) chart_datas.value = recordsOf<ChartRow>(answer.data)
     } catch {
       toast(CHART_FAILED_TEXT)
     }

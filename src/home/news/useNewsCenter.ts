@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
 import { readUserInfo, writeRun, type UserInfo } from '@/core/session'
 import { toast } from '@/core/ui/toast'
-import { failureText, isCode, listOf } from '@/core/http/read'
+import { failureText, isCode, recordsOf } from '@/core/http/read'
 import { DEFAULT_NEWS_TYPE } from './newsTypes'
 import { canSwipe, ksKey, pinRequest } from './pinning'
 import type { KsRow, MessageType } from './types'
@@ -22,7 +22,7 @@ export function useNewsCenter() {
     if (userId === undefined || userId === '') return
     try {
       const answer = await api['news/getKsNewsList']<KsRow[]>({ userId })
-      if (isCode(answer)) ksNewsList.value = listOf<KsRow>(answer.data)
+      if (isCode(answer)) ksNewsList.value = recordsOf<KsRow>(answer.data)
     } catch (failure) {
       toast(failureText(failure))
     }
@@ -34,7 +34,7 @@ export function useNewsCenter() {
     try {
       const answer = await api['news/getMessageType']<MessageType[]>({ loginName, curRole })
       if (!isCode(answer)) return
-      typeList.value = listOf<MessageType>(answer.data)
+      typeList.value = recordsOf<MessageType>(answer.data)
       writeRun('typelist', typeList.value)
     } catch (failure) {
       toast(failureText(failure))
@@ -57,7 +57,7 @@ export function useNewsCenter() {
       const answer = await api['news/userKsSort'](pinRequest(row, userInfo.value?.userId))
       if (isCode(answer)) {
         userKsSort.value = ''
-        toast(answer.msg)
+        toast(failureText(answer))
       }
       void getKsNewsList()
     } catch (failure) {

@@ -49,11 +49,18 @@ export async function openAsUser(
   await page.goto(appUrl(routePath))
 }
 
-/** Saves what the screen shows to test-results/screens/NAME.png and returns the file's path. */
-export async function saveScreenshot(page: Page, name: string): Promise<string> {
+/**
+ * Saves what the screen shows to test-results/screens/NAME.png and returns the file's path; with
+ * `fullPage`, the whole page as if scrolled through.
+ */
+export async function saveScreenshot(
+  page: Page,
+  name: string,
+  options: { fullPage?: boolean } = {},
+): Promise<string> {
   const folder = resolve(repoRoot, 'test-results/screens')
   await mkdir(folder, { recursive: true })
   const path = resolve(folder, `${name.replace(/[^\w.-]+/g, '-')}.png`)
-  await page.screenshot({ path })
+  await page.screenshot({ path, fullPage: options.fullPage })
   return path
 }

@@ -112,6 +112,12 @@ export async function startDemoPlatform(options: DemoPlatformOptions): Promise<D
       // a parameter the endpoint table does not name fails the request, so the suite catches drift
       STRICT_PARAMS: '1',
       DIST: dist,
+      // the suite signs in many times from one address and keeps its saved sessions for the whole
+      // run; an account's own lock stays as a demo has it
+      SIGNIN_ADDRESS_LOCK_AFTER: '100000',
+      RECORDS_PER_MINUTE: '100000',
+      SESSION_IDLE_MINUTES: '600',
+      SESSION_MAX_HOURS: '24',
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -91,7 +91,8 @@ export async function signIn(page: Page, loginName: SavedAccount): Promise<void>
   await page.context().addCookies(state.cookies)
   const items = state.origins.flatMap((origin) => origin.localStorage)
   await page.addInitScript((saved) => {
-    if (sessionStorage.getItem('e2e:seeded') !== null) return
+    // the app's own document only: a sandboxed embedded page may not touch storage at all
+    if (window.top !== window || sessionStorage.getItem('e2e:seeded') !== null) return
     sessionStorage.setItem('e2e:seeded', '1')
     for (const { name, value } of saved) localStorage.setItem(name, value)
   }, items)

@@ -69,16 +69,17 @@ export function busy(message = ''): () => void {
 
 /**
  * The one notice operation of the app. The callback runs 3000 ms after the call, whatever happens
- * in between; the notice itself shows for 2000 ms and does not block input.
+ * in between; the notice itself shows for 2000 ms and does not block input. Only text is shown: a
+ * message of any other kind (a server's `msg` that is an object, say) counts as absent.
  */
 export function toast(
-  message?: string | null,
+  message?: unknown,
   callback?: (() => void) | null,
   iconKind?: ToastIconKind,
   position: ToastPlace = 'center',
 ): void {
   show({
-    message: message || 'something',
+    message: typeof message === 'string' && message !== '' ? message : 'something',
     icon: toastIcon(iconKind),
     position: position === 'center' ? 'middle' : position,
     className: TOAST_CLASS,

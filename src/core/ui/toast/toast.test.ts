@@ -42,7 +42,16 @@ describe('toast', () => {
     })
   })
 
-  it.each([[''], [undefined], [null]])('an empty message (%s) reads "something"', async (message) => {
+  it.each([
+    [''],
+    [undefined],
+    [null],
+    [{ text: '错误' }],
+    [['错误']],
+    [{ toString: 1 }],
+    [Object.create(null)],
+    [42],
+  ])('a message that is empty or no text (%s) reads "something"', async (message) => {
     toast(message)
     await vi.dynamicImportSettled()
     expect(showToast.mock.calls[0][0]).toMatchObject({ message: 'something', icon: undefined })

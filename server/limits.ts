@@ -1,0 +1,55 @@
+/** How much the demo platform takes before it refuses; the README lists the settings. */
+export interface PlatformLimits {
+  /** wrong passwords or SMS codes for one account before it is locked */
+  accountFailures: number
+  /** wrong passwords or SMS codes from one address before it is locked */
+  addressFailures: number
+  /** the first lock; every further failure while the count stands doubles it, up to `maxLockMs` */
+  lockMs: number
+  maxLockMs: number
+  /** a session unused this long has ended */
+  sessionIdleMs: number
+  /** a session this old has ended, however busy */
+  sessionMaxMs: number
+  /** usage-log records and sign-in reports accepted per address and minute */
+  recordsPerMinute: number
+}
+
+const MINUTE = 60 * 1000
+
+export const defaultLimits: PlatformLimits = {
+  accountFailures: 5,
+  addressFailures: 20,
+  lockMs: MINUTE,
+  maxLockMs: 60 * MINUTE,
+  sessionIdleMs: 30 * MINUTE,
+  sessionMaxMs: 12 * 60 * MINUTE,
+  recordsPerMinute: 60,
+}
+
+/** The largest usage-log record taken: a real one is about a kilobyte. */
+export const MAX_USAGE_RECORD_BYTES = 16 * 1024
+/** The longest account name a sign-in report may carry. */
+export const MAX_LOGIN_NAME_LENGTH = 64
+
+function countSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, unit = 1): number {
+  const text = env[name]?.trim()
+  if (!text) return fallback
+  const value = Number(text)
+  if (!Number.isInteger(value) || value < 1)
+    throw new Error(`${name} must be a whole number above 0, not "${text}"`)
+  return value * unit
+}
+
+/** The limits from the environment, each defaulting to `defaultLimits`. */
+export function limitSettings(env: NodeJS.ProcessEnv = process.env): PlatformLimits {
+  return {
+    accountFailures: countSetting(env, 'SIGNIN_LOCK_AFTER', defaultLimits.accountFailures),
+    addressFailures: countSetting(env, 'SIGNIN_ADDRESS_LOCK_AFTER', defaultLimits.addressFailures),
+    lockMs: countSetting(env, 'SIGNIN_LOCK_SECONDS', defaultLimits.lockMs, 1000),
+    maxLockMs: countSetting(env, 'SIGNIN_MAX_LOCK_MINUTES', defaultLimits.maxLockMs, MINUTE),
+    sessionIdleMs: countSetting(env, 'SESSION_IDLE_MINUTES', defaultLimits.sessionIdleMs, MINUTE),
+    sessionMaxMs: countSetting(env, 'SESSION_MAX_HOURS', defaultLimits.sessionMaxMs, 60 * MINUTE),
+    recordsPerMinute: countSetting(env, 'RECORDS_PER_MINUTE', defaultLimits.recordsPerMinute),
+  }
+}

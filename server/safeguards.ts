@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify'
+import { passwordKeys, type PasswordKeys } from './keychain.ts'
+import type { PlatformLimits } from './limits.ts'
+import { rateLimit, type RateLimit } from './rateLimit.ts'
+import { guessThrottle, type GuessThrottle } from './throttle.ts'
+
+/** What the platform keeps to refuse abuse: one set per platform, reached from any request. */
+export interface Safeguards {
+  limits: PlatformLimits
+  /** wrong passwords and SMS codes, per account and per address */
+  guesses: GuessThrottle
+  /** usage-log records and sign-in reports, per address */
+  records: RateLimit
+  /** the password change's keys, each kept for its exchange */
+  passwordKeys: PasswordKeys
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    safeguards: Safeguards
+  }
+}
+
+export function installSafeguards(app: FastifyInstance, limits: PlatformLimits): void {
+  app.decorate('safeguards', {
+    limits,
+    guesses: guessThrottle(limits),
+    records: rateLimit(limits.recordsPerMinute),
+    passwordKeys: passwordKeys(),
+  } satisfies Safeguards)
+}

@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { contentSecurityPolicy } from '../scripts/csp.ts'
+import { platformPolicy } from './securityHeaders.ts'
+import { testPlatform, type TestPlatform } from './testSupport.ts'
+
+describe('security headers', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'morvel-dist-'))
+  writeFileSync(join(dist, 'index.html'), '<title>MorvelAPP</title>')
+  let platform: TestPlatform
+  beforeAll(async () => {
+    platform = await testPlatform({ dist })
+  })
+  afterAll(async () => {
+    await Promise.all([platform.app.close(), platform.central.close()])
+    rmSync(dist, { recursive: true, force: true })
+  })
+
+  it("carry the page's own policy with no framing and forms to this site only", () => {
+    const policy = platformPolicy({})
+    expect(policy.startsWith(contentSecurityPolicy({}) + '; ')).toBe(true)
+    expect(policy).toContain("frame-ancestors 'none'")
+    expect(policy).toContain("form-action 'self'")
+  })
+
+  it.each([
+    ['the client', 'app', '/'],
+    ['an API answer', 'app', '/mobileApi/index/userMain'],
+    ['a script answer of the sign-on server', 'app', '/sso/logout?callback=cb'],
+    ['a demo file', 'app', '/files/demo/' + encodeURIComponent('教学计划.pdf')],
+    ['an upload refused', 'app', '/files/uploads/1'],
+    ['an address off the table', 'app', '/mobileApi/no/such/thing'],
+    ['the central sign-on server', 'central', '/sso/login?ticketGrantingTicketIdFromAreaSSO=x&callback=cb'],
+  ] as const)('are on every answer: %s', async (_case, server, url) => {
+    const answer = await platform[server].inject({ url })
+    expect(answer.headers['content-security-policy']).toBe(platformPolicy(process.env))
+    expect(answer.headers['x-content-type-options']).toBe('nosniff')
+    expect(answer.headers['referrer-policy']).toBe('no-referrer')
+  })
+
+  it('leave the live room stand-in, which the app frames, its own policy', async () => {
+    const answer = await platform.app.inject({ url: '/live/room/1' })
+    expect(answer.headers['content-security-policy']).not.toContain('frame-ancestors')
+    expect(answer.headers['referrer-policy']).toBe('no-referrer')
+  })
+})

@@ -1,0 +1,106 @@
+import { toFixed } from '@/core/filters'
+import { readNumber } from '@/core/filters/read'
+import { isRecord, listOf, recordOf } from '@/core/http/read'
+import type { RingSlice } from '@/core/charts/ringTypes'
+import { percentText } from '@/core/charts/scales'
+import { examScoreRow, rankingRowsOf, teachingRow } from './rankingRules'
+import type { FigureRecord, RankingData, RankingRow } from './types'
+
+/**
+ * Preparation tiles: the two rates arrive as fractions and are shown as percentages with one
+ * decimal, already as text, so that a rate under 1 % is not read as a fraction a second time.
+ */
+export function preparationCounts(counts: FigureRecord): FigureRecord {
+  const percent = (value: unknown) => {
+    const number = readNumber(value)
+    return number === undefined || number === 0 ? value : (number * 100).toFixed(1)
+  }
+  return {
+    ...counts,
+    lessonJoinRate: percent(counts.lessonJoinRate),
+    lessonQualifiedRate: percent(counts.lessonQualifiedRate),
+  }
+}
+
+/** Classroom tiles: a non-zero lessons-per-teacher with one decimal. */
+export function teachingCounts(counts: FigureRecord): FigureRecord {
+  return 'teachNum' in counts ? { ...counts, teachNum: toFixed(counts.teachNum, 1, true) } : counts
+}
+
+/** Classroom ranking rows: lessons per teacher with one decimal. */
+export function teachingRankingRows(data: RankingData): RankingRow[] {
+  return rankingRowsOf(data).map(teachingRow)
+}
+
+/** Homework ranking rows: a school's `teacherList` with each corrected share as a percentage, or the list. */
+export function homeworkRankingRows(data: RankingData): RankingRow[] {
+  const rows = rankingRowsOf(data)
+  if (Array.isArray(data)) return rows
+  return rows.map((row) => {
+    const shown = percentText(row.correctedRate)
+    return { ...row, correctedRate: shown === '' ? row.correctedRate : shown }
+  })
+}
+
+function slicesOf(list: unknown, valueField: 'resNum' | 'resContributionNum'): RingSlice[] {
+  return listOf<unknown>(list)
+    .filter(isRecord)
+    .map((slice) => ({ name: String(slice.name ?? ''), value: readNumber(slice[valueField]) ?? 0 }))
+}
+
+export interface ResourceRings {
+  types: RingSlice[]
+  grades: RingSlice[]
+}
+
+/**
+ * The rings of a distribution answer: the district's types by their contributions, or a school's
+ * types and grades; nothing when the answer is no record (a failed load), so the rings stay.
+ */
+export function resourceRings(data: unknown, level: 'district' | 'school'): ResourceRings | undefined {
+  if (!isRecord(data)) return undefined
+  if (level === 'district') return { types: slicesOf(data.subResType, 'resContributionNum'), grades: [] }
+  return { types: slicesOf(data.resource, 'resNum'), grades: slicesOf(data.grade, 'resNum') }
+}
+
+/** The day and month rows of the preparation trend; a failed load (no record) gives none. */
+export function lessonTrend(data: unknown): { day: RankingRow[]; month: RankingRow[] } {
+  const record = recordOf<{ dayArray: unknown; monthArray: unknown }>(data)
+  return {
+    day: listOf<unknown>(record.dayArray).filter(isRecord),
+    month: listOf<unknown>(record.monthArray).filter(isRecord),
+  }
+}
+
+/** An exam's summary box: its name, the schools taking part and the average with two decimals. */
+export interface ExamSummary {
+  examName: string
+  schools: string
+  examAvg: string
+}
+
+export function examSummary(data: unknown): ExamSummary {
+  const record = recordOf<{ examName: unknown; schools: unknown; examAvg: unknown }>(data)
+  const text = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  const average = readNumber(record.examAvg)
+  return {
+    examName: text(record.examName),
+    schools: text(record.schools),
+    examAvg: average === undefined ? text(record.examAvg) : average.toFixed(2),
+  }
+}
+
+/** The score ranking's columns. */
+export const examScoreTit = [
+  ['areaName', '学校'],
+  ['examAvg', '平均分'],
+  ['qualifiedRate', '合格率'],
+] as const
+
+/** The score ranking's rows: each school with its pass rate as a percentage and its average with two decimals. */
+export function examScoreRows(data: unknown): RankingRow[] {
+  return listOf<unknown>(recordOf<{ schoolArray: unknown }>(data).schoolArray)
+    .filter(isRecord)
+    .map(examScoreRow)
+}

@@ -1,0 +1,279 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { teachingCalendar } from '../../server/seed/datacenter.ts'
+import { appUrl, saveScreenshot } from './support/app.ts'
+import { backButton, titleBar } from './support/shell.ts'
+import { signIn, type SavedAccount } from './support/signIn.ts'
+import { drag, steps } from './support/touch.ts'
+
+// the app grid opens the first school year listed with its first term; the year before has both terms
+const [currentYear, lastYear] = teachingCalendar()
+const CURRENT = `${currentYear!.schoolYear}/1`
+// the demo counts research, homework and exams from the second term of last year on
+const QUIET = `${lastYear!.schoolYear}/1`
+
+const DASHBOARDS = [
+  ['userdevelopment', '用户发展'],
+  ['educationres', '教学资源'],
+  ['areateach', '区域教研'],
+  ['internet', '网络备课'],
+  ['classteach', '课堂授课'],
+  ['classwork', '课后作业'],
+  ['learnexam', '学业考试'],
+] as const
+
+const notice = (page: Page) => page.locator('.u-toast')
+const selector = (page: Page, label: '数据类型' | '教学时间') =>
+  page.getByRole('button', { name: new RegExp(label) })
+const tileTitles = (page: Page) => page.locator('.count-list__title')
+const rankingRows = (page: Page) => page.locator('.ranking-list__table tbody tr')
+
+/** Signs in and waits for the home page to settle, so that a new address is not overtaken by it. */
+async function signInHome(page: Page, account: SavedAccount): Promise<void> {
+  await signIn(page, account)
+  await expect(page.locator('.apps__entry').first()).toBeVisible()
+}
+
+async function openBoard(page: Page, account: SavedAccount, path: string): Promise<void> {
+  await signInHome(page, account)
+  await page.goto(appUrl(`/appcenter/datacenter/${path}`))
+  await expect(tileTitles(page).first()).toBeVisible()
+}
+
+/** Picks `option` in the open picker's column `column` and confirms. */
+async function pick(page: Page, options: string[]): Promise<void> {
+  const picker = page.getByRole('dialog')
+  for (const [column, option] of options.entries()) {
+    await picker.locator('.van-picker-column').nth(column).getByText(option, { exact: true }).tap()
+    await page.waitForTimeout(400)
+  }
+  await picker.getByRole('button', { name: '确认' }).tap()
+  await expect(picker).toBeHidden()
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByText('数据加载中...')).toHaveCount(0)
+  await page.waitForTimeout(700)
+}
+
+/** The label boxes of one side of a ring, top to bottom. */
+async function labelBoxes(ring: Locator, side: 'left' | 'right') {
+  const boxes = await ring
+    .locator(`.ring-canvas__label[data-side="${side}"] text`)
+    .evaluateAll((texts) =>
+      texts.map((text) => text.getBoundingClientRect()).map((box) => ({ top: box.top, bottom: box.bottom })),
+    )
+  return boxes.sort((a, b) => a.top - b.top)
+}
+
+test.describe('data center as district01', () => {
+  test('opens from the app grid on the user development dashboard of the current term', async ({ page }) => {
+    await signInHome(page, 'district01')
+    await page.goto(appUrl('/appcenter'))
+    await page.waitForResponse((answer) => answer.url().includes('/common/getDate'))
+    await page.getByRole('button', { name: '数据统计' }).tap()
+    await expect(page).toHaveURL(new RegExp(`#/appcenter/datacenter/userdevelopment/${CURRENT}$`))
+    await expect(titleBar(page)).toContainText('用户发展')
+    await expect(tileTitles(page)).toHaveText(['用户总数', '活跃率%', '教师数', '学生数'])
+    await expect(rankingRows(page)).toHaveCount(10)
+    await expect(rankingRows(page).first().locator('.ranking-table__badge')).toHaveClass(/is-first/)
+    await settled(page)
+    await saveScreenshot(page, 'datacenter-district01-userdevelopment', { fullPage: true })
+  })
+
+  test('switches through every dashboard with the type picker, each replacing the last', async ({ page }) => {
+    await signInHome(page, 'district01')
+    await page.goto(appUrl('/appcenter'))
+    await page.goto(appUrl(`/appcenter/datacenter/userdevelopment/${CURRENT}`))
+    for (const [name, title] of DASHBOARDS.slice(1)) {
+      await selector(page, '数据类型').tap()
+      await pick(page, [title])
+      await expect(page).toHaveURL(new RegExp(`#/appcenter/datacenter/${name}/${CURRENT}$`))
+      await expect(titleBar(page)).toContainText(title)
+      await expect(selector(page, '数据类型')).toContainText(title)
+      await expect(tileTitles(page).first()).toBeVisible()
+      await settled(page)
+      await saveScreenshot(page, `datacenter-district01-${name}`, { fullPage: true })
+    }
+    await backButton(page).tap()
+    await expect(page).toHaveURL(/#\/appcenter$/)
+  })
+
+  test('changes the term with the date picker, and “取消” keeps everything', async ({ page }) => {
+    await openBoard(page, 'district01', `internet/${CURRENT}`)
+    await selector(page, '教学时间').tap()
+    await expect(page.locator('.van-overlay')).toBeVisible()
+    await saveScreenshot(page, 'datacenter-date-picker')
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap()
+    await expect(page).toHaveURL(new RegExp(`internet/${CURRENT}$`))
+
+    const counts = page.waitForRequest((request) => request.url().includes('/preBookBaseAndRank?'))
+    await selector(page, '教学时间').tap()
+    await pick(page, [lastYear!.schoolYear, '第二学期'])
+    await expect(page).toHaveURL(new RegExp(`internet/${lastYear!.schoolYear}/2$`))
+    await expect(selector(page, '教学时间')).toContainText(`${lastYear!.schoolYear} 第二学期`)
+    expect(new URL((await counts).url()).searchParams.get('schoolTerm')).toBe('2')
+  })
+
+  test('drills into a school from the ranking, keeps it across a type change, and comes back', async ({
+    page,
+  }) => {
+    await openBoard(page, 'district01', `userdevelopment/${CURRENT}`)
+    const school = (await rankingRows(page).nth(1).locator('td').nth(1).textContent())!
+    await rankingRows(page).nth(1).tap()
+    await expect(page.getByTestId('school-band')).toHaveText(school)
+    await expect(tileTitles(page)).toHaveText(['学生数', '教师数', '活跃率%', '用户总数'])
+    await expect(page.locator('.ranking-list__search')).toHaveCount(0)
+    await expect(page.locator('th', { hasText: '班级' })).toBeVisible()
+    await settled(page)
+    await saveScreenshot(page, 'datacenter-district01-drilled-userdevelopment', { fullPage: true })
+
+    await selector(page, '数据类型').tap()
+    await pick(page, ['教学资源'])
+    await expect(page.getByTestId('school-band')).toHaveText(school)
+    await expect(page.locator('.ring-canvas__title')).toHaveText(['资源类型分布', '年级分布'])
+    await settled(page)
+    await saveScreenshot(page, 'datacenter-district01-drilled-educationres', { fullPage: true })
+
+    await backButton(page).tap()
+    await expect(page).toHaveURL(new RegExp(`userdevelopment/${CURRENT}$`))
+    await expect(page.getByTestId('school-band')).toHaveCount(0)
+    await expect(tileTitles(page).first()).toHaveText('用户总数')
+  })
+
+  test('finds a school by name and opens it from the results', async ({ page }) => {
+    await openBoard(page, 'district01', `classteach/${CURRENT}`)
+    await page.locator('.ranking-list__search').tap()
+    const search = page.waitForRequest((request) => request.url().includes('schoolName='))
+    await page.getByRole('searchbox').pressSequentially('城东', { delay: 80 })
+    const sent = new URL((await search).url()).searchParams
+    expect(Object.fromEntries(sent)).toMatchObject({ role: 'district', schoolName: '城东', examId: '' })
+    await expect(page.getByText('为您找到 1 条数据')).toBeVisible()
+    await saveScreenshot(page, 'datacenter-search')
+    await page.getByRole('search').locator('tbody tr').first().tap()
+    await expect(page.getByTestId('school-band')).toHaveText('城东中学')
+    await expect(page.getByRole('search')).toHaveCount(0)
+  })
+
+  test('pans the activity chart sideways while a vertical swipe still scrolls the page', async ({ page }) => {
+    await openBoard(page, 'district01', `userdevelopment/${CURRENT}`)
+    const chart = page.locator('#userdevelopChart')
+    await expect(chart.locator('canvas')).toBeVisible()
+    await chart.scrollIntoViewIfNeeded()
+    await page.waitForTimeout(700)
+    const box = (await chart.boundingBox())!
+    const scrollBar = { x: box.x, y: box.y + box.height - 14, width: box.width, height: 14 }
+    const before = await page.screenshot({ clip: scrollBar })
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    await drag(
+      page,
+      steps({ x: box.x + 60, y: middle.y }, { x: box.x + box.width - 20, y: middle.y + 4 }, 12),
+    )
+    expect((await page.screenshot({ clip: scrollBar })).equals(before)).toBe(false)
+
+    const scrolled = await page.evaluate(() => window.scrollY)
+    await drag(page, steps({ x: middle.x, y: middle.y + 80 }, { x: middle.x + 3, y: middle.y - 120 }, 12))
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(scrolled)
+  })
+
+  test('labels the ring outside it without two labels of a side overlapping', async ({ page }) => {
+    await openBoard(page, 'district01', `educationres/${CURRENT}`)
+    const ring = page.locator('.ring-canvas').first()
+    await expect(ring.locator('.ring-canvas__label').first()).toBeVisible()
+    await expect(ring.locator('.ring-canvas__label')).toHaveCount(10)
+    await expect(ring.getByText('课件', { exact: true })).toBeVisible()
+    for (const side of ['left', 'right'] as const) {
+      const boxes = await labelBoxes(ring, side)
+      for (let index = 1; index < boxes.length; index++) {
+        expect(boxes[index]!.top).toBeGreaterThanOrEqual(boxes[index - 1]!.bottom - 0.5)
+      }
+    }
+    await ring.scrollIntoViewIfNeeded()
+    await saveScreenshot(page, 'datacenter-ring-labels')
+  })
+
+  test('shows the academic exams of the district: knowledge points, an exam’s scores and its picker', async ({
+    page,
+  }) => {
+    await openBoard(page, 'district01', `learnexam/${CURRENT}`)
+    await expect(page.locator('.knowledge__value').first()).toHaveText(/^\d+次$/)
+    const weak = page.waitForRequest((request) => request.url().includes('sort=asc'))
+    await page.getByRole('tab', { name: '薄弱考点' }).tap()
+    expect(new URL((await weak).url()).searchParams.get('orderBy')).toBe('knowledgeAvgScore')
+    await expect(page.locator('.knowledge__value').first()).toHaveText(/^\d+\.\d%$/)
+    await expect(page.locator('.exam-scores__summary')).toContainText('参与学校数：')
+    await expect(page.locator('.exam-scores__summary')).toContainText(/平均分：\d+\.\d\d/)
+    await expect(page.locator('.exam-scores tbody tr').first()).toContainText(/\d+\.\d\d%/)
+
+    await page.locator('.exam-scores__summary').tap()
+    const picker = page.locator('.van-popup--bottom')
+    await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
+    const second = (await picker.locator('.van-picker-column__item').nth(1).textContent())!.trim()
+    await page.waitForTimeout(400)
+    await saveScreenshot(page, 'datacenter-exam-picker')
+    await picker.getByText(second, { exact: true }).tap()
+    await page.waitForTimeout(400)
+    await picker.getByRole('button', { name: '确认' }).tap()
+    await expect(page.locator('.exam-scores__name')).toHaveText(second)
+  })
+
+  test('says “暂无数据” where a term has no activity', async ({ page }) => {
+    await openBoard(page, 'district01', `areateach/${QUIET}`)
+    await expect(rankingRows(page)).toHaveText(['暂无数据'])
+    await saveScreenshot(page, 'datacenter-district01-areateach-quiet', { fullPage: true })
+    await page.goto(appUrl(`/appcenter/datacenter/learnexam/${QUIET}`))
+    await expect(page.locator('.knowledge__empty')).toHaveText('暂无数据')
+    await expect(page.locator('.exam-scores__none')).toHaveText('暂无数据')
+    await saveScreenshot(page, 'datacenter-district01-learnexam-quiet', { fullPage: true })
+  })
+
+  test('says “请求超时” in the ranking and tells why when its load fails', async ({ page }) => {
+    await page.route('**/homework/getAreaHomeworkArrangeRank?**', (route) => route.abort())
+    await openBoard(page, 'district01', `classwork/${CURRENT}`)
+    await expect(rankingRows(page)).toHaveText(['请求超时'])
+    await expect(notice(page)).toBeVisible()
+  })
+})
+
+test.describe('data center as school01', () => {
+  test('shows every dashboard of the own school', async ({ page }) => {
+    await openBoard(page, 'school01', `userdevelopment/${CURRENT}`)
+    await expect(tileTitles(page)).toHaveText(['学生数', '教师数', '活跃率%', '用户总数'])
+    await expect(page.locator('.ranking-list__search')).toHaveCount(0)
+    for (const [name] of DASHBOARDS) {
+      await page.goto(appUrl(`/appcenter/datacenter/${name}/${CURRENT}`))
+      await expect(tileTitles(page).first()).toBeVisible()
+      await settled(page)
+      await saveScreenshot(page, `datacenter-school01-${name}`, { fullPage: true })
+    }
+    await expect(page.locator('.chart-canvas__title')).toHaveText(['考试趋势', '各学科考点掌握情况'])
+  })
+
+  test('ranks the classes of the grade chosen in the class menu', async ({ page }) => {
+    await openBoard(page, 'school01', `userdevelopment/${CURRENT}`)
+    await expect(rankingRows(page).first()).toContainText('八年级')
+    await page.locator('th', { hasText: '班级' }).tap()
+    await page.getByRole('menu').scrollIntoViewIfNeeded()
+    await saveScreenshot(page, 'datacenter-grade-menu')
+    const grade = page.waitForRequest((request) => request.url().includes('/userActiveClass?'))
+    await page.getByRole('menuitemradio', { name: '七年级' }).tap()
+    expect(new URL((await grade).url()).searchParams.get('grade')).toBe('07')
+    await expect(rankingRows(page).first()).toContainText('七年级')
+    await expect(page.getByRole('menu')).toHaveCount(0)
+  })
+
+  test('shows “暂无数据” for a term without homework and teachers rank without drill-down', async ({
+    page,
+  }) => {
+    await openBoard(page, 'school01', `classwork/${QUIET}`)
+    await expect(rankingRows(page)).toHaveText(['暂无数据'])
+    await page.goto(appUrl(`/appcenter/datacenter/internet/${CURRENT}`))
+    await expect(rankingRows(page).first()).not.toHaveClass(/is-tappable/)
+    await expect(page.locator('#myChart')).toHaveCount(0)
+  })
+})
+
+test('a school without exams shows empty exam charts: multi01', async ({ page }) => {
+  await openBoard(page, 'multi01', `learnexam/${CURRENT}`)
+  await expect(page.locator('.chart-empty')).toHaveText(['暂无数据', '暂无数据'])
+  await saveScreenshot(page, 'datacenter-multi01-learnexam', { fullPage: true })
+})
