@@ -16,7 +16,7 @@ import { namespaceModules } from './routes/index.ts'
 import { registerPlatformRoutes } from './routes/register.ts'
 import type { NamespaceModules } from './routes/types.ts'
 import { installSafeguards } from './safeguards.ts'
-import { addSecurityHeaders } from './securityHeaders.ts'
+import { addSecurityHeaders, builtPagePolicy, platformPolicy } from './securityHeaders.ts'
 
 export interface AppOptions {
   /** database file, kept between starts and seeded when missing; `:memory:` for a throwaway one */
@@ -53,7 +53,8 @@ export async function buildApp(options: AppOptions): Promise<DemoPlatform> {
   const db = openDatabase(options.dbFile, { image: options.seededImage, onSeed: options.onSeed })
   const app = Fastify({ logger: options.logger ?? false })
   app.addHook('onClose', async () => db.close())
-  addSecurityHeaders(app)
+  const policy = platformPolicy(process.env, builtPagePolicy(options.dist))
+  addSecurityHeaders(app, policy)
   installSafeguards(app, { ...defaultLimits, ...options.limits })
   await registerClientOrigins(app, options.clientOrigins ?? [])
   await app.register(cookie)
@@ -77,7 +78,7 @@ export async function buildApp(options: AppOptions): Promise<DemoPlatform> {
   app.get('/healthz', async () => ({ ok: true }))
 
   const central = Fastify({ logger: options.logger ?? false })
-  addSecurityHeaders(central)
+  addSecurityHeaders(central, policy)
   await central.register(cookie)
   await central.register(formbody)
   for (const extra of extras) await extra({ app, central, db, modules })

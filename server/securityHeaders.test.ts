@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { contentSecurityPolicy } from '../scripts/csp.ts'
-import { platformPolicy } from './securityHeaders.ts'
+import { builtPagePolicy, platformPolicy } from './securityHeaders.ts'
 import { testPlatform, type TestPlatform } from './testSupport.ts'
 
 describe('security headers', () => {
@@ -45,5 +45,33 @@ describe('security headers', () => {
     const answer = await platform.app.inject({ url: '/live/room/1' })
     expect(answer.headers['content-security-policy']).not.toContain('frame-ancestors')
     expect(answer.headers['referrer-policy']).toBe('no-referrer')
+  })
+})
+
+describe('the policy header of a built page', () => {
+  const pagePolicy = "default-src 'self'; script-src 'self' 'sha256-abc='"
+  const dist = mkdtempSync(join(tmpdir(), 'morvel-dist-'))
+  writeFileSync(
+    join(dist, 'index.html'),
+    `<meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="${pagePolicy}" />`,
+  )
+  afterAll(() => rmSync(dist, { recursive: true, force: true }))
+
+  it("starts from the page's own, so that the boot script its hash allows still runs", async () => {
+    expect(builtPagePolicy(dist)).toBe(pagePolicy)
+    const platform = await testPlatform({ dist })
+    try {
+      for (const server of [platform.app, platform.central]) {
+        const answer = await server.inject({ url: '/' })
+        expect(answer.headers['content-security-policy']).toBe(platformPolicy({}, pagePolicy))
+      }
+    } finally {
+      await Promise.all([platform.app.close(), platform.central.close()])
+    }
+  })
+
+  it('falls back to the built-in policy without a built page', () => {
+    expect(builtPagePolicy(undefined)).toBeUndefined()
+    expect(builtPagePolicy(join(dist, 'missing'))).toBeUndefined()
   })
 })
