@@ -1,9 +1,10 @@
-import { onMounted, ref } from 'vue'
+import { computed, onMounted, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { appConfig, ssoRegistration } from '@/config'
 import { api } from '@/core/api'
 import { bridge } from '@/core/bridge'
 import { failureText, isCode } from '@/core/http/read'
+import { useOnline } from '@/core/network'
 import { PASSWORD_ENTRY, readUserInfo, removeUserInfo, writeUserInfo, type UserInfo } from '@/core/session'
 import { toast } from '@/core/ui/toast'
 import type { SsoAnswer } from '../sso'
@@ -93,6 +94,15 @@ export function useLogin() {
   const hasCaptcha = ref(true)
   const second = ref<number>()
   const isLoading = ref(false)
+
+  // The notice shows while the phone says it has no network, and after a sign-in that failed for
+  // want of one, until the network is back.
+  const online = useOnline()
+  const failedOffline = ref(false)
+  const offline = computed(() => !online.value || failedOffline.value)
+  watch(online, (now) => {
+    if (now) failedOffline.value = false
+  })
 
   let countdown: ReturnType<typeof setInterval> | undefined
 
@@ -221,6 +231,7 @@ export function useLogin() {
     try {
       await run()
     } catch (failure) {
+      failedOffline.value = !navigator.onLine
       toast(failure instanceof SignInStop ? failure.message : texts.signInFailed)
     } finally {
       isLoading.value = false
@@ -269,6 +280,7 @@ export function useLogin() {
     hasCaptcha,
     second,
     isLoading,
+    offline,
     changeType,
     getCaptcha,
     login,
