@@ -5,6 +5,7 @@ import { appUrl, saveScreenshot } from './support/app.ts'
 import { repoRoot, startDemoPlatform, type DemoPlatform } from './support/demoPlatform.ts'
 import { titleBar } from './support/shell.ts'
 import { signIn, signInThroughScreen } from './support/signIn.ts'
+import { drag, steps } from './support/touch.ts'
 
 const FEED = '/appcenter/moments'
 const SETTINGS = '/personal/setting'
@@ -151,23 +152,34 @@ test.describe('the installable web app', () => {
       await expect(offlineBar(page)).toBeHidden()
     })
 
-    test('a load-more offline keeps the rows and says why; back online the next tap loads them', async ({
+    test('a pull-to-refresh and a load-more offline keep the rows and say why; back online a tap loads on', async ({
       page,
       context,
     }) => {
       await page.goto(appUrl(FEED))
-      await expect(page.locator('.moment')).toHaveCount(10)
+      const rows = page.locator('.moment')
+      await expect(rows).toHaveCount(10)
+      const first = await rows.first().textContent()
       await context.setOffline(true)
       await expect(offlineBar(page)).toBeVisible()
-      await page.locator('.paged-list').evaluate((element) => element.scrollTo(0, element.scrollHeight))
+
+      const list = page.locator('.paged-list')
+      const box = (await list.boundingBox())!
+      const x = box.x + box.width / 2
+      await drag(page, steps({ x, y: box.y + 40 }, { x, y: box.y + 340 }))
+      await expect(toast(page, TRANSPORT_FAILURE)).toBeVisible()
+      await expect(rows).toHaveCount(10)
+      await expect(rows.first()).toHaveText(first!)
+
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
       const footer = page.locator('.van-list__error-text')
       await expect(footer).toHaveText(TRANSPORT_FAILURE)
-      await expect(page.locator('.moment')).toHaveCount(10)
+      await expect(rows).toHaveCount(10)
       await saveScreenshot(page, 'pwa-load-more-offline')
 
       await context.setOffline(false)
       await footer.tap()
-      await expect(page.locator('.moment')).toHaveCount(20)
+      await expect(rows).toHaveCount(20)
     })
 
     test('a post that cannot be sent offline keeps its text', async ({ page, context }) => {
