@@ -14,6 +14,8 @@ export const webApp: Partial<VitePWAOptions> = {
   registerType: 'prompt',
   injectRegister: false,
   manifestFilename: 'manifest.webmanifest',
+  // the icons are build files like any other: the file list below has them already
+  includeManifestIcons: false,
   manifest: {
     name: 'MorvelAPP',
     short_name: 'MorvelAPP',

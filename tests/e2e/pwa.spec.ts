@@ -144,6 +144,7 @@ test.describe('the installable web app', () => {
       await page.reload()
       await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
       await expect(offlineBar(page)).toBeVisible()
+      await saveScreenshot(page, 'pwa-offline-home')
       await page.goto(appUrl('/appcenter'))
       await expect(page.getByRole('heading', { name: '应用中心' })).toBeVisible()
       await saveScreenshot(page, 'pwa-offline-bar')
