@@ -19,6 +19,26 @@ async function waitForWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
 }
 
+/**
+ * The names of the downloaded files the browser keeps for the app (its file store); with `add`, first
+ * puts finished files of those names there, as a download does.
+ */
+function keptFiles(page: Page, add: string[] = []): Promise<string[]> {
+  return page.evaluate(async (names) => {
+    const opening = indexedDB.open('morvel-files', 1)
+    opening.onupgradeneeded = () => opening.result.createObjectStore('files', { keyPath: 'name' })
+    const database = await new Promise<IDBDatabase>(
+      (done) => (opening.onsuccess = () => done(opening.result)),
+    )
+    const files = database.transaction('files', 'readwrite').objectStore('files')
+    for (const name of names) files.put({ name, complete: true, run: 'test', blob: new Blob(['课件']) })
+    const all = files.getAllKeys()
+    const keys = await new Promise<IDBValidKey[]>((done) => (all.onsuccess = () => done(all.result)))
+    database.close()
+    return keys.map(String)
+  }, add)
+}
+
 function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast', { hasText: text })
 }
@@ -74,13 +94,15 @@ test.describe('the installable web app', () => {
     expect(worker.headers()['cache-control']).toBe('no-cache')
   })
 
-  test('keeps only the build’s own files, never a platform answer, and nothing of the user after sign-out', async ({
+  test('keeps only the build’s own files, never a platform answer, and nothing of the user after sign-out, downloads included', async ({
     page,
   }) => {
     await signInThroughScreen(page, 'teacher02')
     await waitForWorker(page)
     await page.goto(appUrl(FEED))
     await expect(page.locator('.moment')).toHaveCount(10)
+    await keptFiles(page, ['教学计划.pdf'])
+    expect(await keptFiles(page)).toEqual(['教学计划.pdf'])
     await page.goto(appUrl(SETTINGS))
     await page.getByRole('button', { name: '退出登录' }).tap()
     await page.getByRole('button', { name: '确认' }).tap()
@@ -100,6 +122,7 @@ test.describe('the installable web app', () => {
         /^workbox-precache-v2-\S+ \/(?:index\.html|manifest\.webmanifest|assets\/\S+|icons\/\S+)$/,
       )
     }
+    expect(await keptFiles(page)).toEqual([])
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))
     expect(stored).not.toMatch(/teacher02|userInfo/)
   })
