@@ -1,4 +1,4 @@
-import { computed, onMounted, ref, watch } from 'vue'
+import { computed, onMounted, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { appConfig, ssoRegistration } from '@/config'
 import { api } from '@/core/api'
@@ -95,14 +95,10 @@ export function useLogin() {
   const second = ref<number>()
   const isLoading = ref(false)
 
-  // The notice shows while the phone says it has no network, and after a sign-in that failed for
-  // want of one, until the network is back.
+  // The notice shows while the phone has no network. A failed sign-in reads the state again: the
+  // page is not always told when the network goes.
   const online = useOnline()
-  const failedOffline = ref(false)
-  const offline = computed(() => !online.value || failedOffline.value)
-  watch(online, (now) => {
-    if (now) failedOffline.value = false
-  })
+  const offline = computed(() => !online.value)
 
   let countdown: ReturnType<typeof setInterval> | undefined
 
@@ -231,7 +227,7 @@ export function useLogin() {
     try {
       await run()
     } catch (failure) {
-      failedOffline.value = !navigator.onLine
+      online.value = navigator.onLine
       toast(failure instanceof SignInStop ? failure.message : texts.signInFailed)
     } finally {
       isLoading.value = false
