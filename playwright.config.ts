@@ -15,6 +15,9 @@ export default defineConfig({
     baseURL: process.env.MORVEL_BASE_URL,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
+    // A worker would answer the app's own files from its cache, past the routes the tests set up;
+    // the web app's own spec lets it run.
+    serviceWorkers: 'block',
   },
   projects: [
     {

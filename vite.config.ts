@@ -4,8 +4,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 import { firstPaint } from './scripts/vite/firstPaint/index.ts'
+import { webApp } from './scripts/vite/webApp.ts'
 import { kitInPageUnits } from './scripts/vite/kitPageUnits.ts'
 import { vantIconFontAsFile } from './scripts/vite/vantIconFont.ts'
 
@@ -39,6 +41,7 @@ export default defineConfig(({ command, mode, isSsrBuild }) => ({
         contentSecurityPolicy({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }, inlineScripts),
       cacheDir: fileURLToPath(new URL('./node_modules/.cache/morvel/prerender', import.meta.url)),
     }),
+    VitePWA(webApp),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __DEV_PAGES__: command === 'serve' || process.env.VITE_DEV_PAGES === '1' },

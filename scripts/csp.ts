@@ -66,6 +66,9 @@ export function contentSecurityPolicy(env: BuildEnv, inlineScripts: readonly str
     // media and frames of blob: addresses: the files the app shows in a tab of its own
     ['media-src', ["'self'", 'blob:']],
     ['frame-src', unique(["'self'", 'blob:', ...frameHosts])],
+    // the service worker and the web app's manifest are the app's own files
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
   ]

@@ -19,6 +19,8 @@ export type Look =
   | 'logo'
   /** the logo in a circle */
   | 'round'
+  /** the logo's square without its rounded corners: the launcher cuts its own shape out of it */
+  | 'maskable'
   /** the logo's lines alone, inside the middle of an adaptive icon's layer */
   | 'foreground'
   /** the logo small in the middle of a white screen */
@@ -44,6 +46,8 @@ const SPLASH = {
 export const PICTURES: readonly Picture[] = [
   { path: 'public/icons/icon-192.png', width: 192, height: 192, look: 'logo' },
   { path: 'public/icons/icon-512.png', width: 512, height: 512, look: 'logo' },
+  { path: 'public/icons/icon-maskable-192.png', width: 192, height: 192, look: 'maskable' },
+  { path: 'public/icons/icon-maskable-512.png', width: 512, height: 512, look: 'maskable' },
   ...Object.entries(DENSITIES).flatMap(([density, scale]): Picture[] => {
     const icon = 48 * scale
     const [long, short] = SPLASH[density as keyof typeof SPLASH]
@@ -64,10 +68,12 @@ export const PICTURES: readonly Picture[] = [
 ]
 
 // The adaptive icon's lines must stay inside its safe circle (66 of 108): the logo's box is drawn
-// at 80 % of the layer. The launch screen's logo is a quarter of the screen's shorter side.
+// at 80 % of the layer. The logo's lines already keep inside a maskable icon's safe circle (80 % of
+// the side), so that one only loses its corners. The launch screen's logo is a quarter of the screen's shorter side.
 const STYLES: Record<Look, string> = {
   logo: 'svg { width: 100vw; height: 100vh; }',
   round: 'svg { width: 100vw; height: 100vh; clip-path: circle(50%); }',
+  maskable: 'svg { width: 100vw; height: 100vh; } svg > rect { rx: 0; }',
   foreground: 'svg { width: 80vw; height: 80vh; margin: 10vh 10vw; } svg > rect { display: none; }',
   splash:
     'body { background: #fff; display: flex; align-items: center; justify-content: center; height: 100vh; }' +
@@ -88,8 +94,8 @@ async function draw(): Promise<void> {
       mkdirSync(dirname(file), { recursive: true })
       await tab.setViewportSize({ width, height })
       await tab.setContent(page(logo, look))
-      // the launch screens are opaque; the icons keep their transparent corners
-      await tab.screenshot({ path: file, omitBackground: look !== 'splash' })
+      // the launch screens and the maskable icons are opaque; the others keep their transparent corners
+      await tab.screenshot({ path: file, omitBackground: look !== 'splash' && look !== 'maskable' })
     }
   } finally {
     await browser.close()

@@ -10,6 +10,9 @@ describe('buildApp', () => {
   const dist = mkdtempSync(join(tmpdir(), 'morvel-dist-'))
   writeFileSync(join(dist, 'index.html'), '<title>MorvelAPP</title>')
   writeFileSync(join(dist, 'app.js'), 'console.log("启动")\n'.repeat(200))
+  for (const file of ['sw.js', 'workbox-1a2b3c4d.js', 'app-1a2b3c4d.js'])
+    writeFileSync(join(dist, file), 'self.x = 1\n')
+  writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"MorvelAPP"}')
   afterAll(() => rmSync(dist, { recursive: true, force: true }))
 
   it('serves the built client at "/" next to the API', async () => {
@@ -38,6 +41,26 @@ describe('buildApp', () => {
     expect(download.statusCode).toBe(200)
     expect(download.headers['content-encoding']).toBeUndefined()
     expect(Number(download.headers['content-length'])).toBe(download.rawPayload.length)
+    await Promise.all([app.close(), central.close()])
+  })
+
+  it.each([
+    ['/sw.js', 'no-cache'],
+    ['/workbox-1a2b3c4d.js', 'no-cache'],
+    ['/app-1a2b3c4d.js', 'public, max-age=0'],
+  ])(
+    'serves %s with Cache-Control %s: the worker files are asked for again on every check',
+    async (url, cacheControl) => {
+      const { app, central } = await buildApp({ dbFile: MEMORY_DB, dist })
+      expect((await app.inject({ url })).headers['cache-control']).toBe(cacheControl)
+      await Promise.all([app.close(), central.close()])
+    },
+  )
+
+  it('serves the web app manifest with its type', async () => {
+    const { app, central } = await buildApp({ dbFile: MEMORY_DB, dist })
+    const manifest = await app.inject({ url: '/manifest.webmanifest' })
+    expect(manifest.headers['content-type']).toMatch(/^application\/manifest\+json/)
     await Promise.all([app.close(), central.close()])
   })
 

@@ -7,6 +7,7 @@ import type Database from 'better-sqlite3'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { setClientFileHeaders } from './clientFiles.ts'
 import { platformRoutes, registerContractCheck, registerParamCheck } from './contract.ts'
 import { openDatabase, type OpenOptions } from './db.ts'
 import { extras } from './extras/index.ts'
@@ -66,7 +67,7 @@ export async function buildApp(options: AppOptions): Promise<DemoPlatform> {
     // and file downloads keep their plain bodies and lengths
     await app.register(async (client) => {
       await client.register(compress, { global: true })
-      await client.register(fastifyStatic, { root, prefix: '/' })
+      await client.register(fastifyStatic, { root, prefix: '/', setHeaders: setClientFileHeaders })
     })
   }
 

@@ -8,6 +8,8 @@ import {
   showStartFailure,
   showsPrerenderedScreen,
 } from './core/firstPaint'
+import { reloadOnMissingChunk } from './core/pwa/missingChunk'
+import { scheduleWorker } from './core/pwa/schedule'
 import { installSignInGuard, prefetchAfterSignIn } from './core/router'
 import { loadBarsOf, loadFooterBar, loadHeaderTop } from './core/ui/bars'
 import './core/ui/base.css'
@@ -18,6 +20,7 @@ import { appRouter } from './router'
 const router = appRouter()
 installSignInGuard(router)
 router.beforeResolve(loadBarsOf)
+reloadOnMissingChunk(router)
 // a first tap on a tab or the news center finds its screen already fetched
 prefetchAfterSignIn(router, ['Home', 'AppCenter', 'Personal', 'NewsCenter'], [loadHeaderTop, loadFooterBar])
 
@@ -45,3 +48,4 @@ async function start(): Promise<void> {
 }
 
 void start()
+scheduleWorker()

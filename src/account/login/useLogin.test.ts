@@ -331,6 +331,45 @@ describe('password sign-in', () => {
   })
 })
 
+describe('the network notice', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  function networkIs(online: boolean): void {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
+    window.dispatchEvent(new Event(online ? 'online' : 'offline'))
+  }
+
+  it('shows while the phone has no network, and goes when it is back', async () => {
+    networkIs(false)
+    const { screen } = await openScreen()
+    expect(screen.offline.value).toBe(true)
+    networkIs(true)
+    expect(screen.offline.value).toBe(false)
+  })
+
+  it('shows after a sign-in that failed for want of a network, until the network is back', async () => {
+    fakes.api['user/getDownloadUrl'].mockRejectedValue({ msg: '连接服务器失败!' })
+    const { screen } = await openScreen()
+    expect(screen.offline.value).toBe(false)
+    // the phone lost the network without telling the page
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    screen.username.value = 'teacher01'
+    screen.password.value = 'Morvel#2026'
+    await screen.login()
+    expect([screen.offline.value, toasts()]).toEqual([true, ['连接服务器失败!']])
+    networkIs(true)
+    expect(screen.offline.value).toBe(false)
+  })
+
+  it('stays hidden after a failure with the network there', async () => {
+    fakes.api['user/getDownloadUrl'].mockRejectedValue({ msg: '连接服务器失败!' })
+    const { screen } = await passwordSignIn()
+    expect([screen.offline.value, toasts()]).toEqual([false, ['连接服务器失败!']])
+  })
+})
+
 describe('SMS sign-in', () => {
   async function phoneSignIn(phone = '13800000001', code = '246810') {
     const opened = await openScreen()

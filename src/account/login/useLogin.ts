@@ -1,9 +1,10 @@
-import { onMounted, ref } from 'vue'
+import { computed, onMounted, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { appConfig, ssoRegistration } from '@/config'
 import { api } from '@/core/api'
 import { bridge } from '@/core/bridge'
 import { failureText, isCode } from '@/core/http/read'
+import { useOnline } from '@/core/network'
 import { PASSWORD_ENTRY, readUserInfo, removeUserInfo, writeUserInfo, type UserInfo } from '@/core/session'
 import { toast } from '@/core/ui/toast'
 import type { SsoAnswer } from '../sso'
@@ -93,6 +94,11 @@ export function useLogin() {
   const hasCaptcha = ref(true)
   const second = ref<number>()
   const isLoading = ref(false)
+
+  // The notice shows while the phone has no network. A failed sign-in reads the state again: the
+  // page is not always told when the network goes.
+  const online = useOnline()
+  const offline = computed(() => !online.value)
 
   let countdown: ReturnType<typeof setInterval> | undefined
 
@@ -221,6 +227,7 @@ export function useLogin() {
     try {
       await run()
     } catch (failure) {
+      online.value = navigator.onLine
       toast(failure instanceof SignInStop ? failure.message : texts.signInFailed)
     } finally {
       isLoading.value = false
@@ -269,6 +276,7 @@ export function useLogin() {
     hasCaptcha,
     second,
     isLoading,
+    offline,
     changeType,
     getCaptcha,
     login,

@@ -15,7 +15,8 @@ export function ssoLogout(): Promise<SsoAnswer> {
 
 /**
  * Forgets the user on this phone: every cookie the page sees is overwritten as expired, local
- * storage (with the user record) and the stored password go, then the per-run storage.
+ * storage (with the user record), the stored password and the files a browser keeps for the app go,
+ * then the per-run storage.
  */
 export async function forgetUser(): Promise<void> {
   for (const name of cookieNames()) writeCookie(name, '0', { validForMs: EXPIRED_MS })
@@ -25,6 +26,10 @@ export async function forgetUser(): Promise<void> {
   } catch {
     // without a user record the login screen never reads the password again
   }
+  await bridge()
+    .forgetFiles()
+    // a store that fails here fails the downloads too: signing out goes on
+    .catch(() => undefined)
   sessionStorage.clear()
 }
 

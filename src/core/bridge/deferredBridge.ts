@@ -14,7 +14,13 @@ export function deferredBridge(load: () => Promise<Bridge>): Bridge {
   const later = (call: (bridge: Bridge) => void) => {
     target().then(call, (error: unknown) => console.error('bridge', error))
   }
-  const files = lazyPart<FileBridge>(target, ['storageFolder', 'download', 'openFile', 'saveFile'])
+  const files = lazyPart<FileBridge>(target, [
+    'storageFolder',
+    'download',
+    'openFile',
+    'saveFile',
+    'forgetFiles',
+  ])
   const credentials = lazyPart<CredentialBridge>(target, [
     'getCredential',
     'setCredential',

@@ -55,4 +55,10 @@ export interface FileBridge {
    * the browser's downloads.
    */
   saveFile(file: StoredFile): Promise<KeptIn>
+  /**
+   * Deletes the files kept in a store of the app's own (a browser's page store), for a sign-out: the
+   * next user of the browser finds none of them. A phone's storage folder is its owner's, as its
+   * downloads are, and keeps them.
+   */
+  forgetFiles(): Promise<void>
 }

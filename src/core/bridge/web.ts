@@ -10,7 +10,7 @@ import type { Bridge } from './types'
 export function createWebBridge(): Bridge {
   const files = lazyPart<FileBridge>(
     () => import('@/core/files/web/webFiles').then((part) => part.webFiles()),
-    ['storageFolder', 'download', 'openFile', 'saveFile'],
+    ['storageFolder', 'download', 'openFile', 'saveFile', 'forgetFiles'],
   )
   const credentials = lazyPart<CredentialBridge>(
     () => import('./credentials').then((part) => part.webCredentials()),

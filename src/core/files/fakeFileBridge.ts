@@ -92,5 +92,9 @@ export function fakeFileBridge(
       saved.push(file.name)
       return keptIn
     },
+    // a browser's store is the app's own; a phone's folder keeps its files
+    async forgetFiles() {
+      if (keptIn === 'downloads') stored.clear()
+    },
   }
 }

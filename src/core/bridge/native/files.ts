@@ -57,5 +57,6 @@ export function nativeFiles(
         throw fileFailure('missing', `${file.name} is not in the folder`)
       return 'folder'
     },
+    async forgetFiles() {},
   }
 }

@@ -23,6 +23,8 @@ export interface IdbFolder {
   write(name: string, blob: Blob): Promise<void>
   read(name: string): Promise<Blob>
   remove(name: string): Promise<void>
+  /** Deletes every file, finished or not. */
+  clear(): Promise<void>
 }
 
 function storedFile(name: string): StoredFile {
@@ -121,6 +123,11 @@ export function idbFolder(factory: () => IDBFactory | undefined = () => globalTh
     async remove(name) {
       const [files, done] = await store('readwrite')
       files.delete(name)
+      await done
+    },
+    async clear() {
+      const [files, done] = await store('readwrite')
+      files.clear()
       await done
     },
   }

@@ -27,5 +27,6 @@ export function webFiles(): FileBridge {
       saveBlob(await folder.read(file.name), file.name)
       return 'downloads'
     },
+    forgetFiles: () => folder.clear(),
   }
 }

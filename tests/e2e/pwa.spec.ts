@@ -1,0 +1,332 @@
+import { cp, readFile, rm, writeFile } from 'node:fs/promises'
+import { resolve } from 'node:path'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { appUrl, saveScreenshot } from './support/app.ts'
+import { repoRoot, startDemoPlatform, type DemoPlatform } from './support/demoPlatform.ts'
+import { titleBar } from './support/shell.ts'
+import { signIn, signInThroughScreen } from './support/signIn.ts'
+import { drag, steps } from './support/touch.ts'
+
+const FEED = '/appcenter/moments'
+const SETTINGS = '/personal/setting'
+const TRANSPORT_FAILURE = '连接服务器失败!'
+
+/** Resolves once the worker has installed its files and answers for this page. */
+async function waitForWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+  // the first page load is not the worker's; the next one is
+  await page.reload()
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+}
+
+/**
+ * The names of the downloaded files the browser keeps for the app (its file store); with `add`, first
+ * puts finished files of those names there, as a download does.
+ */
+function keptFiles(page: Page, add: string[] = []): Promise<string[]> {
+  return page.evaluate(async (names) => {
+    const opening = indexedDB.open('morvel-files', 1)
+    opening.onupgradeneeded = () => opening.result.createObjectStore('files', { keyPath: 'name' })
+    const database = await new Promise<IDBDatabase>(
+      (done) => (opening.onsuccess = () => done(opening.result)),
+    )
+    const files = database.transaction('files', 'readwrite').objectStore('files')
+    for (const name of names) files.put({ name, complete: true, run: 'test', blob: new Blob(['课件']) })
+    const all = files.getAllKeys()
+    const keys = await new Promise<IDBValidKey[]>((done) => (all.onsuccess = () => done(all.result)))
+    database.close()
+    return keys.map(String)
+  }, add)
+}
+
+function toast(page: Page, text: string): Locator {
+  return page.locator('.van-toast', { hasText: text })
+}
+
+function offlineBar(page: Page): Locator {
+  return page.getByRole('status').filter({ hasText: '网络已断开' })
+}
+
+function updateBar(page: Page): Locator {
+  return page.getByRole('status').filter({ hasText: '发现新版本' })
+}
+
+test.describe('the installable web app', () => {
+  test.use({ serviceWorkers: 'allow' })
+
+  test('serves a manifest Chromium reads without errors, and the worker with no-cache', async ({
+    page,
+    request,
+  }) => {
+    await page.goto(appUrl('/login'))
+    const cdp = await page.context().newCDPSession(page)
+    const found = (await cdp.send('Page.getAppManifest')) as {
+      url: string
+      errors: { message: string }[]
+      data?: string
+    }
+    expect(found.errors).toEqual([])
+    expect(found.url).toMatch(/\/manifest\.webmanifest$/)
+    const manifest = JSON.parse(found.data!) as {
+      name: string
+      start_url: string
+      display: string
+      theme_color: string
+      icons: { src: string; sizes: string; purpose: string }[]
+    }
+    expect(manifest).toMatchObject({ name: 'MorvelAPP', start_url: '/', display: 'standalone' })
+    expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i)
+    expect(manifest.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '192x192 maskable',
+      '512x512 maskable',
+    ])
+    for (const icon of manifest.icons) {
+      const picture = await request.get(icon.src)
+      expect(picture.headers()['content-type']).toBe('image/png')
+    }
+
+    const served = await request.get('manifest.webmanifest')
+    expect(served.headers()['content-type']).toMatch(/^application\/manifest\+json/)
+    const worker = await request.get('sw.js')
+    expect(worker.ok()).toBe(true)
+    expect(worker.headers()['cache-control']).toBe('no-cache')
+  })
+
+  test('keeps only the build’s own files, never a platform answer, and nothing of the user after sign-out, downloads included', async ({
+    page,
+  }) => {
+    await signInThroughScreen(page, 'teacher02')
+    await waitForWorker(page)
+    await page.goto(appUrl(FEED))
+    await expect(page.locator('.moment')).toHaveCount(10)
+    await keptFiles(page, ['教学计划.pdf'])
+    expect(await keptFiles(page)).toEqual(['教学计划.pdf'])
+    await page.goto(appUrl(SETTINGS))
+    await page.getByRole('button', { name: '退出登录' }).tap()
+    await page.getByRole('button', { name: '确认' }).tap()
+    await expect(page).toHaveURL(/#\/login$/)
+
+    const kept = await page.evaluate(async () => {
+      const entries: string[] = []
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name)
+        for (const request of await cache.keys()) entries.push(`${name} ${new URL(request.url).pathname}`)
+      }
+      return entries
+    })
+    expect(kept.length).toBeGreaterThan(10)
+    for (const entry of kept) {
+      expect(entry).toMatch(
+        /^workbox-precache-v2-\S+ \/(?:index\.html|manifest\.webmanifest|assets\/\S+|icons\/\S+)$/,
+      )
+    }
+    expect(await keptFiles(page)).toEqual([])
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))
+    expect(stored).not.toMatch(/teacher02|userInfo/)
+  })
+
+  test('starts offline at the login screen, which says the network is missing, also after a tap on 登录', async ({
+    page,
+    context,
+  }) => {
+    await page.goto(appUrl('/login'))
+    await waitForWorker(page)
+    const notice = page.getByRole('alert').filter({ hasText: '网络不可用，请检查网络设置' })
+    await expect(notice).toBeHidden()
+
+    await context.setOffline(true)
+    await expect(notice).toBeVisible()
+    await page.reload()
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+    await expect(notice).toBeVisible()
+    await page.getByPlaceholder('账号').fill('teacher01')
+    await page.getByPlaceholder('密码').fill('Offline#2026')
+    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await expect(page.locator('.van-toast')).toBeVisible()
+    await expect(notice).toBeVisible()
+    await expect(page.getByPlaceholder('密码')).toHaveValue('Offline#2026')
+    await saveScreenshot(page, 'pwa-login-offline')
+
+    await context.setOffline(false)
+    await expect(notice).toBeHidden()
+  })
+
+  test.describe('signed in', () => {
+    test.beforeEach(async ({ page }) => {
+      await signIn(page, 'teacher01')
+      await waitForWorker(page)
+    })
+
+    test('starts offline from its files; the bar says the network is gone and goes when it is back', async ({
+      page,
+      context,
+    }) => {
+      await context.setOffline(true)
+      await page.reload()
+      await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+      await expect(offlineBar(page)).toBeVisible()
+      await saveScreenshot(page, 'pwa-offline-home')
+      await page.goto(appUrl('/appcenter'))
+      await expect(page.getByRole('heading', { name: '应用中心' })).toBeVisible()
+      await saveScreenshot(page, 'pwa-offline-bar')
+
+      await context.setOffline(false)
+      await expect(offlineBar(page)).toBeHidden()
+    })
+
+    test('a pull-to-refresh and a load-more offline keep the rows and say why; back online a tap loads on', async ({
+      page,
+      context,
+    }) => {
+      await page.goto(appUrl(FEED))
+      const rows = page.locator('.moment')
+      await expect(rows).toHaveCount(10)
+      const first = await rows.first().textContent()
+      await context.setOffline(true)
+      await expect(offlineBar(page)).toBeVisible()
+
+      const list = page.locator('.paged-list')
+      const box = (await list.boundingBox())!
+      const x = box.x + box.width / 2
+      await drag(page, steps({ x, y: box.y + 40 }, { x, y: box.y + 340 }))
+      await expect(toast(page, TRANSPORT_FAILURE)).toBeVisible()
+      await expect(rows).toHaveCount(10)
+      await expect(rows.first()).toHaveText(first!)
+
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+      const footer = page.locator('.van-list__error-text')
+      await expect(footer).toHaveText(TRANSPORT_FAILURE)
+      await expect(rows).toHaveCount(10)
+      await saveScreenshot(page, 'pwa-load-more-offline')
+
+      await context.setOffline(false)
+      await footer.tap()
+      await expect(rows).toHaveCount(20)
+    })
+
+    test('a post that cannot be sent offline keeps its text', async ({ page, context }) => {
+      await context.setOffline(true)
+      await page.goto(appUrl(`${FEED}/post`))
+      const text = page.getByRole('textbox', { name: '动态内容' })
+      await text.fill('断网时写好的动态')
+      await titleBar(page).getByRole('button', { name: '发布' }).tap()
+      await expect(toast(page, '发送失败')).toBeVisible()
+      await expect(page).toHaveURL(/moments\/post$/)
+      await expect(text).toHaveValue('断网时写好的动态')
+      await saveScreenshot(page, 'pwa-post-offline')
+    })
+  })
+})
+
+test.describe('a new build', () => {
+  test.use({ serviceWorkers: 'allow' })
+
+  // a platform of its own, over a copy of the build that the test deploys anew
+  let platform: DemoPlatform
+  const build = resolve(repoRoot, 'test-results/pwa-build')
+
+  test.beforeAll(async () => {
+    await rm(build, { recursive: true, force: true })
+    await cp(resolve(repoRoot, 'dist-e2e'), build, { recursive: true })
+    platform = await startDemoPlatform({
+      logFile: resolve(repoRoot, 'test-results/pwa-platform.log'),
+      dist: build,
+    })
+  })
+
+  test.afterAll(async () => {
+    await platform.stop()
+    await rm(build, { recursive: true, force: true })
+  })
+
+  async function deploy(): Promise<void> {
+    const worker = resolve(build, 'sw.js')
+    await writeFile(worker, `${await readFile(worker, 'utf8')}\n// build ${Date.now()}\n`)
+  }
+
+  async function checkForUpdate(page: Page): Promise<void> {
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((found) => found?.update()))
+  }
+
+  async function markPage(page: Page): Promise<void> {
+    await page.evaluate(() => ((window as { notReloaded?: boolean }).notReloaded = true))
+  }
+
+  function stillTheSamePage(page: Page): Promise<boolean> {
+    return page.evaluate(() => (window as { notReloaded?: boolean }).notReloaded === true)
+  }
+
+  test('offers the update; 刷新 activates it, while another tab with typed text keeps it until asked', async ({
+    context,
+  }) => {
+    const login = new URL(appUrl('/login'), platform.baseURL).href
+    const typing = await context.newPage()
+    await typing.goto(login)
+    await waitForWorker(typing)
+    const tapping = await context.newPage()
+    await tapping.goto(login)
+    await tapping.waitForFunction(() => navigator.serviceWorker.controller !== null)
+
+    await deploy()
+    await checkForUpdate(tapping)
+    await expect(updateBar(tapping)).toBeVisible()
+    await expect(updateBar(typing)).toBeVisible()
+    await saveScreenshot(tapping, 'pwa-update-bar')
+
+    await typing.getByPlaceholder('账号').fill('写到一半的账号')
+    await markPage(typing)
+    await markPage(tapping)
+    const before = await tapping.evaluate(() => navigator.serviceWorker.controller!.scriptURL)
+    await updateBar(tapping).getByRole('button', { name: '刷新' }).tap()
+    await tapping.waitForFunction(() => !(window as { notReloaded?: boolean }).notReloaded)
+    await expect(tapping.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+    await expect(updateBar(tapping)).toBeHidden()
+    expect(
+      await tapping.evaluate(() =>
+        navigator.serviceWorker.getRegistration().then((found) => found?.waiting === null),
+      ),
+    ).toBe(true)
+    expect(await tapping.evaluate(() => navigator.serviceWorker.controller!.scriptURL)).toBe(before)
+
+    // the other tab now runs under the new worker, but the text typed there stays until 刷新
+    await typing.waitForTimeout(1000)
+    expect(await stillTheSamePage(typing)).toBe(true)
+    await expect(typing.getByPlaceholder('账号')).toHaveValue('写到一半的账号')
+    await expect(updateBar(typing)).toBeVisible()
+    await updateBar(typing).getByRole('button', { name: '刷新' }).tap()
+    await typing.waitForFunction(() => !(window as { notReloaded?: boolean }).notReloaded)
+    await expect(updateBar(typing)).toBeHidden()
+  })
+})
+
+test.describe('a screen whose file is gone after a deploy', () => {
+  /** Counts the page's loads from now on; the file is missing while `missing` says so. */
+  async function loseScreenFile(page: Page, missing: (loads: number) => boolean): Promise<() => number> {
+    let loads = 0
+    page.on('load', () => loads++)
+    await page.route('**/assets/Setting-*.js', (route) =>
+      missing(loads) ? route.fulfill({ status: 404, body: 'Not Found' }) : route.fallback(),
+    )
+    return () => loads
+  }
+
+  test('reloads once and opens it', async ({ page }) => {
+    await signIn(page, 'teacher01')
+    const loads = await loseScreenFile(page, (reloaded) => reloaded === 0)
+    await page.goto(appUrl(SETTINGS))
+    await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible()
+    expect(loads()).toBe(1)
+  })
+
+  test('never reloads twice: the second failure says the app could not load', async ({ page }) => {
+    await signIn(page, 'teacher01')
+    const loads = await loseScreenFile(page, () => true)
+    await page.goto(appUrl(SETTINGS))
+    await expect(page.getByRole('alert').filter({ hasText: '应用加载失败' })).toBeVisible()
+    await page.waitForTimeout(1500)
+    expect(loads()).toBe(1)
+    await saveScreenshot(page, 'pwa-missing-chunk')
+  })
+})
