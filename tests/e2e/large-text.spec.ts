@@ -19,7 +19,8 @@ async function doubleTheText(page: Page): Promise<void> {
 }
 
 /**
- * Text on screen that a box with hidden overflow cuts, or that runs past the screen's sides. Text
+ * Text on screen that a box with hidden overflow cuts, that outgrows the fixed bar it stands in, or
+ * that runs past the screen's sides. Text
  * wholly outside such a box is not shown at all (another slide, a closed panel) and is not cut; a
  * line that ends in an ellipsis or a clamped paragraph shows that it goes on, as designed.
  */
@@ -69,6 +70,12 @@ function cutTexts(page: Page): Promise<string[]> {
         const bottom = top + clipper.clientHeight
         if (scrolls(style.overflowX))
           Object.assign(shown, { left: Math.max(shown.left, left), right: Math.min(shown.right, right) })
+        // a bar fixed on the screen that its text outgrows lays that text over the screen below it
+        const fixedBar = style.position === 'fixed' && !scrolls(style.overflowY)
+        if (fixedBar && (shown.top < frame.top - SLACK_PX || shown.bottom > frame.bottom + SLACK_PX)) {
+          cutBy = `its bar ${clipper.tagName.toLowerCase()}.${[...clipper.classList].join('.')}, which it outgrows`
+          break
+        }
         if (!clipsX && !clipsY) continue
         if (shown.right <= left || shown.left >= right || shown.bottom <= top || shown.top >= bottom) {
           hidden = true
