@@ -29,7 +29,6 @@ function cutTexts(page: Page): Promise<string[]> {
     const SLACK_PX = 1
     const cut: string[] = []
     const clips = (value: string) => value === 'hidden' || value === 'clip'
-    // a strip that scrolls sideways (tabs) shows the rest when swiped
     const scrolls = (value: string) => value === 'auto' || value === 'scroll'
     const marksCut = (element: Element, clipper: Element, axis: 'x' | 'y') => {
       for (let at: Element | null = element; at && at !== clipper.parentElement; at = at.parentElement) {
@@ -68,8 +67,15 @@ function cutTexts(page: Page): Promise<string[]> {
         const top = frame.top + clipper.clientTop
         const right = left + clipper.clientWidth
         const bottom = top + clipper.clientHeight
+        // what a scrolling box holds beyond its edges shows when it is scrolled: not cut
         if (scrolls(style.overflowX))
           Object.assign(shown, { left: Math.max(shown.left, left), right: Math.min(shown.right, right) })
+        if (scrolls(style.overflowY))
+          Object.assign(shown, { top: Math.max(shown.top, top), bottom: Math.min(shown.bottom, bottom) })
+        if (shown.left >= shown.right || shown.top >= shown.bottom) {
+          hidden = true
+          break
+        }
         // a bar fixed on the screen that its text outgrows lays that text over the screen below it
         const fixedBar = style.position === 'fixed' && !scrolls(style.overflowY)
         if (fixedBar && (shown.top < frame.top - SLACK_PX || shown.bottom > frame.bottom + SLACK_PX)) {
