@@ -83,7 +83,15 @@ function cutTexts(page: Page): Promise<string[]> {
           break
         }
         if (!clipsX && !clipsY) continue
-        if (shown.right <= left || shown.left >= right || shown.bottom <= top || shown.top >= bottom) {
+        // a box of a pixel that clips holds text for screen readers only, never shown
+        const readersOnly = clipper.clientWidth <= 1 && clipper.clientHeight <= 1
+        if (
+          readersOnly ||
+          shown.right <= left ||
+          shown.left >= right ||
+          shown.bottom <= top ||
+          shown.top >= bottom
+        ) {
           hidden = true
           break
         }
