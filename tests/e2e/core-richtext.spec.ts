@@ -172,6 +172,10 @@ test.describe('rich text', () => {
         '<img src="data:image/png;base64,iVBORw0KGgo=" alt="" loading="lazy">',
       ],
       [
+        '<img src="https://example.org/p.png" title="板书">',
+        '<img src="https://example.org/p.png" title="板书" alt="板书" loading="lazy">',
+      ],
+      [
         '<img class="face" src="./assets/weixiao-3f2a.gif" alt="[weixiao]">',
         '<img class="face" src="./assets/weixiao-3f2a.gif" alt="[weixiao]" loading="lazy">',
       ],
@@ -190,10 +194,6 @@ test.describe('rich text', () => {
         '<span>文字</span>',
       ],
       ['<div class="van-overlay face header-top">盖住页面</div>', '<div class="face">盖住页面</div>'],
-      [
-        '<img src="https://example.org/p.png" title="开学典礼">',
-        '<img src="https://example.org/p.png" title="开学典礼" alt="开学典礼" loading="lazy">',
-      ],
     ]
     for (const [html, expected] of cases) expect(await render(page, html), html).toBe(expected)
   })
