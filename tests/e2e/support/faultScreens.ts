@@ -92,7 +92,8 @@ const rows: Record<string, ScreenRow> = {
   webPreparationCheck: { account: 'manager01' },
   webPreparationCheckList: { account: 'manager01', query: () => ({ name: '新学期备课计划检查', id: '1' }) },
   webPreparationCheckDetail: { account: 'manager01', query: () => ({ id: '1' }) },
-  eleReviewWorkDetail: { account: 'expert01' },
+  // a work in expert01's subjects, not yet judged: the review form
+  eleReviewWorkDetail: { account: 'expert01', params: { workId: '35' } },
   NotFound: { params: { pathMatch: 'no/such/screen' } },
 }
 
