@@ -259,6 +259,21 @@ describe('topic filter', () => {
     expect(screen.wrapper.findComponent({ name: 'van-picker' }).props('modelValue')).toEqual(['', ''])
   })
 
+  it('holds the focus while open; Escape closes it as 取消 does and gives the focus back to the bar', async () => {
+    serve(30)
+    const screen = await open()
+    await toggleFilter(screen)
+    const panel = screen.wrapper.find('.topic-filter__panel')
+    expect(document.activeElement).toBe(panel.element)
+    await pick(screen, ['gz', 'sx'])
+
+    await panel.trigger('keydown', { key: 'Escape' })
+    await screen.settle()
+    expect(screen.wrapper.find('.topic-filter__panel').exists()).toBe(false)
+    expect(labels(screen.wrapper)).toEqual(['学段', '学科'])
+    expect(document.activeElement).toBe(screen.wrapper.find('.topic-filter__bar').element)
+  })
+
   it('a failed filter request leaves the panel open over an empty list', async () => {
     serve(30)
     const screen = await open()
