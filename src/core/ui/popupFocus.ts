@@ -3,7 +3,7 @@
 // serves every pop-up of the app: focus moves into the newest open one, Tab stays inside it, Escape
 // closes it, and focus goes back to what had it before.
 
-// a panel of a screen's own that acts as a pop-up joins in with `data-popup`
+// a pop-up of the app's own, drawn without the kit's popup, marks itself with `data-popup`
 const POPUP = '.van-popup, [data-popup]'
 // a notice is a pop-up of the kit too, but it only tells: it never takes the focus
 const NOT_MODAL = '.van-toast'
