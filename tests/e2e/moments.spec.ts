@@ -186,6 +186,17 @@ test.describe('the teachers’ feed', () => {
     await expect(popup(page).getByRole('textbox')).toHaveValue('键盘写的评论')
   })
 
+  test('opens a picture from the keyboard, and Escape closes the viewer back onto it', async ({ page }) => {
+    await openFeed(page)
+    const tile = page.locator('.picture-grid__tile').first()
+    await tile.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('dialog', { name: '查看图片' })).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+    await expect(tile).toBeFocused()
+  })
+
   test('shows the pictures full screen from the tapped one, without wrap-around, and a tap closes them', async ({
     page,
   }) => {
