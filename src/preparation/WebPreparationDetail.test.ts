@@ -54,13 +54,13 @@ function serve() {
   }))
 }
 
-const cellText = (wrapper: VueWrapper, label: string) => wrapper.find(`[aria-label="${label}"]`).text()
+const cellText = (wrapper: VueWrapper, label: string) => wrapper.find(`[aria-label^="${label} "]`).text()
 const cardNames = (wrapper: VueWrapper) => wrapper.findAll('.reminder-card__name').map((name) => name.text())
 const counts = (wrapper: VueWrapper) => wrapper.findAll('.overview__count').map((count) => count.text())
 
 /** Opens the picker of `label` and confirms the entry `value`, as turning it there and tapping 确认 does. */
 async function choose({ wrapper, settle }: MountedScreen, label: string, value: string) {
-  await wrapper.find(`[aria-label="${label}"]`).trigger('click')
+  await wrapper.find(`[aria-label^="${label} "]`).trigger('click')
   const picker = wrapper.findComponent({ name: 'van-picker' })
   picker.vm.$emit('change', { selectedValues: [value] })
   picker.vm.$emit('confirm', { selectedValues: [value] })
@@ -148,9 +148,9 @@ describe('preparation overview', () => {
   it('cancel closes the picker and changes nothing', async () => {
     serve()
     const screen = await mountScreen(OVERVIEW)
-    await screen.wrapper.find('[aria-label="学期"]').trigger('click')
-    expect(screen.wrapper.find('[aria-label="学期"]').attributes('aria-expanded')).toBe('true')
-    expect(screen.wrapper.find('[aria-label="备课本"]').attributes('aria-expanded')).toBe('false')
+    await screen.wrapper.find('[aria-label^="学期 "]').trigger('click')
+    expect(screen.wrapper.find('[aria-label^="学期 "]').attributes('aria-expanded')).toBe('true')
+    expect(screen.wrapper.find('[aria-label^="备课本 "]').attributes('aria-expanded')).toBe('false')
     screen.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('cancel')
     await screen.settle()
     expect(screen.wrapper.findComponent({ name: 'van-picker' }).exists()).toBe(false)

@@ -1,6 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ParamRecord } from '@/core/api'
+import { managePopupFocus } from '@/core/ui/popupFocus'
 import { catalogue, mountScreen, pagedServer, type MountedScreen } from '@/testing'
 import type { TopicItem } from './types'
 
@@ -257,6 +258,25 @@ describe('topic filter', () => {
     // reopened, the picker shows the filter in force again
     await toggleFilter(screen)
     expect(screen.wrapper.findComponent({ name: 'van-picker' }).props('modelValue')).toEqual(['', ''])
+  })
+
+  it('is a pop-up to the focus watcher: focus inside, Escape as 取消, focus back on the bar', async () => {
+    const stopWatching = managePopupFocus()
+    serve(30)
+    const screen = await open()
+    const bar = screen.wrapper.find<HTMLButtonElement>('.topic-filter__bar')
+    bar.element.focus()
+    await toggleFilter(screen)
+    const panel = screen.wrapper.find('.topic-filter__panel')
+    expect(panel.element.contains(document.activeElement)).toBe(true)
+    await pick(screen, ['gz', 'sx'])
+
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await screen.settle()
+    expect(screen.wrapper.find('.topic-filter__panel').exists()).toBe(false)
+    expect(labels(screen.wrapper)).toEqual(['学段', '学科'])
+    expect(document.activeElement).toBe(bar.element)
+    stopWatching()
   })
 
   it('a failed filter request leaves the panel open over an empty list', async () => {

@@ -168,6 +168,35 @@ test.describe('the teachers’ feed', () => {
     await expect(popup(page).locator('.comment-popup__hint')).toHaveText('写评论(最多140字)')
   })
 
+  test('the comment pop-up is named, holds the focus, and Escape closes it back to the post with the text kept', async ({
+    page,
+  }) => {
+    await openFeed(page)
+    const comment = post(page, '教研组活动预告').getByRole('button', { name: '评论' })
+    await comment.focus()
+    await page.keyboard.press('Enter')
+    const dialog = page.getByRole('dialog', { name: '评论' })
+    await expect(dialog).toBeVisible()
+    await expect(dialog.getByRole('textbox')).toBeFocused()
+    await page.keyboard.type('键盘写的评论')
+    await page.keyboard.press('Escape')
+    await expect(popup(page)).toBeHidden()
+    await expect(comment).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(popup(page).getByRole('textbox')).toHaveValue('键盘写的评论')
+  })
+
+  test('opens a picture from the keyboard, and Escape closes the viewer back onto it', async ({ page }) => {
+    await openFeed(page)
+    const tile = page.locator('.picture-grid__tile').first()
+    await tile.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('dialog', { name: '查看图片' })).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+    await expect(tile).toBeFocused()
+  })
+
   test('shows the pictures full screen from the tapped one, without wrap-around, and a tap closes them', async ({
     page,
   }) => {

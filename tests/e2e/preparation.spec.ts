@@ -7,8 +7,8 @@ import { drag, steps } from './support/touch.ts'
 const OVERVIEW = '/appcenter/webpreparation/my-preparation/index'
 const CHECKS = '/appcenter/webpreparation/preparation-check/index'
 
-const termCell = (page: Page) => page.getByRole('button', { name: '学期', exact: true })
-const bookCell = (page: Page) => page.getByRole('button', { name: '备课本', exact: true })
+const termCell = (page: Page) => page.getByRole('button', { name: /^学期 / })
+const bookCell = (page: Page) => page.getByRole('button', { name: /^备课本 / })
 const reminders = (page: Page) => page.locator('.reminder-card')
 const reminder = (page: Page, name: string) =>
   reminders(page).filter({ has: page.locator('.reminder-card__name', { hasText: new RegExp(`^${name}$`) }) })

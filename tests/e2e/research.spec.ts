@@ -105,7 +105,8 @@ test.describe('research topics', () => {
     const list = await openTopics(page)
     await page.locator('.topic-filter__bar').tap()
     await expect(page.locator('.topic-filter__shade')).toBeVisible()
-    await expect(page.locator('.topic-filter__label').first()).toHaveCSS('color', 'rgb(31, 111, 255)')
+    // the open filter's labels in the brand colour
+    await expect(page.locator('.topic-filter__label').first()).toHaveCSS('color', 'rgb(26, 100, 230)')
     await saveScreenshot(page, 'research-picker')
     await page.locator('.topic-filter__shade').tap({ position: { x: 180, y: 300 } })
     await expect(page.getByRole('dialog', { name: '筛选' })).toBeHidden()
@@ -170,7 +171,7 @@ test.describe('research topics', () => {
     const shownTitle = title.replace(/…$/, '')
     await expect(page.locator('.topic-detail__title')).toContainText(shownTitle)
     const join = page.getByRole('button', { name: '参与直播' })
-    await expect(join).toHaveCSS('background-color', 'rgb(31, 111, 255)')
+    await expect(join).toHaveCSS('background-color', 'rgb(26, 100, 230)')
     await saveScreenshot(page, 'research-detail-running')
     await join.tap()
 
@@ -205,7 +206,9 @@ test.describe('research topics', () => {
     await page.locator('.area-studing__list .topic-card').first().getByRole('button', { name: '查看' }).tap()
     const button = page.locator('.topic-detail__button')
     await expect(button).toHaveText('未开始')
-    await expect(button).toHaveCSS('background-color', 'rgb(200, 204, 212)')
+    // grey: the sunken surface, in the faintest text
+    await expect(button).toHaveCSS('background-color', 'rgb(247, 248, 250)')
+    await expect(button).toHaveCSS('color', 'rgb(107, 113, 124)')
     // marked disabled for readers, so the tap goes past the actionability wait
     await button.tap({ force: true })
     await page.waitForTimeout(300)

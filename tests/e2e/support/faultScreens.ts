@@ -87,10 +87,13 @@ const rows: Record<string, ScreenRow> = {
   classteach: { account: 'district01', params: SCHOOL_YEAR },
   classwork: { account: 'district01', params: SCHOOL_YEAR },
   learnexam: { account: 'district01', params: SCHOOL_YEAR },
+  // the first lesson of teacher01's book, the first check task and its first record, each with rows
+  webPreparationDetailList: { query: () => ({ id: '1', name: '1 观潮' }) },
   webPreparationCheck: { account: 'manager01' },
-  webPreparationCheckList: { account: 'manager01' },
-  webPreparationCheckDetail: { account: 'manager01' },
-  eleReviewWorkDetail: { account: 'expert01' },
+  webPreparationCheckList: { account: 'manager01', query: () => ({ name: '新学期备课计划检查', id: '1' }) },
+  webPreparationCheckDetail: { account: 'manager01', query: () => ({ id: '1' }) },
+  // a work in expert01's subjects, not yet judged: the review form
+  eleReviewWorkDetail: { account: 'expert01', params: { workId: '35' } },
   NotFound: { params: { pathMatch: 'no/such/screen' } },
 }
 
