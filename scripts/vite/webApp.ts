@@ -1,7 +1,7 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa'
 
 /** The app's colour in the browser's frame, as the page's theme-color says. */
-const THEME_COLOR = '#1f6fff'
+const THEME_COLOR = '#1a64e6'
 
 /**
  * The installable web app: its manifest, and a worker that keeps the build's own files so that the
