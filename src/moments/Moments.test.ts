@@ -292,6 +292,26 @@ describe('comments', () => {
     expect(catalogue.calls('moments/getCommentsList')).toEqual([{ row_id: 2 }, { row_id: 1 }])
   })
 
+  it.each<[string, string, number]>([
+    ['its count of lines', '3', 3],
+    ['none for a post without comments', '0', 0],
+    ['no more than a screen of lines for an odd count', '100000', 20],
+  ])('keeps the comments’ room until they arrive: %s', async (_, commentCount, reserved) => {
+    let answer: () => void = () => undefined
+    serveFeed(1, (posts) => Object.assign(posts[0]!, { comment_count: commentCount }))
+    catalogue.answer(
+      'moments/getCommentsList',
+      () => new Promise((done) => (answer = () => done({ code: 1, data: [theirs, reply, mine] }))),
+    )
+    const { wrapper, settle } = await open()
+    const held = momentOf(wrapper, 0).findAll('.post-comments[aria-hidden="true"] .post-comments__line')
+    expect(held).toHaveLength(reserved)
+    answer()
+    await settle()
+    expect(momentOf(wrapper, 0).find('.post-comments[aria-hidden="true"]').exists()).toBe(false)
+    expect(lines(wrapper)).toEqual(['彭勇：学习了', '彭思远 回复@彭勇：好的', '王丽华：点赞'])
+  })
+
   it('shows no comments and a count of 0 when they fail to load', async () => {
     serveFeed(1, (posts) => Object.assign(posts[0]!, { comment_count: '5' }))
     catalogue.fail('moments/getCommentsList')

@@ -7,9 +7,11 @@ import { commentLoadersKey } from './commentLoaders'
 /**
  * One post's comment list (the post's `comment` widget): loaded when the post is shown, again on
  * `init` (after a comment of this post is added or deleted). A failure shows no comments.
+ * `firstLoad` holds until the first answer, while the post keeps the list's room.
  */
 export function usePostComments(feedId: MaybeRefOrGetter<Id>, onLoaded: (count: number) => void) {
   const commentList = shallowRef<PostComment[]>([])
+  const firstLoad = shallowRef(true)
   // only the newest request's answer is taken
   let ticket = 0
 
@@ -25,6 +27,7 @@ export function usePostComments(feedId: MaybeRefOrGetter<Id>, onLoaded: (count: 
     }
     if (mine !== ticket) return
     commentList.value = comments
+    firstLoad.value = false
     onLoaded(comments.length)
   }
 
@@ -43,5 +46,5 @@ export function usePostComments(feedId: MaybeRefOrGetter<Id>, onLoaded: (count: 
     if (loaders?.get(key) === init) loaders.delete(key)
   })
 
-  return { commentList, init }
+  return { commentList, firstLoad, init }
 }
