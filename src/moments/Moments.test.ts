@@ -61,8 +61,12 @@ function serveComments(byPost: Record<string, PostComment[]> = {}) {
 const moments = (wrapper: VueWrapper) => wrapper.findAll('.moment')
 const momentOf = (wrapper: VueWrapper, n: number) => moments(wrapper)[n]!
 
+/** The feed, once the posts drawn have asked for their comments (after the frame that drew them). */
 async function open(): Promise<MountedScreen> {
-  return mountScreen('/appcenter/moments')
+  const screen = await mountScreen('/appcenter/moments')
+  await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)))
+  await screen.settle()
+  return screen
 }
 
 /** The list's load-more, and the frames it takes to draw the new page. */
