@@ -15,7 +15,7 @@ export interface RoutePreloads {
 export interface BootPlan {
   /** the entry script, and the chunks it imports */
   entry: { src: string; imports: string[] }
-  /** per route path a first address may name */
+  /** per route path a first address may name; a path ending in "/*" stands for every path under it */
   routes: Record<string, RoutePreloads>
 }
 
@@ -43,7 +43,13 @@ export function bootScript(plan: BootPlan): string {
   var route = signedIn ? path : ${JSON.stringify(LOGIN_PATH)}
   var onLogin = route === ${JSON.stringify(LOGIN_PATH)}
   if (!onLogin) root.classList.add(${JSON.stringify(FRAME_CLASS)})
-  var files = plan.routes[route] || { js: [], css: [] }
+  var files = plan.routes[route] || underPrefix(route) || { js: [], css: [] }
+
+  function underPrefix(path) {
+    for (var key in plan.routes) {
+      if (key.slice(-2) === '/*' && path.indexOf(key.slice(0, -1)) === 0) return plan.routes[key]
+    }
+  }
 
   function fetchEarly(href, rel, as) {
     var link = d.createElement('link')
