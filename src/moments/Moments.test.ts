@@ -1,4 +1,4 @@
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ParamRecord } from '@/core/api'
 import { catalogue, mountScreen, type MountedScreen } from '@/testing'
@@ -67,6 +67,13 @@ async function open(): Promise<MountedScreen> {
   await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)))
   await screen.settle()
   return screen
+}
+
+/** An overlay is fetched when it first opens. */
+async function overlayLoaded(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 /** The list's load-more, and the frames it takes to draw the new page. */
@@ -338,6 +345,7 @@ describe('comments', () => {
     const { wrapper, settle } = await open()
 
     await momentOf(wrapper, 0).find('[aria-label="评论"]').trigger('click')
+    await overlayLoaded()
     const text = wrapper.find('.face-field__text')
     expect(text.attributes('placeholder')).toBe('写评论(最多140字)')
     await text.setValue('谢谢')
@@ -365,6 +373,7 @@ describe('comments', () => {
     catalogue.fail('moments/addComment')
     const { wrapper, settle } = await open()
     await momentOf(wrapper, 0).find('[aria-label="评论"]').trigger('click')
+    await overlayLoaded()
     await wrapper.find('.face-field__text').setValue('好课')
     await wrapper.find('.comment-popup__send').trigger('click')
     await settle()
@@ -381,6 +390,7 @@ describe('comments', () => {
     serveComments()
     const { wrapper } = await open()
     await momentOf(wrapper, 0).find('[aria-label="评论"]').trigger('click')
+    await overlayLoaded()
     await wrapper.find('.face-field__text').setValue(typed)
     expect(wrapper.find('.comment-popup__send').attributes('disabled') !== undefined).toBe(disabled)
     expect(wrapper.find('.face-field__count').classes('face-field__count--over')).toBe(typed.length > 140)
@@ -391,6 +401,7 @@ describe('comments', () => {
     serveComments()
     const { wrapper } = await open()
     await momentOf(wrapper, 0).find('[aria-label="评论"]').trigger('click')
+    await overlayLoaded()
     await wrapper.find('.face-field__text').setValue('好')
     await wrapper.find('.face-field__face').trigger('click')
     await wrapper.find('.face__item[aria-label="[haha]"]').trigger('click')
@@ -409,6 +420,7 @@ describe('comments', () => {
     })
     const { wrapper, settle } = await open()
     await momentOf(wrapper, 0).findAll('.post-comments__line')[1]!.trigger('click')
+    await overlayLoaded()
     expect(wrapper.find('.face-field__text').exists()).toBe(false)
     wrapper.findComponent({ name: 'van-action-sheet' }).vm.$emit('select', { name: '删除' }, 0)
     await settle()
@@ -433,6 +445,7 @@ describe('the picture previewer', () => {
     serveComments()
     const { wrapper } = await open()
     await momentOf(wrapper, 0).findAll('.picture-grid__tile')[2]!.trigger('click')
+    await overlayLoaded()
     const preview = wrapper.findComponent({ name: 'van-image-preview' })
     expect(preview.props()).toMatchObject({
       show: true,
