@@ -150,6 +150,17 @@ describe('the feed', () => {
     expect(wrapper.text().includes('已经到底啦')).toBe(shown)
   })
 
+  it('lays out the posts of the first screen at once and leaves the rest to be laid out when near', async () => {
+    serveFeed(10)
+    serveComments()
+    const { wrapper } = await open()
+    await vi.waitFor(() => expect(moments(wrapper)).toHaveLength(10))
+    expect(moments(wrapper).map((post) => post.classes('moment--first-screen'))).toEqual([
+      ...Array<boolean>(6).fill(true),
+      ...Array<boolean>(4).fill(false),
+    ])
+  })
+
   it('asks each later page after the last id and stops where the last id is the first', async () => {
     serveFeed(25)
     serveComments()
