@@ -11,6 +11,26 @@ import { webApp } from './scripts/vite/webApp.ts'
 import { kitInPageUnits } from './scripts/vite/kitPageUnits.ts'
 import { vantIconFontAsFile } from './scripts/vite/vantIconFont.ts'
 
+// a dashboard opened by its address: the data center's frame, the dashboard and the title bar
+const dashboardFirstRoutes = Object.fromEntries(
+  Object.entries({
+    userdevelopment: 'UserDevelopment',
+    educationres: 'EducationRes',
+    areateach: 'AreaTeach',
+    internet: 'Internet',
+    classteach: 'ClassTeach',
+    classwork: 'ClassWork',
+    learnexam: 'LearnExam',
+  }).map(([path, screen]) => [
+    `/appcenter/datacenter/${path}/*`,
+    [
+      'src/datacenter/DataCenter.vue',
+      `src/datacenter/dashboards/${screen}.vue`,
+      'src/core/ui/HeaderTop/HeaderTop.vue',
+    ],
+  ]),
+)
+
 export default defineConfig(({ command, mode, isSsrBuild }) => ({
   base: './',
   plugins: [
@@ -36,6 +56,8 @@ export default defineConfig(({ command, mode, isSsrBuild }) => ({
           'src/core/ui/FooterBar/FooterBar.vue',
         ],
         '/newscenter': ['src/home/NewsCenter.vue', 'src/core/ui/HeaderTop/HeaderTop.vue'],
+        '/appcenter/moments': ['src/moments/Moments.vue'],
+        ...dashboardFirstRoutes,
       },
       contentSecurityPolicy: (inlineScripts) =>
         contentSecurityPolicy({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }, inlineScripts),

@@ -12,6 +12,11 @@ export function whenIdle(task: () => void): void {
   else setTimeout(task, NO_IDLE_DELAY_MS)
 }
 
+/** Runs `task` once the next frame is on screen, so that what the frame draws does not wait for it. */
+export function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0))
+}
+
 /** Runs `task` once the page has loaded and the first screen has had a moment to itself. */
 export function afterStartUp(task: () => void): void {
   const later = () => setTimeout(task, START_UP_SETTLE_MS)

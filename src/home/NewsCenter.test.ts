@@ -103,6 +103,24 @@ describe('news center', () => {
     expect(wrapper.findAll('.ks-row')).toHaveLength(0)
     expect(wrapper.find('.type-row').exists()).toBe(false)
   })
+
+  it.each<[string, ServerAnswer, string[]]>([
+    ['its types', { code: 1, data: types }, ['待办事项', '通知公告']],
+    ['no types', { code: 1, data: [] }, []],
+    ['a refusal', { code: 0, msg: '无权限', data: types }, []],
+  ])('keeps the type row’s room until the types are answered, then shows %s', async (_, answer, names) => {
+    let reply: (answer: ServerAnswer) => void = () => undefined
+    catalogue.answer('news/getKsNewsList', { code: 1, data: twoPinned })
+    catalogue.answer('news/getMessageType', () => new Promise((done) => (reply = done)))
+    const { wrapper } = await mountScreen('/newscenter', { user })
+    const pending = wrapper.find('.type-row[aria-hidden="true"]')
+    expect(pending.findAll('.type-row__cell').length).toBeGreaterThan(0)
+    expect(pending.findAll('button')).toHaveLength(0)
+    reply(answer)
+    await flushPromises()
+    expect(wrapper.find('.type-row[aria-hidden="true"]').exists()).toBe(false)
+    expect(wrapper.findAll('.type-row__name').map((name) => name.text())).toEqual(names)
+  })
 })
 
 describe('pinning departments', () => {

@@ -1,4 +1,4 @@
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ParamRecord } from '@/core/api'
 import { catalogue, mountScreen, type MountedScreen } from '@/testing'
@@ -61,8 +61,19 @@ function serveComments(byPost: Record<string, PostComment[]> = {}) {
 const moments = (wrapper: VueWrapper) => wrapper.findAll('.moment')
 const momentOf = (wrapper: VueWrapper, n: number) => moments(wrapper)[n]!
 
+/** The feed, once the posts drawn have asked for their comments (after the frame that drew them). */
 async function open(): Promise<MountedScreen> {
-  return mountScreen('/appcenter/moments')
+  const screen = await mountScreen('/appcenter/moments')
+  await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)))
+  await screen.settle()
+  return screen
+}
+
+/** An overlay is fetched when it first opens. */
+async function overlayLoaded(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 /** The list's load-more, and the frames it takes to draw the new page. */
@@ -137,6 +148,17 @@ describe('the feed', () => {
     const { wrapper } = await open()
     expect(moments(wrapper)).toHaveLength(count)
     expect(wrapper.text().includes('已经到底啦')).toBe(shown)
+  })
+
+  it('lays out the posts of the first screen at once and leaves the rest to be laid out when near', async () => {
+    serveFeed(10)
+    serveComments()
+    const { wrapper } = await open()
+    await vi.waitFor(() => expect(moments(wrapper)).toHaveLength(10))
+    expect(moments(wrapper).map((post) => post.classes('moment--first-screen'))).toEqual([
+      ...Array<boolean>(6).fill(true),
+      ...Array<boolean>(4).fill(false),
+    ])
   })
 
   it('asks each later page after the last id and stops where the last id is the first', async () => {
@@ -292,6 +314,26 @@ describe('comments', () => {
     expect(catalogue.calls('moments/getCommentsList')).toEqual([{ row_id: 2 }, { row_id: 1 }])
   })
 
+  it.each<[string, string, number]>([
+    ['its count of lines', '3', 3],
+    ['none for a post without comments', '0', 0],
+    ['no more than a screen of lines for an odd count', '100000', 20],
+  ])('keeps the comments’ room until they arrive: %s', async (_, commentCount, reserved) => {
+    let answer: () => void = () => undefined
+    serveFeed(1, (posts) => Object.assign(posts[0]!, { comment_count: commentCount }))
+    catalogue.answer(
+      'moments/getCommentsList',
+      () => new Promise((done) => (answer = () => done({ code: 1, data: [theirs, reply, mine] }))),
+    )
+    const { wrapper, settle } = await open()
+    const held = momentOf(wrapper, 0).findAll('.post-comments[aria-hidden="true"] .post-comments__line')
+    expect(held).toHaveLength(reserved)
+    answer()
+    await settle()
+    expect(momentOf(wrapper, 0).find('.post-comments[aria-hidden="true"]').exists()).toBe(false)
+    expect(lines(wrapper)).toEqual(['彭勇：学习了', '彭思远 回复@彭勇：好的', '王丽华：点赞'])
+  })
+
   it('shows no comments and a count of 0 when they fail to load', async () => {
     serveFeed(1, (posts) => Object.assign(posts[0]!, { comment_count: '5' }))
     catalogue.fail('moments/getCommentsList')
@@ -314,6 +356,7 @@ describe('comments', () => {
     const { wrapper, settle } = await open()
 
     await momentOf(wrapper, 0).find('[aria-label^="评论"]').trigger('click')
+    await overlayLoaded()
     const text = wrapper.find('.face-field__text')
     expect(text.attributes('placeholder')).toBe('写评论(最多140字)')
     await text.setValue('谢谢')
@@ -341,6 +384,7 @@ describe('comments', () => {
     catalogue.fail('moments/addComment')
     const { wrapper, settle } = await open()
     await momentOf(wrapper, 0).find('[aria-label^="评论"]').trigger('click')
+    await overlayLoaded()
     await wrapper.find('.face-field__text').setValue('好课')
     await wrapper.find('.comment-popup__send').trigger('click')
     await settle()
@@ -357,6 +401,7 @@ describe('comments', () => {
     serveComments()
     const { wrapper } = await open()
     await momentOf(wrapper, 0).find('[aria-label^="评论"]').trigger('click')
+    await overlayLoaded()
     await wrapper.find('.face-field__text').setValue(typed)
     expect(wrapper.find('.comment-popup__send').attributes('disabled') !== undefined).toBe(disabled)
     expect(wrapper.find('.face-field__count').classes('face-field__count--over')).toBe(typed.length > 140)
@@ -367,6 +412,7 @@ describe('comments', () => {
     serveComments()
     const { wrapper } = await open()
     await momentOf(wrapper, 0).find('[aria-label^="评论"]').trigger('click')
+    await overlayLoaded()
     await wrapper.find('.face-field__text').setValue('好')
     await wrapper.find('.face-field__face').trigger('click')
     await wrapper.find('.face__item[aria-label="[haha]"]').trigger('click')
@@ -385,6 +431,7 @@ describe('comments', () => {
     })
     const { wrapper, settle } = await open()
     await momentOf(wrapper, 0).findAll('.post-comments__line')[1]!.trigger('click')
+    await overlayLoaded()
     expect(wrapper.find('.face-field__text').exists()).toBe(false)
     wrapper.findComponent({ name: 'van-action-sheet' }).vm.$emit('select', { name: '删除' }, 0)
     await settle()
@@ -409,6 +456,7 @@ describe('the picture previewer', () => {
     serveComments()
     const { wrapper } = await open()
     await momentOf(wrapper, 0).findAll('.picture-grid__tile')[2]!.trigger('click')
+    await overlayLoaded()
     const preview = wrapper.findComponent({ name: 'van-image-preview' })
     expect(preview.props()).toMatchObject({
       show: true,

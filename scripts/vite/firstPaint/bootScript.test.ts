@@ -7,6 +7,7 @@ const plan: BootPlan = {
     '/login': { js: ['./assets/Login.js', './assets/field.js'], css: [] },
     '/': { js: ['./assets/Home.js'], css: ['./assets/Home.css'] },
     '/appcenter': { js: ['./assets/AppCenter.js'], css: [] },
+    '/appcenter/datacenter/userdevelopment/*': { js: ['./assets/UserDevelopment.js'], css: [] },
   },
 }
 
@@ -75,12 +76,22 @@ describe('the first route', () => {
     ])
   })
 
-  it('fetches only the entry for a route it has no files for, and shows only the frame', () => {
+  it.each([
+    ['a route it has no files for', '#/appcenter/moments'],
+    ['the path a prefix stands for, without a path under it', '#/appcenter/datacenter/userdevelopment'],
+  ])('fetches only the entry for %s, and shows only the frame', (_, hash) => {
     localStorage.setItem('userInfo', '{"a":1}')
-    window.location.hash = '#/appcenter/moments'
+    window.location.hash = hash
     runBoot()
     expect(fetched()).toEqual(entryFetch)
     expect(document.documentElement.classList.contains('boot-frame')).toBe(true)
+  })
+
+  it('fetches the files of a prefix for any path under it', () => {
+    localStorage.setItem('userInfo', '{"a":1}')
+    window.location.hash = '#/appcenter/datacenter/userdevelopment/2026-2027/1?from=app'
+    runBoot()
+    expect(fetched()).toEqual([...entryFetch, ['modulepreload', './assets/UserDevelopment.js']])
   })
 
   it('takes an unreadable storage for no user', () => {

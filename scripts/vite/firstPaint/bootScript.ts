@@ -22,7 +22,7 @@ export interface RoutePreloads {
 export interface BootPlan {
   /** the entry script, and the chunks it imports */
   entry: { src: string; imports: string[] }
-  /** per route path a first address may name */
+  /** per route path a first address may name; a path ending in "/*" stands for every path under it */
   routes: Record<string, RoutePreloads>
 }
 
@@ -59,7 +59,7 @@ export function bootScript(plan: BootPlan): string {
   var route = signedIn ? path : ${JSON.stringify(LOGIN_PATH)}
   var onLogin = route === ${JSON.stringify(LOGIN_PATH)}
   if (!onLogin) root.classList.add(${JSON.stringify(FRAME_CLASS)})
-  var files = plan.routes[route] || { js: [], css: [] }
+  var files = plan.routes[route] || underPrefix(route) || { js: [], css: [] }
   // the reader's text size before the first paint, as the shell reads it (core/fontScale.ts)
   var probe = d.createElement('i')
   probe.style.fontSize = 'medium'
@@ -67,6 +67,12 @@ export function bootScript(plan: BootPlan): string {
   var scale = parseFloat(getComputedStyle(probe).fontSize) / 16
   root.removeChild(probe)
   root.style.setProperty('--font-scale', String(Math.min(Math.max(scale || 1, 1), ${LARGEST_FONT_SCALE})))
+
+  function underPrefix(path) {
+    for (var key in plan.routes) {
+      if (key.slice(-2) === '/*' && path.indexOf(key.slice(0, -1)) === 0) return plan.routes[key]
+    }
+  }
 
   function fetchEarly(href, rel, as) {
     var link = d.createElement('link')

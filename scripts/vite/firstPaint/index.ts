@@ -12,7 +12,7 @@ export interface FirstPaintOptions {
   renderEntry: string
   /**
    * Per route path a first address may name, the sources (screen and bars) whose chunks the page
-   * fetches beside the entry.
+   * fetches beside the entry; a path ending in "/*" stands for every path under it.
    */
   firstRoutes: Readonly<Record<string, readonly string[]>>
   /** the page's Content-Security-Policy, given the sources of its inline scripts */

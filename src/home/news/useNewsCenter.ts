@@ -13,6 +13,8 @@ export function useNewsCenter() {
   const router = useRouter()
   const userInfo = shallowRef<UserInfo | null>(null)
   const typeList = shallowRef<MessageType[]>([])
+  /** until the types are answered, whatever the answer */
+  const typesPending = ref(true)
   const ksNewsList = shallowRef<KsRow[]>([])
   /** the `ks_id` of the row swiped open; empty while none is */
   const userKsSort = ref('')
@@ -30,14 +32,16 @@ export function useNewsCenter() {
 
   async function getMessageType(): Promise<void> {
     const { loginName, curRole } = userInfo.value ?? {}
-    if (!loginName || !curRole) return
     try {
+      if (!loginName || !curRole) return
       const answer = await api['news/getMessageType']<MessageType[]>({ loginName, curRole })
       if (!isCode(answer)) return
       typeList.value = recordsOf<MessageType>(answer.data)
       writeRun('typelist', typeList.value)
     } catch (failure) {
       toast(failureText(failure))
+    } finally {
+      typesPending.value = false
     }
   }
 
@@ -88,7 +92,10 @@ export function useNewsCenter() {
 
   onMounted(() => {
     userInfo.value = readUserInfo()
-    if (!userInfo.value) return
+    if (!userInfo.value) {
+      typesPending.value = false
+      return
+    }
     void getKsNewsList()
     void getMessageType()
   })
@@ -96,6 +103,7 @@ export function useNewsCenter() {
   return {
     userInfo,
     typeList,
+    typesPending,
     ksNewsList,
     userKsSort,
     isOpen,

@@ -1,17 +1,22 @@
 import { inject, onScopeDispose, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import { api } from '@/core/api'
+import { afterNextPaint } from '@/core/idle'
 import { isCode, listOf } from '@/core/http/read'
 import type { Id, PostComment } from '../types'
 import { commentLoadersKey } from './commentLoaders'
 
 /**
- * One post's comment list (the post's `comment` widget): loaded when the post is shown, again on
- * `init` (after a comment of this post is added or deleted). A failure shows no comments.
+ * One post's comment list (the post's `comment` widget): loaded once the post is on screen (its
+ * request and answer never hold up the frame that first draws the feed), again on `init` (after a
+ * comment of this post is added or deleted). A failure shows no comments. `firstLoad` holds until
+ * the first answer, while the post keeps the list's room.
  */
 export function usePostComments(feedId: MaybeRefOrGetter<Id>, onLoaded: (count: number) => void) {
   const commentList = shallowRef<PostComment[]>([])
+  const firstLoad = shallowRef(true)
   // only the newest request's answer is taken
   let ticket = 0
+  let disposed = false
 
   async function init(): Promise<void> {
     const mine = ++ticket
@@ -25,6 +30,7 @@ export function usePostComments(feedId: MaybeRefOrGetter<Id>, onLoaded: (count: 
     }
     if (mine !== ticket) return
     commentList.value = comments
+    firstLoad.value = false
     onLoaded(comments.length)
   }
 
@@ -37,11 +43,15 @@ export function usePostComments(feedId: MaybeRefOrGetter<Id>, onLoaded: (count: 
     },
     { immediate: true },
   )
+  afterNextPaint(() => {
+    if (!disposed && ticket === 0) void init()
+  })
   onScopeDispose(() => {
+    disposed = true
     ++ticket
     const key = String(toValue(feedId))
     if (loaders?.get(key) === init) loaders.delete(key)
   })
 
-  return { commentList, init }
+  return { commentList, firstLoad, init }
 }

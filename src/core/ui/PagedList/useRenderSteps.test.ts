@@ -21,11 +21,11 @@ async function nextFrame(): Promise<void> {
 
 const numbers = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
 
-function stepped(step: number) {
-  const items = shallowRef(numbers(1, 10))
+function stepped(step: number, firstAtOnce?: number, first = numbers(1, 10)) {
+  const items = shallowRef(first)
   const page = ref(1)
   const scope = effectScope()
-  const steps = scope.run(() => useRenderSteps({ items, page, step }))!
+  const steps = scope.run(() => useRenderSteps({ items, page, step, firstAtOnce }))!
   return { items, page, scope, ...steps }
 }
 
@@ -73,6 +73,29 @@ describe('drawing a long list by steps', () => {
     await nextTick()
     expect(shown.value).toHaveLength(20)
     expect(frames).toHaveLength(0)
+  })
+
+  it('draws only the first screen of a first page at once, the rest by steps', async () => {
+    const { items, shown, stepping } = stepped(2, 4, [])
+    items.value = numbers(1, 10)
+    await nextTick()
+    expect([shown.value, stepping.value]).toEqual([numbers(1, 4), true])
+    await nextFrame()
+    expect(shown.value).toEqual(numbers(1, 6))
+    await nextFrame()
+    await nextFrame()
+    expect([shown.value, stepping.value]).toEqual([numbers(1, 10), false])
+  })
+
+  it.each([
+    ['a refreshed first page', numbers(100, 10), numbers(100, 10)],
+    ['a first page with one item removed', numbers(2, 9), numbers(2, 9)],
+    ['a first page shorter than the first screen', numbers(1, 3), numbers(1, 3)],
+  ])('draws %s at once once the list was drawn', async (_, next, drawn) => {
+    const { items, shown, stepping } = stepped(1, 4)
+    items.value = next
+    await nextTick()
+    expect([shown.value, stepping.value]).toEqual([drawn, false])
   })
 
   it('stops asking for frames when its scope ends', async () => {

@@ -7,11 +7,14 @@ export interface UseRenderStepsOptions<Item> {
   page: MaybeRefOrGetter<number>
   /** items drawn per frame as later pages arrive; 0 draws them all at once */
   step: MaybeRefOrGetter<number>
+  /** a first page draws this many at once and the rest by steps, like a later page; by default all */
+  firstAtOnce?: MaybeRefOrGetter<number>
 }
 
 /**
  * The items a long list draws: a later page joins a few items per frame, so that no single task
- * builds a whole page of heavy rows while the user scrolls. `stepping` is true until all are drawn.
+ * builds a whole page of heavy rows while the user scrolls; a first page may draw only what the
+ * first screen shows at once. `stepping` is true until all are drawn.
  */
 export function useRenderSteps<Item>(options: UseRenderStepsOptions<Item>) {
   const all = () => toValue(options.items)
@@ -32,12 +35,14 @@ export function useRenderSteps<Item>(options: UseRenderStepsOptions<Item>) {
   watch(
     () => [all(), toValue(options.page), toValue(options.step)] as const,
     ([items, page, step]) => {
-      if (step <= 0 || page <= 1) {
+      const atOnce = page <= 1 ? (toValue(options.firstAtOnce) ?? Infinity) : 0
+      if (step <= 0 || atOnce >= items.length) {
         stop()
         rendered.value = items.length
         return
       }
-      rendered.value = Math.min(rendered.value, items.length)
+      // what is drawn stays drawn: a refreshed or shortened first page does not start over
+      rendered.value = Math.max(Math.min(rendered.value, items.length), atOnce)
       if (rendered.value < items.length && !frame) frame = requestAnimationFrame(advance)
     },
   )
