@@ -1,3 +1,4 @@
+import { applyFontScale } from '@/core/fontScale'
 import { tabRouteNames } from '@/core/ui/FooterBar/tabRoutes'
 
 /** Screens that draw their own title bar, or none. */
@@ -37,6 +38,11 @@ export function pageUnitPx(clientWidth: number): number {
   return Math.min(clientWidth, 720) / 7.2
 }
 
+/**
+ * The root's size is the page unit, so the layout follows the width only; the reader's text scale
+ * goes to `--font-scale`, which the text sizes multiply.
+ */
 export function applyPageUnit(doc: Document = document): void {
   doc.documentElement.style.fontSize = `${pageUnitPx(doc.documentElement.clientWidth)}px`
+  applyFontScale(doc)
 }

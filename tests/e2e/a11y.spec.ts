@@ -1,8 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { test, expect, type Page } from '@playwright/test'
-import { faultScreens, type FaultScreen } from './support/faultScreens.ts'
-import { watchPage } from './support/pageWatch.ts'
-import { signIn } from './support/signIn.ts'
+import { faultScreens } from './support/faultScreens.ts'
+import { openScreen } from './support/openScreen.ts'
 
 // Every route of the app, signed in as the account that reaches it: axe finds no serious or critical
 // violation of WCAG 2.1 A and AA, and every control a finger taps is at least 44 × 44 px.
@@ -49,16 +48,9 @@ function smallTargets(page: Page): Promise<string[]> {
   }, SMALLEST_TARGET_PX)
 }
 
-function addressOf(screen: FaultScreen): string {
-  return screen.address(new URL(test.info().project.use.baseURL!).origin)
-}
-
 for (const screen of faultScreens) {
   test(`${screen.name} at ${screen.pattern} is accessible`, async ({ page }) => {
-    const watch = await watchPage(page)
-    if (screen.account) await signIn(page, screen.account)
-    await page.goto(`/#${addressOf(screen)}`)
-    await watch.settle()
+    await openScreen(page, screen)
     expect.soft(await axeFindings(page), `axe on ${screen.name}`).toEqual([])
     expect(await smallTargets(page), `small touch targets on ${screen.name}`).toEqual([])
   })

@@ -1,9 +1,8 @@
 import { resolve } from 'node:path'
 import { test, expect, type Page } from '@playwright/test'
 import { repoRoot } from './support/demoPlatform.ts'
-import { faultScreens, type FaultScreen } from './support/faultScreens.ts'
-import { watchPage } from './support/pageWatch.ts'
-import { signIn } from './support/signIn.ts'
+import { faultScreens } from './support/faultScreens.ts'
+import { openScreen } from './support/openScreen.ts'
 
 // Every route of the app on a phone in dark mode: no light boxes left on the screen, and a
 // screenshot of each in test-results/dark/ to look at.
@@ -50,16 +49,9 @@ function lightAreas(page: Page): Promise<{ share: number; largest: string }> {
   })
 }
 
-function addressOf(screen: FaultScreen): string {
-  return screen.address(new URL(test.info().project.use.baseURL!).origin)
-}
-
 for (const screen of faultScreens) {
   test(`${screen.name} at ${screen.pattern} is dark in dark mode`, async ({ page }) => {
-    const watch = await watchPage(page)
-    if (screen.account) await signIn(page, screen.account)
-    await page.goto(`/#${addressOf(screen)}`)
-    await watch.settle()
+    await openScreen(page, screen)
     await page.screenshot({ path: resolve(repoRoot, 'test-results/dark', `${screen.name}.png`) })
     const { share, largest } = await lightAreas(page)
     expect(share, `light boxes on ${screen.name} (largest: ${largest})`).toBeLessThanOrEqual(MOST_LIGHT_SHARE)

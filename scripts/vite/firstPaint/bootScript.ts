@@ -5,6 +5,7 @@ import {
   FRAME_CLASS,
   PRERENDERED_ATTRIBUTE,
 } from '../../../src/core/firstPaint.ts'
+import { LARGEST_FONT_SCALE } from '../../../src/core/fontScale.ts'
 
 /** What a first route needs beside the entry: its chunks and its style sheets. */
 export interface RoutePreloads {
@@ -44,6 +45,13 @@ export function bootScript(plan: BootPlan): string {
   var onLogin = route === ${JSON.stringify(LOGIN_PATH)}
   if (!onLogin) root.classList.add(${JSON.stringify(FRAME_CLASS)})
   var files = plan.routes[route] || { js: [], css: [] }
+  // the reader's text size before the first paint, as the shell reads it (core/fontScale.ts)
+  var probe = d.createElement('i')
+  probe.style.fontSize = 'medium'
+  root.appendChild(probe)
+  var scale = parseFloat(getComputedStyle(probe).fontSize) / 16
+  root.removeChild(probe)
+  root.style.setProperty('--font-scale', String(Math.min(Math.max(scale || 1, 1), ${LARGEST_FONT_SCALE})))
 
   function fetchEarly(href, rel, as) {
     var link = d.createElement('link')
