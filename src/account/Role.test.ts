@@ -19,7 +19,7 @@ const choices = [
 async function mountRole() {
   const wrapper = mount(Role)
   await flushPromises()
-  const entry = (label: string) => wrapper.findAll('.van-cell').find((cell) => cell.text() === label)!
+  const entry = (label: string) => wrapper.findAll('.van-radio').find((radio) => radio.text() === label)!
   const marked = () =>
     wrapper
       .findAll('.van-cell')
