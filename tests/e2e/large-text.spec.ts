@@ -70,7 +70,15 @@ function cutTexts(page: Page): Promise<string[]> {
         if (scrolls(style.overflowX))
           Object.assign(shown, { left: Math.max(shown.left, left), right: Math.min(shown.right, right) })
         if (!clipsX && !clipsY) continue
-        if (shown.right <= left || shown.left >= right || shown.bottom <= top || shown.top >= bottom) {
+        // a box of a pixel that clips holds text for screen readers only, never shown
+        const readersOnly = clipper.clientWidth <= 1 && clipper.clientHeight <= 1
+        if (
+          readersOnly ||
+          shown.right <= left ||
+          shown.left >= right ||
+          shown.bottom <= top ||
+          shown.top >= bottom
+        ) {
           hidden = true
           break
         }
