@@ -75,6 +75,30 @@ describe('data center frame', () => {
     },
   )
 
+  it('moves the focus into an open picker, keeps Tab inside, closes on Escape and returns the focus', async () => {
+    const frame = await openFrame()
+    const opener = frame.selector('教学时间')
+    ;(opener.element as HTMLElement).focus()
+    await opener.trigger('click')
+    await frame.settle()
+    const panel = frame.wrapper.find('.data-center__picker')
+    expect(document.activeElement).toBe(panel.element)
+    const [cancel, confirm] = ['.van-picker__cancel', '.van-picker__confirm'].map(
+      (selector) => panel.find(selector).element as HTMLElement,
+    )
+    confirm!.focus()
+    await panel.trigger('keydown', { key: 'Tab' })
+    expect(document.activeElement).toBe(cancel)
+    await panel.trigger('keydown', { key: 'Tab', shiftKey: true })
+    expect(document.activeElement).toBe(confirm)
+
+    await panel.trigger('keydown', { key: 'Escape' })
+    await frame.settle()
+    expect(frame.picker().exists()).toBe(false)
+    expect(frame.router.currentRoute.value.fullPath).toBe(BOARD)
+    expect(document.activeElement).toBe(opener.element)
+  })
+
   it('replaces the route with the chosen dashboard, keeping the drilled-down school', async () => {
     const frame = await openFrame(`${BOARD}?school=105&name=第5中学`, '/appcenter')
     await frame.selector('数据类型').trigger('click')
