@@ -11,12 +11,16 @@ import {
 import { installSignInGuard, prefetchAfterSignIn } from './core/router'
 import { loadBarsOf, loadFooterBar, loadHeaderTop } from './core/ui/bars'
 import { followColorScheme } from './core/ui/colorScheme'
+import { pressKitControlsWithKeys } from './core/ui/kitKeyboard'
+import { managePopupFocus } from './core/ui/popupFocus'
 import './core/ui/base.css'
 import { appRouter } from './router'
 
 // Importing './core/api' builds the HTTP client and the catalogue first; screens import `api`,
 // `httpClient` and `appConfig` where they need them. UI kit parts are imported by the screens that use them.
 followColorScheme()
+managePopupFocus()
+pressKitControlsWithKeys()
 const router = appRouter()
 installSignInGuard(router)
 router.beforeResolve(loadBarsOf)

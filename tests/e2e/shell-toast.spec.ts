@@ -31,6 +31,15 @@ test.describe('notices', () => {
     await expect(notice(page)).toBeHidden({ timeout: 4000 })
   })
 
+  test('a notice is announced where it shows, and leaves the focus where it was', async ({ page }) => {
+    const button = page.getByRole('button', { name: '成功', exact: true })
+    await button.focus()
+    await button.press('Enter')
+    await expect(page.getByRole('status').filter({ hasText: '成功' })).toBeVisible()
+    await expect(notice(page)).toHaveAttribute('aria-live', 'polite')
+    await expect(button).toBeFocused()
+  })
+
   test('an empty message reads "something"', async ({ page }) => {
     await page.getByRole('button', { name: '空消息' }).tap()
     await expect(notice(page)).toContainText('something')

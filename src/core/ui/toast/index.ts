@@ -9,6 +9,9 @@ export const TOAST_CLASS = 'u-toast'
 export const TOAST_DURATION_MS = 2000
 export const TOAST_CALLBACK_DELAY_MS = 3000
 
+// A notice is read out when it shows, without taking the focus: the kit passes these on to its element.
+const ANNOUNCED = { role: 'status', 'aria-live': 'polite' } as unknown as Partial<ToastOptions>
+
 const iconByKind: Record<string, string> = {
   1: 'icon icon-warn',
   2: 'icon icon-success',
@@ -53,6 +56,7 @@ export function busy(message = ''): () => void {
   withKit(({ showLoadingToast }) => {
     if (hidden || mine !== shownCount) return
     showLoadingToast({
+      ...ANNOUNCED,
       message,
       loadingType: 'spinner',
       forbidClick: true,
@@ -79,6 +83,7 @@ export function toast(
   position: ToastPlace = 'center',
 ): void {
   show({
+    ...ANNOUNCED,
     message: typeof message === 'string' && message !== '' ? message : 'something',
     icon: toastIcon(iconKind),
     position: position === 'center' ? 'middle' : position,

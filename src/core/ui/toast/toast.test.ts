@@ -33,6 +33,8 @@ describe('toast', () => {
     toast('保存成功', null, 2)
     await vi.dynamicImportSettled()
     expect(showToast).toHaveBeenCalledWith({
+      role: 'status',
+      'aria-live': 'polite',
       message: '保存成功',
       icon: 'icon icon-success',
       position: 'middle',
@@ -78,6 +80,8 @@ describe('busy', () => {
     const hide = busy('修改中...')
     await vi.dynamicImportSettled()
     expect(showLoadingToast).toHaveBeenCalledWith({
+      role: 'status',
+      'aria-live': 'polite',
       message: '修改中...',
       loadingType: 'spinner',
       forbidClick: true,
