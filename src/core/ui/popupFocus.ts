@@ -3,7 +3,8 @@
 // serves every pop-up of the app: focus moves into the newest open one, Tab stays inside it, Escape
 // closes it, and focus goes back to what had it before.
 
-const POPUP = '.van-popup'
+// a pop-up of the app's own, drawn without the kit's popup, marks itself with `data-popup`
+const POPUP = '.van-popup, [data-popup]'
 // a notice is a pop-up of the kit too, but it only tells: it never takes the focus
 const NOT_MODAL = '.van-toast'
 const FOCUSABLE =
