@@ -329,10 +329,12 @@ describe('guessing at the area sign-on server', () => {
   })
 
   it('lets the account in again once its lock has passed', async () => {
-    const { phone, close } = await guarded({ lockMs: 30 })
+    // long enough that six requests on a busy machine still fall inside it
+    const lockMs = 1000
+    const { phone, close } = await guarded({ lockMs })
     for (let n = 0; n < 5; n++) await phone.submitPassword('teacher08', wrong)
     expect((await phone.submitPassword('teacher08', PASSWORD)).code).toBe(LOCKED_CODE)
-    await new Promise((done) => setTimeout(done, 40))
+    await new Promise((done) => setTimeout(done, lockMs + 50))
     expect(await phone.submitPassword('teacher08', PASSWORD)).toMatchObject({ result: 'success', code: 1 })
     await close()
   })

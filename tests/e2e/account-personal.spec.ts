@@ -158,6 +158,59 @@ test.describe('version information', () => {
   })
 })
 
+test.describe('display mode', () => {
+  /** The page's ground: dark or light, as its colour's mean channel says. */
+  const ground = (page: Page) =>
+    page.evaluate(() => {
+      const channels = getComputedStyle(document.body).backgroundColor.match(/\d+/g)!.map(Number)
+      return (channels[0]! + channels[1]! + channels[2]!) / 3 < 85 ? 'dark' : 'light'
+    })
+
+  async function choose(page: Page, mode: string): Promise<void> {
+    await menuRow(page, '显示模式').tap()
+    await page.locator('.van-action-sheet').getByRole('button', { name: mode, exact: true }).tap()
+    await expect(menuRow(page, '显示模式')).toContainText(mode)
+  }
+
+  test.use({ colorScheme: 'light' })
+
+  test('深色 darkens a light phone at once and from the first frame of the next start; 跟随系统 gives it back', async ({
+    page,
+  }) => {
+    await signIn(page, 'teacher01')
+    await page.goto(appUrl('/personal/setting'))
+    await expect(menuRow(page, '显示模式')).toContainText('跟随系统')
+    expect(await ground(page)).toBe('light')
+
+    await choose(page, '深色')
+    expect(await ground(page)).toBe('dark')
+    await expect(page.locator('html')).toHaveClass(/van-theme-dark/)
+    await saveScreenshot(page, 'account-setting-dark')
+
+    // held before the app's scripts run: the boot script alone draws the frame dark
+    await page.route(/\/assets\/index-[\w-]+\.js$/, () => undefined)
+    await page.reload({ waitUntil: 'commit' })
+    await expect(page.locator('html')).toHaveAttribute('data-color-scheme', 'dark')
+    expect(await ground(page)).toBe('dark')
+    await page.unroute(/\/assets\/index-[\w-]+\.js$/)
+    await page.reload()
+
+    await choose(page, '跟随系统')
+    expect(await ground(page)).toBe('light')
+    await expect(page.locator('html')).not.toHaveAttribute('data-color-scheme', /.+/)
+  })
+
+  test('浅色 keeps a dark phone light', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' })
+    await signIn(page, 'teacher01')
+    await page.goto(appUrl('/personal/setting'))
+    expect(await ground(page)).toBe('dark')
+    await choose(page, '浅色')
+    expect(await ground(page)).toBe('light')
+    await expect(page.locator('html')).not.toHaveClass(/van-theme-dark/)
+  })
+})
+
 test.describe('sign-out', () => {
   test('cancelling the question keeps the user signed in', async ({ page }) => {
     await signIn(page, 'teacher01')

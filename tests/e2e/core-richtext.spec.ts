@@ -169,7 +169,11 @@ test.describe('rich text', () => {
       ],
       [
         '<img src="data:image/png;base64,iVBORw0KGgo=">',
-        '<img src="data:image/png;base64,iVBORw0KGgo=" loading="lazy">',
+        '<img src="data:image/png;base64,iVBORw0KGgo=" alt="" loading="lazy">',
+      ],
+      [
+        '<img src="https://example.org/p.png" title="板书">',
+        '<img src="https://example.org/p.png" title="板书" alt="板书" loading="lazy">',
       ],
       [
         '<img class="face" src="./assets/weixiao-3f2a.gif" alt="[weixiao]">',
@@ -197,12 +201,15 @@ test.describe('rich text', () => {
   test('removes the usual attacks', async ({ page }) => {
     const { dialogs } = await openHarness(page)
     const cases: Array<[string, string]> = [
-      ['<img src="x" onerror="alert(1)">', '<img src="x" loading="lazy">'],
+      ['<img src="x" onerror="alert(1)">', '<img src="x" alt="" loading="lazy">'],
       ['<a href="javascript:alert(1)">点</a>', '<a>点</a>'],
       ['<a href=" JaVa&#x09;ScRiPt:alert(1)">点</a>', '<a>点</a>'],
       ['<a href="vbscript:msgbox(1)">点</a>', '<a>点</a>'],
       ['<a href="data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;">点</a>', '<a>点</a>'],
-      ['<img src="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">', '<img loading="lazy">'],
+      [
+        '<img src="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">',
+        '<img alt="" loading="lazy">',
+      ],
       ['<script>alert(1)</script>正文', '正文'],
       ['<iframe src="https://example.org"></iframe>正文', '正文'],
       ['<object data="x.swf"></object><embed src="x.swf">正文', '正文'],

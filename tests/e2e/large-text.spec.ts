@@ -19,7 +19,8 @@ async function doubleTheText(page: Page): Promise<void> {
 }
 
 /**
- * Text on screen that a box with hidden overflow cuts, or that runs past the screen's sides. Text
+ * Text on screen that a box with hidden overflow cuts, that outgrows the fixed bar it stands in, or
+ * that runs past the screen's sides. Text
  * wholly outside such a box is not shown at all (another slide, a closed panel) and is not cut; a
  * line that ends in an ellipsis or a clamped paragraph shows that it goes on, as designed.
  */
@@ -28,7 +29,6 @@ function cutTexts(page: Page): Promise<string[]> {
     const SLACK_PX = 1
     const cut: string[] = []
     const clips = (value: string) => value === 'hidden' || value === 'clip'
-    // a strip that scrolls sideways (tabs) shows the rest when swiped
     const scrolls = (value: string) => value === 'auto' || value === 'scroll'
     const marksCut = (element: Element, clipper: Element, axis: 'x' | 'y') => {
       for (let at: Element | null = element; at && at !== clipper.parentElement; at = at.parentElement) {
@@ -67,8 +67,21 @@ function cutTexts(page: Page): Promise<string[]> {
         const top = frame.top + clipper.clientTop
         const right = left + clipper.clientWidth
         const bottom = top + clipper.clientHeight
+        // what a scrolling box holds beyond its edges shows when it is scrolled: not cut
         if (scrolls(style.overflowX))
           Object.assign(shown, { left: Math.max(shown.left, left), right: Math.min(shown.right, right) })
+        if (scrolls(style.overflowY))
+          Object.assign(shown, { top: Math.max(shown.top, top), bottom: Math.min(shown.bottom, bottom) })
+        if (shown.left >= shown.right || shown.top >= shown.bottom) {
+          hidden = true
+          break
+        }
+        // a bar fixed on the screen that its text outgrows lays that text over the screen below it
+        const fixedBar = style.position === 'fixed' && !scrolls(style.overflowY)
+        if (fixedBar && (shown.top < frame.top - SLACK_PX || shown.bottom > frame.bottom + SLACK_PX)) {
+          cutBy = `its bar ${clipper.tagName.toLowerCase()}.${[...clipper.classList].join('.')}, which it outgrows`
+          break
+        }
         if (!clipsX && !clipsY) continue
         // a box of a pixel that clips holds text for screen readers only, never shown
         const readersOnly = clipper.clientWidth <= 1 && clipper.clientHeight <= 1

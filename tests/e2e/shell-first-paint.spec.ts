@@ -144,6 +144,54 @@ test.describe('another first screen', () => {
   })
 })
 
+test.describe('a phone in dark mode', () => {
+  test.use({ colorScheme: 'dark' })
+
+  /** The colour that shows behind `selector`: its own, or the nearest painted one around it. */
+  function paintedBehind(page: Page, selector: string): Promise<string> {
+    return page.evaluate((target) => {
+      for (let at = document.querySelector(target); at; at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour
+      }
+      return getComputedStyle(document.documentElement).backgroundColor
+    }, selector)
+  }
+
+  /** Whether a colour is dark: its channels' mean below a third of white. */
+  const isDark = (colour: string) => {
+    const [r, g, b] = colour.match(/\d+/g)!.map(Number)
+    return (r! + g! + b!) / 3 < 85
+  }
+
+  test('the login screen the page holds paints dark before any script has run', async ({ page }) => {
+    const release = await holdEntry(page)
+    await page.goto(appUrl('/login'), { waitUntil: 'commit' })
+    await expect(loginButton(page)).toBeVisible()
+    await expect(prerendered(page)).toHaveCount(1)
+    for (const part of ['body', '.login', '.login__card'])
+      expect(isDark(await paintedBehind(page, part)), part).toBe(true)
+    expect(
+      isDark(await page.getByPlaceholder('账号').evaluate((field) => getComputedStyle(field).color)),
+    ).toBe(false)
+    await saveScreenshot(page, 'first-paint-dark')
+    release()
+    await expect(prerendered(page)).toHaveCount(0)
+  })
+
+  test('the frame of another first screen is dark while its scripts load', async ({ page }) => {
+    await signIn(page, 'teacher01')
+    await page.goto(appUrl('/appcenter'))
+    const release = await holdEntry(page)
+    await page.reload({ waitUntil: 'commit' })
+    await expect(prerendered(page)).toHaveCount(1)
+    expect(isDark(await paintedBehind(page, '#app'))).toBe(true)
+    expect(isDark(await paintedBehind(page, 'body'))).toBe(true)
+    release()
+    await expect(screenArea(page).getByText('资源中心')).toBeVisible()
+  })
+})
+
 test.describe('without scripts', () => {
   test.use({ javaScriptEnabled: false })
 

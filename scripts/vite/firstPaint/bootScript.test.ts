@@ -173,6 +173,34 @@ describe('an entry that cannot load', () => {
   })
 })
 
+describe('before the first paint', () => {
+  const root = document.documentElement
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    root.removeAttribute('data-color-scheme')
+    root.style.removeProperty('--font-scale')
+  })
+
+  it.each<[string, string | null, boolean, string | null, boolean]>([
+    ['follows a light phone', null, false, null, false],
+    ['follows a dark phone', null, true, null, true],
+    ['keeps 浅色 on a dark phone', 'light', true, 'light', false],
+    ['keeps 深色 on a light phone', 'dark', false, 'dark', true],
+    ['follows the phone for a stored value it does not know', 'sepia', true, null, true],
+  ])('%s', (_, stored, phoneIsDark, attribute, kitDark) => {
+    if (stored !== null) localStorage.setItem('colorScheme', stored)
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: phoneIsDark && query.includes('dark') }))
+    runBoot()
+    expect(root.getAttribute('data-color-scheme')).toBe(attribute)
+    expect(root.classList.contains('van-theme-dark')).toBe(kitDark)
+  })
+
+  it('puts the text scale on the root', () => {
+    runBoot()
+    expect(root.style.getPropertyValue('--font-scale')).toMatch(/^[12](\.\d+)?$/)
+  })
+})
+
 describe('scriptHashSource', () => {
   it('is the CSP source of the script text', () => {
     // sha256 of "alert(1)" in base64

@@ -6,6 +6,12 @@ import {
   PRERENDERED_ATTRIBUTE,
 } from '../../../src/core/firstPaint.ts'
 import { LARGEST_FONT_SCALE } from '../../../src/core/fontScale.ts'
+import {
+  DARK_QUERY,
+  KIT_DARK_CLASS,
+  SCHEME_ATTRIBUTE,
+  SCHEME_CHOICE_KEY,
+} from '../../../src/core/ui/schemeNames.ts'
 
 /** What a first route needs beside the entry: its chunks and its style sheets. */
 export interface RoutePreloads {
@@ -32,15 +38,24 @@ export const FIRST_FRAME_WAIT_MS = 1000
  * on screen and can never hold it up. Any other first screen shows only the frame's colours until
  * the scripts draw it, so they are fetched at once. Either way the first route's chunks are fetched
  * beside the entry. The script also marks a button tapped before the app has taken the screen over
- * (the app replays that tap), and shows the failure notice when the entry cannot load.
+ * (the app replays that tap), and shows the failure notice when the entry cannot load. Before any
+ * of that it puts the reader's text scale and the display mode on the root, so the first frame
+ * already has both.
  */
 export function bootScript(plan: BootPlan): string {
   return `(function (plan) {
   var d = document, root = d.documentElement, path = location.hash.slice(1).split('?')[0]
   path = (path.replace(/\\/+$/, '') || '/').toLowerCase()
-  var signedIn = false
-  // the stored user record, which the sign-in guard tests the same way
-  try { signedIn = !!localStorage.getItem('userInfo') } catch (e) {}
+  var signedIn = false, chosen = null
+  // the stored user record, which the sign-in guard tests the same way, and the chosen display mode
+  try {
+    signedIn = !!localStorage.getItem('userInfo')
+    chosen = localStorage.getItem(${JSON.stringify(SCHEME_CHOICE_KEY)})
+  } catch (e) {}
+  // the display mode before the first paint, as the app keeps it (core/ui/colorScheme.ts)
+  if (chosen === 'light' || chosen === 'dark') root.setAttribute(${JSON.stringify(SCHEME_ATTRIBUTE)}, chosen)
+  else chosen = window.matchMedia && matchMedia(${JSON.stringify(DARK_QUERY)}).matches ? 'dark' : 'light'
+  if (chosen === 'dark') root.classList.add(${JSON.stringify(KIT_DARK_CLASS)})
   var route = signedIn ? path : ${JSON.stringify(LOGIN_PATH)}
   var onLogin = route === ${JSON.stringify(LOGIN_PATH)}
   if (!onLogin) root.classList.add(${JSON.stringify(FRAME_CLASS)})

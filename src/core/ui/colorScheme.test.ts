@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { colorScheme, followColorScheme } from './colorScheme'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { chooseColorScheme, colorScheme, followColorScheme, schemeChoice } from './colorScheme'
 
 function fakeMedia(dark: boolean) {
   const listeners: (() => void)[] = []
@@ -16,25 +18,99 @@ function fakeMedia(dark: boolean) {
   }
 }
 
-describe('followColorScheme', () => {
-  afterEach(() => vi.unstubAllGlobals())
+let root: HTMLElement
+const kitDark = () => root.classList.contains('van-theme-dark')
 
+beforeEach(() => {
+  root = document.createElement('html')
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  localStorage.clear()
+})
+
+describe('followColorScheme', () => {
   it("puts the kit in the phone's scheme at once and follows each change", () => {
     const phone = fakeMedia(true)
-    const root = document.createElement('html')
     followColorScheme(root)
     expect(colorScheme.value).toBe('dark')
-    expect(root.classList.contains('van-theme-dark')).toBe(true)
+    expect(kitDark()).toBe(true)
     phone.turn(false)
     expect(colorScheme.value).toBe('light')
-    expect(root.classList.contains('van-theme-dark')).toBe(false)
+    expect(kitDark()).toBe(false)
+    expect(root.hasAttribute('data-color-scheme')).toBe(false)
   })
 
   it('stays light where the browser cannot tell', () => {
     vi.stubGlobal('matchMedia', undefined)
-    const root = document.createElement('html')
     followColorScheme(root)
     expect(colorScheme.value).toBe('light')
-    expect(root.classList.contains('van-theme-dark')).toBe(false)
+    expect(kitDark()).toBe(false)
+  })
+
+  it('starts in the mode kept on the phone, whatever the phone says', () => {
+    localStorage.setItem('colorScheme', 'light')
+    fakeMedia(true)
+    followColorScheme(root)
+    expect(schemeChoice.value).toBe('light')
+    expect(colorScheme.value).toBe('light')
+    expect(root.getAttribute('data-color-scheme')).toBe('light')
+  })
+})
+
+describe('chooseColorScheme', () => {
+  it('draws the chosen mode at once, keeps it, and ignores the phone until 跟随系统', () => {
+    const phone = fakeMedia(false)
+    followColorScheme(root)
+    chooseColorScheme('dark')
+    expect([colorScheme.value, root.getAttribute('data-color-scheme'), kitDark()]).toEqual([
+      'dark',
+      'dark',
+      true,
+    ])
+    expect(localStorage.getItem('colorScheme')).toBe('dark')
+    phone.turn(false)
+    expect(colorScheme.value).toBe('dark')
+
+    chooseColorScheme('system')
+    expect([colorScheme.value, root.hasAttribute('data-color-scheme'), kitDark()]).toEqual([
+      'light',
+      false,
+      false,
+    ])
+    expect(localStorage.getItem('colorScheme')).toBeNull()
+    phone.turn(true)
+    expect(colorScheme.value).toBe('dark')
+  })
+
+  it('still draws the mode when the phone refuses to store it', () => {
+    fakeMedia(false)
+    followColorScheme(root)
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    chooseColorScheme('dark')
+    expect(colorScheme.value).toBe('dark')
+  })
+})
+
+describe('the dark palette', () => {
+  // the dark set stands twice in the style sheet, for the phone's mode and for 深色: one set
+  it('is the same for the dark phone and for 深色', () => {
+    const css = readFileSync(resolve(process.cwd(), 'src/core/ui/base.css'), 'utf8')
+    const declarations = (selector: string) => {
+      const start = css.indexOf(`${selector} {`)
+      expect(start).toBeGreaterThan(-1)
+      const body = css.slice(start, css.indexOf('}', start))
+      return body
+        .split('\n')
+        .slice(1)
+        .map((line) => line.trim())
+        .filter(Boolean)
+    }
+    const phone = declarations(":root:not([data-color-scheme='light'])")
+    expect(phone.length).toBeGreaterThan(10)
+    expect(declarations(":root[data-color-scheme='dark']")).toEqual(phone)
   })
 })

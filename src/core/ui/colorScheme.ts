@@ -1,26 +1,56 @@
 import { readonly, ref } from 'vue'
+import { DARK_QUERY, KIT_DARK_CLASS, SCHEME_ATTRIBUTE, SCHEME_CHOICE_KEY } from './schemeNames'
 
 export type ColorScheme = 'light' | 'dark'
-
-const DARK_QUERY = '(prefers-color-scheme: dark)'
-// the kit's dark theme hangs on this class of the root element, as its config provider sets it
-const KIT_DARK_CLASS = 'van-theme-dark'
+/** The display mode of the settings: the phone's, or one of the two whatever the phone says. */
+export type SchemeChoice = 'system' | ColorScheme
 
 const scheme = ref<ColorScheme>('light')
+const choice = ref<SchemeChoice>('system')
 
-/** The scheme the phone asks for; charts and pictures drawn in script read it. */
+/** The scheme the screen is drawn in; charts and pictures drawn in script read it. */
 export const colorScheme = readonly(scheme)
+/** The display mode chosen in the settings. */
+export const schemeChoice = readonly(choice)
+
+function storedChoice(): SchemeChoice {
+  try {
+    const stored = localStorage.getItem(SCHEME_CHOICE_KEY)
+    return stored === 'light' || stored === 'dark' ? stored : 'system'
+  } catch {
+    return 'system'
+  }
+}
+
+let apply: () => void = () => {}
 
 /**
- * Follows the phone's light or dark mode from now on: our own colours follow by the style sheet's
- * media query, the kit's by its dark class, set here.
+ * Draws the app in the chosen mode from now on, following the phone's light or dark mode unless the
+ * settings chose one. Our own colours follow by the style sheet (its media query, or the root's
+ * attribute for a chosen mode), the kit's by its dark class, set here.
  */
 export function followColorScheme(root: HTMLElement = document.documentElement): void {
   const media = window.matchMedia?.(DARK_QUERY)
-  const apply = () => {
-    scheme.value = media?.matches ? 'dark' : 'light'
+  choice.value = storedChoice()
+  apply = () => {
+    const phoneIsDark = media?.matches ?? false
+    scheme.value = choice.value === 'system' ? (phoneIsDark ? 'dark' : 'light') : choice.value
+    if (choice.value === 'system') root.removeAttribute(SCHEME_ATTRIBUTE)
+    else root.setAttribute(SCHEME_ATTRIBUTE, choice.value)
     root.classList.toggle(KIT_DARK_CLASS, scheme.value === 'dark')
   }
   apply()
-  media?.addEventListener?.('change', apply)
+  media?.addEventListener?.('change', () => apply())
+}
+
+/** Keeps the display mode on this phone and draws the app in it at once. */
+export function chooseColorScheme(next: SchemeChoice): void {
+  choice.value = next
+  try {
+    if (next === 'system') localStorage.removeItem(SCHEME_CHOICE_KEY)
+    else localStorage.setItem(SCHEME_CHOICE_KEY, next)
+  } catch {
+    // storage refused (a private window): the choice holds until the app is closed
+  }
+  apply()
 }

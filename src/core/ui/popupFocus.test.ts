@@ -128,6 +128,26 @@ describe('pop-up focus', () => {
     expect(title?.textContent).toBe('发现新版本')
   })
 
+  it("takes a screen's own panel marked as a pop-up, and Escape taps its marked close control", async () => {
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    const panel = document.createElement('section')
+    panel.setAttribute('data-popup', '')
+    const choice = document.createElement('button')
+    const cancel = document.createElement('button')
+    cancel.setAttribute('data-popup-close', '')
+    cancel.addEventListener('click', () => panel.remove())
+    panel.append(choice, cancel)
+    document.body.append(panel)
+    await settle()
+    expect(document.activeElement).toBe(choice)
+    press('Escape')
+    await settle()
+    expect(panel.isConnected).toBe(false)
+    expect(document.activeElement).toBe(opener)
+  })
+
   it('leaves the focus alone for a notice', async () => {
     const opener = document.createElement('button')
     document.body.append(opener)

@@ -21,6 +21,7 @@ const CLOSERS = [
   '.van-picker__cancel',
   '.van-popup__close-icon',
   '.van-action-sheet__close',
+  '.van-image-preview__close-icon',
 ]
 // a dialog with one button (a notice to acknowledge) closes with it
 const LONE_CONFIRM = '.van-dialog__confirm'

@@ -74,6 +74,8 @@ function finishElement(element: Element): void {
     // the sanitizer lets any data: address through on pictures; only picture data is wanted
     const source = (element.getAttribute('src') ?? '').trim()
     if (/^data:/i.test(source) && !/^data:image\//i.test(source)) element.removeAttribute('src')
+    // a picture the markup does not describe is its title, or nothing a screen reader should spell out
+    if (!element.hasAttribute('alt')) element.setAttribute('alt', element.getAttribute('title') ?? '')
     element.setAttribute('loading', 'lazy')
   }
 }
