@@ -40,6 +40,18 @@ test.describe('notices', () => {
     await expect(button).toBeFocused()
   })
 
+  test('a tap on a notice reaches the screen below, and the notice stays', async ({ page }) => {
+    await page.getByRole('button', { name: '成功', exact: true }).tap()
+    await expect(notice(page)).toBeVisible()
+    const box = (await notice(page).boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    expect(
+      await page.evaluate(([x, y]) => !document.elementFromPoint(x!, y!)?.closest('.u-toast'), [x, y]),
+    ).toBe(true)
+    await page.touchscreen.tap(x, y)
+    await expect(notice(page)).toBeVisible()
+  })
+
   test('an empty message reads "something"', async ({ page }) => {
     await page.getByRole('button', { name: '空消息' }).tap()
     await expect(notice(page)).toContainText('something')
