@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { managePopupFocus } from '@/core/ui/popupFocus'
 import { catalogue, mountScreen } from '@/testing'
 import { DISTRICT_USER, answerDashboards } from './dashboards.fixture'
 
@@ -74,6 +75,28 @@ describe('data center frame', () => {
       expect(frame.picker().exists()).toBe(false)
     },
   )
+
+  it('holds the focus in an open picker like any pop-up, closes on Escape and returns the focus', async () => {
+    const stop = managePopupFocus()
+    const frame = await openFrame()
+    const opener = frame.selector('教学时间')
+    ;(opener.element as HTMLElement).focus()
+    await opener.trigger('click')
+    await frame.settle()
+    const panel = frame.wrapper.find('.data-center__picker')
+    const cancel = panel.find('.van-picker__cancel').element
+    expect(document.activeElement).toBe(cancel)
+    await panel.trigger('keydown', { key: 'Tab', shiftKey: true })
+    expect(document.activeElement).not.toBe(cancel)
+    expect(panel.element.contains(document.activeElement)).toBe(true)
+
+    await panel.trigger('keydown', { key: 'Escape' })
+    await frame.settle()
+    expect(frame.picker().exists()).toBe(false)
+    expect(frame.router.currentRoute.value.fullPath).toBe(BOARD)
+    expect(document.activeElement).toBe(opener.element)
+    stop()
+  })
 
   it('replaces the route with the chosen dashboard, keeping the drilled-down school', async () => {
     const frame = await openFrame(`${BOARD}?school=105&name=第5中学`, '/appcenter')

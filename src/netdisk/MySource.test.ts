@@ -60,8 +60,14 @@ const TOP = [
 ]
 
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.paged-list .file-row')
+/** The name a reader hears: the whole one where the shown one is cut short. */
+const wholeName = (row: DOMWrapper<Element>) =>
+  (row.find('.file-row__full-name').exists()
+    ? row.find('.file-row__full-name')
+    : row.find('.file-row__name')
+  ).text()
 const row = (wrapper: VueWrapper, name: string): DOMWrapper<Element> => {
-  const found = rows(wrapper).find((candidate) => candidate.attributes('aria-label') === name)
+  const found = rows(wrapper).find((candidate) => wholeName(candidate) === name)
   if (!found) throw new Error(`no row ${name}`)
   return found
 }
@@ -136,7 +142,7 @@ describe('net disk selection', () => {
     expect(dialog.showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '删除文件' }))
     expect(busy).toHaveBeenCalledWith('删除中...')
     expect(toast).toHaveBeenCalledWith('已删除2个文件')
-    expect(rows(screen.wrapper).map((shown) => shown.attributes('aria-label'))).toEqual([
+    expect(rows(screen.wrapper).map((shown) => wholeName(shown))).toEqual([
       '试卷23.pdf',
       '试卷24.pdf',
       '试卷25.pdf',
@@ -221,7 +227,9 @@ describe('net disk rename', () => {
     expect(catalogue.calls('myresource/diskRename')).toEqual([{ id: 11, name }])
     expect(busy).toHaveBeenCalledWith('修改中...')
     expect(toast).toHaveBeenCalledWith('修改成功')
-    expect(row(screen.wrapper, name).find('.file-row__name').text()).toBe('"期中"/教教教教教教….txt')
+    expect(row(screen.wrapper, name).find('.file-row__name [aria-hidden]').text()).toBe(
+      '"期中"/教教教教教教….txt',
+    )
     expect(title(screen.wrapper)).toBe('已选择1个文件')
   })
 
@@ -238,7 +246,7 @@ describe('net disk rename', () => {
     await rename(screen, '听课记录2.txt')
     expect(toast).toHaveBeenCalledWith(text)
     expect(field().value).toBe('听课记录2.txt')
-    expect(rows(screen.wrapper).some((shown) => shown.attributes('aria-label') === '听课记录.txt')).toBe(true)
+    expect(rows(screen.wrapper).some((shown) => wholeName(shown) === '听课记录.txt')).toBe(true)
   })
 })
 
@@ -249,9 +257,7 @@ describe('net disk folders and paging', () => {
     expect(screen.wrapper.find('.my-source__bar').exists()).toBe(true)
     await tap(screen, '教学设计')
     expect(screen.router.currentRoute.value.query).toEqual({ fid: '3' })
-    expect(rows(screen.wrapper).map((shown) => shown.attributes('aria-label'))).toEqual([
-      '第一单元 教学设计.docx',
-    ])
+    expect(rows(screen.wrapper).map((shown) => wholeName(shown))).toEqual(['第一单元 教学设计.docx'])
     expect(screen.wrapper.find('.my-source__bar').exists()).toBe(false)
 
     screen.router.back()

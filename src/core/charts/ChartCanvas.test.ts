@@ -26,6 +26,8 @@ vi.mock('./echarts', () => ({
 }))
 
 const { default: ChartCanvas } = await import('./ChartCanvas.vue')
+const { followColorScheme } = await import('@/core/ui/colorScheme')
+const { CHART_THEMES } = await import('./palette')
 
 const rows = [{ date: '2026-06-01', userActiveNum: 10, userActiveRate: 0.1 }]
 
@@ -47,6 +49,28 @@ describe('ChartCanvas', () => {
 
     wrapper.unmount()
     expect(charts[1]?.dispose).toHaveBeenCalledOnce()
+  })
+
+  it('draws the chart anew in the dark colours when the phone turns dark', async () => {
+    const listeners: (() => void)[] = []
+    const media = {
+      matches: false,
+      addEventListener: (_: string, listener: () => void) => listeners.push(listener),
+    }
+    vi.stubGlobal('matchMedia', () => media)
+    followColorScheme(document.createElement('html'))
+    charts.length = 0
+    mount(ChartCanvas, { props: { id: 'myChart', line: 'date*userActiveRate', chartData: rows } })
+    await flushPromises()
+    const lineColour = (chart: FakeChart) => chart.setOption.mock.calls[0]![0].series[0].lineStyle.color
+    expect(lineColour(charts[0]!)).toBe(CHART_THEMES.light.line)
+
+    media.matches = true
+    listeners.forEach((listener) => listener())
+    await flushPromises()
+    expect(charts[0]!.dispose).toHaveBeenCalledOnce()
+    expect(lineColour(charts[1]!)).toBe(CHART_THEMES.dark.line)
+    vi.unstubAllGlobals()
   })
 
   it('hides the tooltip and its pointer when the chart is panned', async () => {

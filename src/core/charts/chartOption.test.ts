@@ -1,7 +1,8 @@
 import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts'
 import type { DataZoomComponentOption } from 'echarts/components'
 import { describe, expect, it } from 'vitest'
-import { BAR_COLOR, LINE_COLOR, buildChartOption, type ChartInput } from './chartOption'
+import { buildChartOption, type ChartInput } from './chartOption'
+import { CHART_THEMES } from './palette'
 import { percentText } from './scales'
 
 function rows(count: number) {
@@ -31,23 +32,48 @@ function asList<T>(value: T | T[] | undefined): T[] {
 }
 
 describe('buildChartOption', () => {
-  it('draws bars for the counts and a green line with white points for the rate', () => {
+  it('draws bars for the counts and a green line with points of the card colour for the rate', () => {
+    const { bar, line: green, card } = CHART_THEMES.light
     const [bars, line] = asList(buildChartOption(homeChart(8)).series) as [BarSeriesOption, LineSeriesOption]
     expect(bars).toMatchObject({
       type: 'bar',
       name: '活跃用户数',
       yAxisIndex: 0,
-      itemStyle: { color: BAR_COLOR },
+      itemStyle: { color: bar },
     })
     expect(line).toMatchObject({
       type: 'line',
       name: '用户活跃率',
       yAxisIndex: 1,
       symbol: 'circle',
-      lineStyle: { color: LINE_COLOR },
-      itemStyle: { color: '#fff', borderColor: LINE_COLOR },
+      lineStyle: { color: green },
+      itemStyle: { color: card, borderColor: green },
     })
     expect(bars.data).toEqual(rows(8).map((row) => row.userActiveNum))
+  })
+
+  it('draws series, axes, guides, scroll bar and tooltip in the dark colours in the dark scheme', () => {
+    const dark = CHART_THEMES.dark
+    const option = buildChartOption(homeChart(40), dark)
+    const [bars, line] = asList(option.series) as [BarSeriesOption, LineSeriesOption]
+    expect(bars.itemStyle).toMatchObject({ color: dark.bar })
+    expect(line.itemStyle).toMatchObject({ color: dark.card, borderColor: dark.line })
+    expect(bars.markLine).toMatchObject({ lineStyle: { color: dark.guide }, label: { color: dark.axisText } })
+    expect(option.xAxis).toMatchObject({
+      axisLine: { lineStyle: { color: dark.axisLine } },
+      axisLabel: { color: dark.axisText },
+    })
+    const [counts] = asList(option.yAxis) as Record<string, unknown>[]
+    expect(counts).toMatchObject({
+      axisLabel: { color: dark.axisText },
+      splitLine: { lineStyle: { color: dark.splitLine } },
+    })
+    const slider = asList(option.dataZoom).find((zoom) => zoom.type === 'slider')
+    expect(slider).toMatchObject({ backgroundColor: dark.scrollTrack, fillerColor: dark.scrollFiller })
+    expect(option.tooltip).toMatchObject({
+      backgroundColor: dark.tooltip.background,
+      textStyle: { color: dark.tooltip.text },
+    })
   })
 
   it('scales the counts from 0 and the rate from 0 to 1, hides the rate axis and prints it as a percentage', () => {

@@ -7,6 +7,7 @@ import type {
 } from 'echarts/components'
 import type { ComposeOption } from 'echarts/core'
 import { chartMarks, type SeriesSettings } from './chartMarks'
+import { CHART_THEMES, type ChartTheme } from './palette'
 import { WINDOW_ROWS, guideRows, labelStep, openingWindow, type RowWindow } from './chartWindow'
 import { maskDate } from './scales'
 import { tooltipHtml, type TooltipEntry } from './tooltip'
@@ -29,12 +30,6 @@ export interface ChartInput extends SeriesSettings {
   rows: readonly ChartRow[]
 }
 
-export const BAR_COLOR = '#1f6fff'
-export const LINE_COLOR = '#19be6b'
-const GUIDE_COLOR = '#c9cdd4'
-const AXIS_TEXT = '#8a8f99'
-const SCROLL_TRACK = '#ebedf0'
-const SCROLL_FILLER = '#9aa0a9'
 const NAME_LABEL_WIDTH = 30
 
 function readValue(value: unknown): number | null {
@@ -67,7 +62,7 @@ function yFieldsOf(input: ChartInput): string[] {
   return [...new Set([...bars, ...lines].map((fields) => fields.y))]
 }
 
-function yAxes(input: ChartInput, yFields: string[]): ChartOption['yAxis'] {
+function yAxes(input: ChartInput, yFields: string[], theme: ChartTheme): ChartOption['yAxis'] {
   return yFields.map((field, index) => {
     const setting = input.chartOptions?.[field]
     return {
@@ -77,40 +72,46 @@ function yAxes(input: ChartInput, yFields: string[]): ChartOption['yAxis'] {
       min: setting?.min,
       max: setting?.max,
       axisLabel: {
-        color: AXIS_TEXT,
+        color: theme.axisText,
         fontSize: 10,
         formatter: (value: number) => printed(setting, value),
       },
-      splitLine: { show: index === 0, lineStyle: { color: '#f0f1f4' } },
+      splitLine: { show: index === 0, lineStyle: { color: theme.splitLine } },
     }
   })
 }
 
-function guideLines(dates: string[]): MarkLineComponentOption {
+function guideLines(dates: string[], theme: ChartTheme): MarkLineComponentOption {
   return {
     silent: true,
     animation: false,
     symbol: ['none', 'none'],
-    lineStyle: { color: GUIDE_COLOR, width: 1, type: 'solid' },
-    label: { show: true, position: 'end', color: AXIS_TEXT, fontSize: 10 },
+    lineStyle: { color: theme.guide, width: 1, type: 'solid' },
+    label: { show: true, position: 'end', color: theme.axisText, fontSize: 10 },
     data: guideRows(dates).map((guide) => ({ xAxis: guide.date, label: { formatter: guide.date } })),
   }
 }
 
-function seriesOption(series: DrawnSeries, input: ChartInput, index: number, dates: string[]) {
+function seriesOption(
+  series: DrawnSeries,
+  input: ChartInput,
+  index: number,
+  dates: string[],
+  theme: ChartTheme,
+) {
   const setting = input.chartOptions?.[series.y]
   const common = {
     name: setting?.alias ?? series.y,
     yAxisIndex: series.axis,
     data: input.rows.map((row) => readValue(row[series.y])),
-    markLine: index === 0 && dates.length > 0 ? guideLines(dates) : undefined,
+    markLine: index === 0 && dates.length > 0 ? guideLines(dates, theme) : undefined,
   }
   if (series.kind === 'bar') {
     const bar: BarSeriesOption = {
       ...common,
       type: 'bar',
       barMaxWidth: 16,
-      itemStyle: { color: BAR_COLOR, borderRadius: [3, 3, 0, 0] },
+      itemStyle: { color: theme.bar, borderRadius: [3, 3, 0, 0] },
     }
     return bar
   }
@@ -120,14 +121,14 @@ function seriesOption(series: DrawnSeries, input: ChartInput, index: number, dat
     symbol: 'circle',
     symbolSize: 6,
     showSymbol: true,
-    lineStyle: { color: LINE_COLOR, width: 2 },
-    itemStyle: { color: '#fff', borderColor: LINE_COLOR, borderWidth: 2 },
+    lineStyle: { color: theme.line, width: 2 },
+    itemStyle: { color: theme.card, borderColor: theme.line, borderWidth: 2 },
   }
   return line
 }
 
 /** Touch panning inside the plot, and a thin scroll bar under it, both over the same window. */
-function panning(window: RowWindow): DataZoomComponentOption[] {
+function panning(window: RowWindow, theme: ChartTheme): DataZoomComponentOption[] {
   const range = { xAxisIndex: 0, startValue: window.start, endValue: window.end, zoomLock: true }
   return [
     {
@@ -148,8 +149,8 @@ function panning(window: RowWindow): DataZoomComponentOption[] {
       right: 24,
       borderColor: 'transparent',
       borderRadius: 3,
-      backgroundColor: SCROLL_TRACK,
-      fillerColor: SCROLL_FILLER,
+      backgroundColor: theme.scrollTrack,
+      fillerColor: theme.scrollFiller,
       showDetail: false,
       showDataShadow: false,
       brushSelect: false,
@@ -160,11 +161,14 @@ function panning(window: RowWindow): DataZoomComponentOption[] {
   ]
 }
 
-function tooltip(input: ChartInput, series: DrawnSeries[]): TooltipComponentOption {
+function tooltip(input: ChartInput, series: DrawnSeries[], theme: ChartTheme): TooltipComponentOption {
   return {
     trigger: 'axis',
     confine: true,
-    axisPointer: { type: 'shadow', shadowStyle: { color: 'rgba(31, 111, 255, 0.06)' } },
+    backgroundColor: theme.tooltip.background,
+    borderColor: theme.tooltip.border,
+    textStyle: { color: theme.tooltip.text },
+    axisPointer: { type: 'shadow', shadowStyle: { color: theme.pointerShade } },
     formatter: (params) => {
       const points = Array.isArray(params) ? params : [params]
       const first = points[0]
@@ -180,8 +184,8 @@ function tooltip(input: ChartInput, series: DrawnSeries[]): TooltipComponentOpti
   }
 }
 
-/** Everything the chart block draws, from its settings and rows. */
-export function buildChartOption(input: ChartInput): ChartOption {
+/** Everything the chart block draws, from its settings and rows, in the colours of a scheme. */
+export function buildChartOption(input: ChartInput, theme: ChartTheme = CHART_THEMES.light): ChartOption {
   const yFields = yFieldsOf(input)
   const series = drawnSeries(input, yFields)
   const xField = series[0]?.x ?? 'date'
@@ -195,14 +199,14 @@ export function buildChartOption(input: ChartInput): ChartOption {
   return {
     animationDuration: 400,
     grid: { left: 12, right: 12, top: 30, bottom: pannable ? 22 : 8, containLabel: true },
-    tooltip: tooltip(input, series),
+    tooltip: tooltip(input, series, theme),
     xAxis: {
       type: 'category',
       data: categories,
-      axisLine: { lineStyle: { color: '#dcdfe6' } },
+      axisLine: { lineStyle: { color: theme.axisLine } },
       axisTick: { alignWithLabel: true, interval: shownEvery },
       axisLabel: {
-        color: AXIS_TEXT,
+        color: theme.axisText,
         fontSize: 10,
         interval: shownEvery,
         formatter: (value) => (dated ? maskDate(value) : value),
@@ -210,8 +214,8 @@ export function buildChartOption(input: ChartInput): ChartOption {
         ...(dated ? {} : { width: NAME_LABEL_WIDTH, overflow: 'break' as const, lineHeight: 12 }),
       },
     },
-    yAxis: yAxes(input, yFields),
-    dataZoom: pannable ? panning(window) : [],
-    series: series.map((drawn, index) => seriesOption(drawn, input, index, dated ? categories : [])),
+    yAxis: yAxes(input, yFields, theme),
+    dataZoom: pannable ? panning(window, theme) : [],
+    series: series.map((drawn, index) => seriesOption(drawn, input, index, dated ? categories : [], theme)),
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RING_COLORS, colorsByName } from './palette'
+import { CHART_THEMES, RING_COLORS, colorsByName } from './palette'
 
 function luminance(hex: string): number {
   const channels = [1, 3, 5].map((start) => Number.parseInt(hex.slice(start, start + 2), 16) / 255)
@@ -24,5 +24,14 @@ describe('ring colours', () => {
     expect(colors.get('课件')).toBe(RING_COLORS[0])
     expect(colors.get('教案')).toBe(RING_COLORS[1])
     expect(colors.get(`类型${RING_COLORS.length - 2}`)).toBe(RING_COLORS[0])
+  })
+})
+
+describe.each(Object.entries(CHART_THEMES))('the %s chart colours', (_scheme, theme) => {
+  it('write axis labels and the tooltip at 4.5:1 and draw the series at 3:1 on their ground', () => {
+    expect(contrast(theme.axisText, theme.card)).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(theme.tooltip.text, theme.tooltip.background)).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(theme.bar, theme.card)).toBeGreaterThanOrEqual(3)
+    expect(contrast(theme.line, theme.card)).toBeGreaterThanOrEqual(3)
   })
 })

@@ -17,6 +17,8 @@ export function buildRingOption(
   slices: readonly RingSlice[],
   ring: DrawnRing,
   colors: ReadonlyMap<string, string>,
+  /** the card's colour, which parts the slices */
+  seam = '#fff',
 ): RingOption {
   const total = slices.reduce((sum, slice) => sum + slice.value, 0)
   return {
@@ -39,7 +41,7 @@ export function buildRingOption(
       data: [slice.value],
       barWidth: '100%',
       silent: true,
-      itemStyle: { color: colors.get(slice.name), borderColor: '#fff', borderWidth: 1 },
+      itemStyle: { color: colors.get(slice.name), borderColor: seam, borderWidth: 1 },
     })),
   }
 }

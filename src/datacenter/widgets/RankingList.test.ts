@@ -101,6 +101,20 @@ describe('grade menu', () => {
     expect(menu().exists()).toBe(false)
   })
 
+  it('opens from its header button on the chosen grade, and Escape gives the focus back to the button', async () => {
+    const { wrapper, menu } = await mountClasses()
+    const opener = wrapper.find('button.ranking-table__grade')
+    expect(opener.attributes('aria-expanded')).toBe('false')
+    await opener.trigger('click')
+    await flushPromises()
+    expect(opener.attributes('aria-expanded')).toBe('true')
+    expect(document.activeElement?.textContent?.trim()).toBe('八年级')
+    await menu().trigger('keydown', { key: 'Escape' })
+    await flushPromises()
+    expect(menu().exists()).toBe(false)
+    expect(document.activeElement).toBe(opener.element)
+  })
+
   it('sends nothing for the grade already chosen, and the code of another', async () => {
     const { wrapper, header, menu, choose } = await mountClasses()
     await header('班级').trigger('click')
