@@ -3,7 +3,7 @@ import { appUrl, saveScreenshot } from './support/app.ts'
 import { signIn } from './support/signIn.ts'
 import { drag, steps } from './support/touch.ts'
 
-const OPTION_HEIGHT = 40
+const OPTION_HEIGHT = 44
 
 const rows = (page: Page) => page.locator('.res-center__list .res-item')
 const toast = (page: Page, text: string) => page.locator('.u-toast', { hasText: text })
