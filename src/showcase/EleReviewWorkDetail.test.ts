@@ -144,6 +144,25 @@ describe('expert review', () => {
     expect(wrapper.find('form').exists()).toBe(true)
   })
 
+  it.each([
+    ['a lost connection', (): void => catalogue.fail('eledemeanor/getYpsDetail')],
+    ['a refusal', (): void => catalogue.answer('eledemeanor/getYpsDetail', { code: 0, msg: '系统繁忙' })],
+  ])('after %s of the judgement, keeps the work and offers to ask again', async (_, failJudgement) => {
+    serve('1')
+    failJudgement()
+    const screen = await mountScreen(REVIEW)
+    const retry = screen.wrapper.find('.review-work__retry')
+    expect(retry.text()).toBe('评分信息加载失败，点击重试')
+    expect(screen.wrapper.text()).toContain('圆的面积课例')
+    expect(screen.wrapper.find('[aria-label="加载中"]').exists()).toBe(false)
+
+    serve('1', { score: 88, remark: '结构清晰' })
+    await retry.trigger('click')
+    await screen.settle()
+    expect(screen.wrapper.find('.review-work__retry').exists()).toBe(false)
+    expect(result(screen.wrapper)).toEqual(['我的评分:88', '我的评语:结构清晰'])
+  })
+
   it('says why when the platform will not show the work to this user, without a form', async () => {
     catalogue.answer('eledemeanor/getMyworkDetail', { code: 0, msg: '您不是该作品的评审专家', data: null })
     const { wrapper } = await mountScreen(REVIEW)

@@ -14,6 +14,7 @@ export const REVIEW_TEXTS = {
   scored: '评分成功',
   failed: '评分失败，请重试！',
   noWork: '作品信息加载失败',
+  noJudgement: '评分信息加载失败，点击重试',
 } as const
 
 /** A judgement counts once it carries a score; 0 is a score the form itself takes. */
@@ -32,6 +33,8 @@ export function useReviewWork() {
   const isSubmit = ref<ReviewView>('')
   /** why neither view can be shown: the platform's word, or that the work did not arrive */
   const unavailable = ref('')
+  /** the judgement did not arrive: neither view is known, so the expert may ask again */
+  const judgementFailed = ref(false)
   const submitting = ref(false)
 
   const production = computed(() => recordOf(workInfo.value.production))
@@ -71,8 +74,12 @@ export function useReviewWork() {
   }
 
   async function getYpsDetail(): Promise<void> {
+    judgementFailed.value = false
     const answer = await api['eledemeanor/getYpsDetail']<JudgementData>(reviewRecord()).catch(() => undefined)
-    if (!answer || !isCode(answer)) return
+    if (!answer || !isCode(answer)) {
+      judgementFailed.value = true
+      return
+    }
     const judgement = recordOf<JudgementData>(answer.data).productionJudge
     if (hasScore(judgement)) {
       reviewParams.score = String(judgement.score)
@@ -125,6 +132,8 @@ export function useReviewWork() {
     tip,
     isSubmit,
     unavailable,
+    judgementFailed,
+    getYpsDetail,
     submitting,
     submitScore,
   }
