@@ -57,6 +57,11 @@ describe('requests from other origins', () => {
       ['an Origin of the same site', { origin: SAME_SITE, 'sec-fetch-site': 'same-site' }],
       ['a cross-site request without Origin (a picture, a script)', { 'sec-fetch-site': 'cross-site' }],
       ['a same-site request without Origin', { 'sec-fetch-site': 'same-site' }],
+      [
+        'a script of another site’s page',
+        { referer: 'https://evil.example.com/', 'sec-fetch-site': 'cross-site' },
+      ],
+      ['a Referer that is no address', { referer: 'app.example.org', 'sec-fetch-site': 'cross-site' }],
       ['the Origin of a sandboxed frame', { origin: 'null' }],
     ])('refuses a role switch with %s, before it changes anything', async (_case, headers) => {
       const answer = await request('/mobileApi/index/changeRole?role=instructor', headers)
@@ -84,6 +89,10 @@ describe('requests from other origins', () => {
     it.each<[string, Headers]>([
       ['the page’s own origin', { origin: OWN, 'sec-fetch-site': 'same-origin' }],
       ['a configured client origin', { origin: CONFIGURED, 'sec-fetch-site': 'cross-site' }],
+      [
+        'a script of a configured client’s page (the phone app’s)',
+        { referer: `${CONFIGURED}/`, 'sec-fetch-site': 'cross-site' },
+      ],
       ['fetch metadata of the same origin and no Origin', { 'sec-fetch-site': 'same-origin' }],
       ['an address typed by the user', { 'sec-fetch-site': 'none' }],
       ['no browser headers at all', {}],

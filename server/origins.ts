@@ -30,15 +30,28 @@ function ownOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`
 }
 
+function refererOrigin(referer: string | undefined): string | undefined {
+  if (referer === undefined) return undefined
+  try {
+    return new URL(referer).origin
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * Whether a request comes from a page of the client. A browser names the page's origin on every
- * request that could change something or read an answer across origins; without one, the fetch
- * metadata must say the request did not come from another site, same-site pages included (another
- * port of the same host is the same site).
+ * request that could change something or read an answer across origins; a script element names
+ * none, but the client's own send the page's origin as their Referer, which no page can forge.
+ * Otherwise the fetch metadata must say the request did not come from another site, same-site
+ * pages included (another port of the same host is the same site).
  */
 export function fromClient(request: FastifyRequest, clientOrigins: ReadonlySet<string>): boolean {
+  const isClient = (origin: string): boolean => origin === ownOrigin(request) || clientOrigins.has(origin)
   const origin = request.headers.origin
-  if (origin !== undefined) return origin === ownOrigin(request) || clientOrigins.has(origin)
+  if (origin !== undefined) return isClient(origin)
+  const referer = refererOrigin(request.headers.referer)
+  if (referer !== undefined && isClient(referer)) return true
   const site = request.headers['sec-fetch-site']
   return site === undefined || site === 'same-origin' || site === 'none'
 }

@@ -51,6 +51,7 @@ describe('jsonp', () => {
     expect(script.src.startsWith('http://sso.test/login?service=http%3A%2F%2Fapp.test%2F&username=')).toBe(
       true,
     )
+    expect(script.referrerPolicy).toBe('origin')
     expect(query(script).map(([name]) => name)).toEqual([
       'service',
       'username',

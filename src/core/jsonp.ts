@@ -93,6 +93,9 @@ function request<T>(url: string, fields: ParamRecord, callbackName: string, time
     // A script runs before its load event, so a load without a call means it was no callback script.
     script.onload = script.onerror = () => fail('failed', true)
     script.async = true
+    // A script element names no Origin: the page's origin in the Referer tells the platform that its
+    // own client asks, where the page's policy would send none; the path and query stay private.
+    script.referrerPolicy = 'origin'
     script.src = scriptAddress(url, fields, callbackName)
     ;(document.head ?? document.documentElement).appendChild(script)
   })
