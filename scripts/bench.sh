@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# npm run bench: build the client, then measure its sizes and the login route with Lighthouse.
+# npm run bench: build the client, then measure it as a user meets it (sizes, Lighthouse, taps, heap).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
