@@ -2,6 +2,7 @@ import { appConfig } from '@/config'
 import { bridge } from '@/core/bridge'
 import { jsonp } from '@/core/jsonp'
 import { cookieNames, PASSWORD_ENTRY, writeCookie } from '@/core/session'
+import { SCHEME_CHOICE_KEY } from '@/core/ui/schemeNames'
 import { SSO, type SsoAnswer } from '../sso'
 
 const EXPIRED_MS = -10000
@@ -15,12 +16,15 @@ export function ssoLogout(): Promise<SsoAnswer> {
 
 /**
  * Forgets the user on this phone: every cookie the page sees is overwritten as expired, local
- * storage (with the user record), the stored password and the files a browser keeps for the app go,
- * then the per-run storage.
+ * storage (with the user record) but for the display mode, the stored password and the files a
+ * browser keeps for the app go, then the per-run storage.
  */
 export async function forgetUser(): Promise<void> {
   for (const name of cookieNames()) writeCookie(name, '0', { validForMs: EXPIRED_MS })
+  // the display mode belongs to the phone, not to the user
+  const schemeChoice = localStorage.getItem(SCHEME_CHOICE_KEY)
   localStorage.clear()
+  if (schemeChoice !== null) localStorage.setItem(SCHEME_CHOICE_KEY, schemeChoice)
   try {
     await bridge().removeCredential(PASSWORD_ENTRY)
   } catch {

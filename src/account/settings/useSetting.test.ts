@@ -5,6 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { useBridge } from '@/core/bridge'
 import { createWebBridge } from '@/core/bridge/web'
 import { cookieNames, readCookie, writeCookie, writeRun, writeUserInfo } from '@/core/session'
+import { SCHEME_CHOICE_KEY } from '@/core/ui/schemeNames'
 import { failureRecord, type SsoAnswer } from '../sso'
 
 const jsonp = vi.hoisted(() => vi.fn())
@@ -88,6 +89,16 @@ describe('logout', () => {
     )
     expect(router.currentRoute.value.name).toBe('Login')
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('keeps the display mode chosen on this phone, and nothing else of the store', async () => {
+    localStorage.setItem(SCHEME_CHOICE_KEY, 'dark')
+    jsonp.mockResolvedValue({ code: 1, msg: '' })
+    const { logout } = await settings({ result: 'success', code: 0 })
+    await logout()
+    await flushPromises()
+    expect(Object.keys(localStorage)).toEqual([SCHEME_CHOICE_KEY])
+    expect(localStorage.getItem(SCHEME_CHOICE_KEY)).toBe('dark')
   })
 
   it.each([
