@@ -34,8 +34,10 @@ const TILE = {
   learnexam: 'avgSchoolNum',
 } as const
 
-async function open(board: string, user: UserInfo = DISTRICT_USER, query = '') {
+/** `adjust` changes the demo answers before the board opens. */
+async function open(board: string, user: UserInfo = DISTRICT_USER, query = '', adjust = () => {}) {
   answerDashboards(catalogue)
+  adjust()
   drawn.length = 0
   // the shell reads the stored user when it starts
   replaceUserInfo(user)
@@ -289,6 +291,14 @@ describe('academic exams', () => {
     await board.settle()
     expect(board.tab('薄弱考点').attributes('aria-selected')).toBe('true')
     expect(board.wrapper.find('.knowledge__empty').text()).toBe('暂无数据')
+  })
+
+  it('says 请求超时 in the score table when the first exam’s scores fail', async () => {
+    const board = await open('learnexam', DISTRICT_USER, '', () =>
+      catalogue.fail('datacenter/areaExamScoreRank'),
+    )
+    expect(board.wrapper.find('.exam-scores').text()).toContain('请求超时')
+    expect(board.wrapper.find('.exam-scores').text()).not.toContain('数据加载中')
   })
 
   it('reloads the first exam’s scores when the picker is confirmed unmoved', async () => {

@@ -9,6 +9,7 @@ import {
   loadExamList,
   loadExamPoints,
   loadExamScoreRank,
+  TIMEOUT_TEXT,
 } from '../loaders'
 import type { Exam, KnowledgePoint, KnowledgeTab, RankingRow } from '../types'
 import { useCountsDashboard } from '../useCountsDashboard'
@@ -40,7 +41,8 @@ export function useLearnExam() {
   const examId = ref<string | number>('')
   const examInfo = shallowRef<ExamSummary>()
   const examScoreList = shallowRef<RankingRow[]>([])
-  // the score table's own status: "数据加载中..." only while an exam's results are on their way
+  // the score table's own status: "数据加载中..." only while an exam's results are on their way,
+  // "请求超时" under the rows kept from before when they did not come
   const examStatus = ref(LOADING_TEXT)
   const showExamList = ref(false)
   const chartData = shallowRef<ChartRow[]>([])
@@ -66,7 +68,10 @@ export function useLearnExam() {
     if (!context) return
     examStatus.value = LOADING_TEXT
     context.latest('scores', loadExamScoreRank(context.row, { ...term(), examId: id }), (data) => {
-      if (data === undefined) return
+      if (data === undefined) {
+        examStatus.value = TIMEOUT_TEXT
+        return
+      }
       examInfo.value = examSummary(data)
       examScoreList.value = examScoreRows(data)
       examStatus.value = EMPTY_TEXT
