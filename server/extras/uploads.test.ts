@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { namespaceModules } from '../routes/index.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
 import type { UserRow } from '../users.ts'
-import { grantUpload, pictureType, revokeUpload, uploadIdOf, uploadedFileAddress } from './uploads.ts'
+import { pictureType, uploadIdOf, uploadedFileAddress } from './uploads.ts'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -208,19 +208,6 @@ describe('who reads an upload', () => {
     expect(Number.isSafeInteger(first) && Number.isSafeInteger(second)).toBe(true)
     expect(Math.min(first, second)).toBeGreaterThan(2 ** 32)
     expect(Math.abs(second - first)).toBeGreaterThan(1)
-  })
-
-  it('serves an upload to the users it was granted to, until the grant is taken back', async () => {
-    const id = await upload()
-    const teacher04 = platform.db
-      .prepare<[], { id: number }>("SELECT id FROM users WHERE login_name = 'teacher04'")
-      .get()!.id
-    grantUpload(platform.db, id, teacher04)
-    grantUpload(platform.db, id, teacher04)
-    expect(await status(id, 'teacher04')).toBe(200)
-    expect(await status(id, 'teacher03')).toBe(404)
-    revokeUpload(platform.db, id, teacher04)
-    expect(await status(id, 'teacher04')).toBe(404)
   })
 
   it('asks the namespaces’ reader rules for everybody else', async () => {

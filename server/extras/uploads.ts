@@ -7,10 +7,7 @@ import { sessionUser } from '../session.ts'
 import type { UserRow } from '../users.ts'
 import type { Extra } from './types.ts'
 
-/**
- * The bytes of every upload, which feed attachments and net-disk files point at, and the users an
- * upload was granted to besides its owner (a net-disk file shared with them).
- */
+/** The bytes of every upload, which feed attachments and net-disk files point at. */
 const schema = `
   CREATE TABLE IF NOT EXISTS uploads (
     id INTEGER PRIMARY KEY,
@@ -19,11 +16,6 @@ const schema = `
     size INTEGER NOT NULL,
     bytes BLOB NOT NULL,
     created_at INTEGER NOT NULL
-  );
-  CREATE TABLE IF NOT EXISTS upload_grants (
-    upload_id INTEGER NOT NULL REFERENCES uploads (id) ON DELETE CASCADE,
-    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-    PRIMARY KEY (upload_id, user_id)
   )
 `
 
@@ -113,19 +105,8 @@ export function storeUpload(db: Database.Database, userId: number, file: Receive
   return id
 }
 
-/** Lets `userId` read the upload as well (a net-disk file shared with them). */
-export function grantUpload(db: Database.Database, uploadId: number, userId: number): void {
-  db.prepare('INSERT OR IGNORE INTO upload_grants (upload_id, user_id) VALUES (?, ?)').run(uploadId, userId)
-}
-
-/** Takes a grant back (the share was cancelled); the owner keeps the upload. */
-export function revokeUpload(db: Database.Database, uploadId: number, userId: number): void {
-  db.prepare('DELETE FROM upload_grants WHERE upload_id = ? AND user_id = ?').run(uploadId, userId)
-}
-
 /**
- * Whether `user` may read the upload: its owner, a user it was granted to, or one whom a namespace's
- * `uploadReader` lets in (the readers of the post a feed picture belongs to).
+ * Whether `user` may read the upload: its owner, or one whom a namespace's `uploadReader` lets in (the readers of the post a feed picture belongs to).
  */
 export function mayReadUpload(
   db: Database.Database,
@@ -138,10 +119,6 @@ export function mayReadUpload(
     .get(uploadId)
   if (!upload) return false
   if (upload.user_id === user.id) return true
-  const granted = db
-    .prepare<[number, number]>('SELECT 1 FROM upload_grants WHERE upload_id = ? AND user_id = ?')
-    .get(uploadId, user.id)
-  if (granted) return true
   return Object.values(modules).some((module) => module?.uploadReader?.({ db, uploadId, user }) === true)
 }
 

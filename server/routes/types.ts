@@ -43,7 +43,7 @@ export type Guard = (context: GuardContext) => Answer | undefined
 export interface UploadReadContext {
   db: Database.Database
   uploadId: number
-  /** the session's user, who is not the upload's owner and holds no grant for it */
+  /** the session's user, who is not the upload's owner */
   user: UserRow
 }
 
@@ -54,7 +54,7 @@ export type UploadReader = (context: UploadReadContext) => boolean
 export interface NamespaceModule<N extends Namespace = Namespace> {
   handlers: Handlers<N>
   guard?: Guard
-  /** asked before an upload is served to anyone but its owner and those it was granted to */
+  /** asked before an upload is served to anyone but its owner */
   uploadReader?: UploadReader
 }
 
