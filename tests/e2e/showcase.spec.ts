@@ -347,6 +347,23 @@ test.describe('showcase activities', () => {
     await expect(result).toContainText('我的评语:讲解清楚，节奏得当。')
   })
 
+  test('as expert01 is told when the judgement does not arrive, and a tap asks again', async ({ page }) => {
+    await openShowcase(page, 'expert01')
+    await openActivity(page, LESSONS)
+    await detailTab(page, '专家评分')
+    await settled(page)
+    await page.route('**/mobileApi/showme/getYpsDetail**', (route) => route.abort())
+    await works(page).first().tap()
+    const retry = page.getByRole('button', { name: '评分信息加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    await expect(page.getByRole('button', { name: '提交' })).toHaveCount(0)
+    await saveScreenshot(page, 'showcase-review-judgement-failed')
+    await page.unroute('**/mobileApi/showme/getYpsDetail**')
+    await retry.tap()
+    await expect(page.getByRole('button', { name: '提交' })).toBeVisible()
+    await expect(retry).toHaveCount(0)
+  })
+
   test('refuses a review by a teacher who is not the work’s expert', async ({ page }) => {
     await openShowcase(page)
     await openActivity(page, LESSONS)
