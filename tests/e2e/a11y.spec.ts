@@ -32,7 +32,7 @@ function smallTargets(page: Page): Promise<string[]> {
     )
     const small: string[] = []
     for (const control of controls) {
-      if (control.closest('.rich-text, p')) continue
+      if (control.matches('a') && control.closest('.rich-text, p')) continue
       const box = control.getBoundingClientRect()
       const shown = box.width > 0 && box.height > 0 && getComputedStyle(control).visibility !== 'hidden'
       const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
