@@ -1,16 +1,27 @@
 import { resolve } from 'node:path'
+import AxeBuilder from '@axe-core/playwright'
 import { test, expect, type Page } from '@playwright/test'
 import { repoRoot } from './support/demoPlatform.ts'
 import { faultScreens } from './support/faultScreens.ts'
 import { openScreen } from './support/openScreen.ts'
 
-// Every route of the app on a phone in dark mode: no light boxes left on the screen, and a
-// screenshot of each in test-results/dark/ to look at.
+// Every route of the app on a phone in dark mode: no light boxes left on the screen, text that
+// meets WCAG AA contrast on the dark colours, and a screenshot of each in test-results/dark/ to look at.
 test.describe.configure({ mode: 'parallel' })
 test.use({ colorScheme: 'dark' })
 
 // pictures, charts and frames keep their own colours; a little light (a badge, a selection) is fine
 const MOST_LIGHT_SHARE = 0.1
+
+/** axe's contrast findings, one line per element. */
+async function contrastFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()
+  return violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) => `${node.target.join(' ')}: ${node.failureSummary?.split('\n').at(-1)?.trim()}`,
+    ),
+  )
+}
 
 /** The share of the screen covered by boxes painted in a light colour, and the largest of them. */
 function lightAreas(page: Page): Promise<{ share: number; largest: string }> {
@@ -54,6 +65,9 @@ for (const screen of faultScreens) {
     await openScreen(page, screen)
     await page.screenshot({ path: resolve(repoRoot, 'test-results/dark', `${screen.name}.png`) })
     const { share, largest } = await lightAreas(page)
-    expect(share, `light boxes on ${screen.name} (largest: ${largest})`).toBeLessThanOrEqual(MOST_LIGHT_SHARE)
+    expect
+      .soft(share, `light boxes on ${screen.name} (largest: ${largest})`)
+      .toBeLessThanOrEqual(MOST_LIGHT_SHARE)
+    expect(await contrastFindings(page), `contrast in dark mode on ${screen.name}`).toEqual([])
   })
 }
