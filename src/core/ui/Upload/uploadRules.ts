@@ -122,6 +122,9 @@ export function tileView(item: UploadItem, hasDelBtn: boolean): TileView {
 /** The notice for a camera the user has not allowed the app; other capture failures show nothing. */
 export const CAMERA_DENIED_NOTICE = '请在手机设置中允许使用相机'
 
+/** The notice for a photo library the user has not allowed the app. */
+export const GALLERY_DENIED_NOTICE = '请在手机设置中允许访问相册'
+
 /** The notice for pictures the gallery left out, or null when it kept them all. */
 export function leftOutNotice(overLimit: number, tooLarge: number, imgNum: number): string | null {
   const reasons = [

@@ -195,12 +195,19 @@ describe('useUpload', () => {
     expect(upload.imageList.value).toEqual([])
   })
 
-  it('says "打开相册错误" when the gallery fails', async () => {
-    fake.media.pickPictures.mockRejectedValueOnce({ kind: 'failed', msg: 'no gallery' })
+  it.each([
+    ['fails', { kind: 'failed', msg: 'no gallery' }, '打开相册错误'],
+    [
+      'is refused to the app',
+      { kind: 'denied', msg: 'OS-PLUG-CAMR-0006 denied' },
+      '请在手机设置中允许访问相册',
+    ],
+  ])('says why when the gallery %s', async (_, failure, notice) => {
+    fake.media.pickPictures.mockRejectedValueOnce(failure)
     const upload = setup()
     upload.chooseGallery()
     await settled()
-    expect(toast).toHaveBeenCalledExactlyOnceWith('打开相册错误')
+    expect(toast).toHaveBeenCalledExactlyOnceWith(notice)
     expect(upload.imageList.value).toEqual([])
   })
 

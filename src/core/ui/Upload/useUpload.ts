@@ -15,6 +15,7 @@ import type { MediaFailure, MediaFile, UploadTask } from '@/core/bridge/media'
 import { toast } from '../toast'
 import {
   CAMERA_DENIED_NOTICE,
+  GALLERY_DENIED_NOTICE,
   effectiveConfig,
   everyUploaded,
   formFields,
@@ -151,7 +152,8 @@ export function useUpload(options: UseUploadOptions = {}): UseUploadReturn {
           const notice = leftOutNotice(overLimit, tooLarge, imgNum)
           if (notice) toast(notice)
         },
-        () => toast('打开相册错误'),
+        (failure: Partial<MediaFailure> | undefined) =>
+          toast(failure?.kind === 'denied' ? GALLERY_DENIED_NOTICE : '打开相册错误'),
       )
   }
 
