@@ -35,9 +35,9 @@ const counts = {
 const dayRows = [{ date: '2026-07-01', userActiveNum: 2310, userActiveRate: 0.2343 }]
 const monthRows = [{ date: '2026-07', userActiveNum: 4120, userActiveRate: 0.4178 }]
 
-async function mountChart() {
+async function mountChart(props: { date?: TeachingTime } = {}) {
   const router = await screenlessRouter()
-  const wrapper = mount(MChart, { global: { plugins: [router] } })
+  const wrapper = mount(MChart, { props, global: { plugins: [router] } })
   await flushPromises()
   const tiles = () => wrapper.findAll('.m-chart__tile').map((tile) => tile.text())
   const period = (text: string) => wrapper.findAll('[role="tab"]').find((tab) => tab.text() === text)!
@@ -77,6 +77,15 @@ describe('statistics block', () => {
     expect(tiles()).toEqual(['资源贡献量3286', '资源总量52310', '资源使用量24170', '资源使用率46.2%'])
     expect(drawn.length).toBeGreaterThan(0)
     expect(wrapper.find('a').attributes('href')).toBe('/appcenter/datacenter/userdevelopment/2025-2026/2')
+  })
+
+  it('loads at once when the teaching time came before the block', async () => {
+    api['datacenter/areaTeachRes'].mockResolvedValue({ code: 1, data: counts })
+    api['datacenter/areaChartActive'].mockResolvedValue({ code: 1, data: dayRows })
+    const { tiles } = await mountChart({ date: year })
+    expect(api['datacenter/areaTeachRes']).toHaveBeenCalledOnce()
+    expect(api['datacenter/areaChartActive']).toHaveBeenCalledOnce()
+    expect(tiles()[0]).toBe('资源贡献量3286')
   })
 
   it('switches the period at once and keeps the old chart with a toast when the load fails', async () => {

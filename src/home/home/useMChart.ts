@@ -4,7 +4,7 @@ import type { ChartRow } from '@/core/charts/types'
 import { toast } from '@/core/ui/toast'
 import { isRecord, quietly, recordsOf } from '@/core/http/read'
 import { initialCounts } from './countTiles'
-import { currentTermCode } from './teachingTime'
+import { currentTermCode, defaultTeachingTime } from './teachingTime'
 import type { ActivityPeriod, ResourceCounts, TeachingTime } from './types'
 
 export const CHART_FAILED_TEXT = '图表数据获取失败！请重试'
@@ -42,11 +42,15 @@ export function useMChart(date: () => TeachingTime) {
     }
   }
 
-  // nothing loads until the page hands over the platform's teaching time
-  watch(date, () => {
+  function load(): void {
     quietly(getCounts())
     void changeChart('day')
-  })
+  }
+
+  // nothing loads until the page hands over the platform's teaching time, which may have come
+  // before the block did
+  watch(date, load)
+  if (date() !== defaultTeachingTime) load()
 
   return { counts, is_selected, chart_datas, changeChart }
 }
