@@ -141,6 +141,12 @@ describe('data center frame', () => {
     expect(catalogue.calls('datacenter/getDate')).toHaveLength(1)
   })
 
+  it('opens the first dashboard on the first year and term when the address names none', async () => {
+    const { router, selectors } = await openFrame('/appcenter/datacenter')
+    expect(router.currentRoute.value.fullPath).toBe('/appcenter/datacenter/userdevelopment/2026-2027/1')
+    expect(selectors()).toEqual(['用户发展', '2026-2027 第一学期'])
+  })
+
   it('without the teaching time still shows the route’s year and term, and changes the type', async () => {
     answerDashboards(catalogue)
     catalogue.fail('datacenter/getDate')

@@ -54,6 +54,17 @@ export function useDataCenter() {
   async function getDate(): Promise<void> {
     const answer = await api['datacenter/getDate']()
     dateList.value = readTeachingTimes(answer.data)
+    openFirstDashboard()
+  }
+
+  // An address that names no dashboard opens the first one on the first year and term, where the
+  // app grid opens the data center.
+  function openFirstDashboard(): void {
+    if (router.currentRoute.value.name !== 'DataCenter') return
+    const [year] = dateList.value
+    const term = year?.schoolTerm[0]
+    if (year && term)
+      navigate(dashboards[0].api, { schoolYear: year.schoolYear, schoolTerm: Number(term.code) })
   }
 
   function openType(): void {
