@@ -1,25 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { endpoints } from '../src/core/api/endpoints.ts'
-import type { EndpointKey } from '../src/core/api/keys.ts'
 import type { HttpMethod } from '../src/core/http/types.ts'
 import { SCRIPT_PARAMS, scriptKeys, sentParams } from './requestParams.ts'
+import { directAddresses, type CatalogueKey, type RouteKey } from './routeKeys.ts'
 
-/** `namespace/name` of every catalogue row, as the client's `api` names them. */
-export type CatalogueKey = EndpointKey<typeof endpoints>
-
-/**
- * Platform addresses the client calls without the catalogue (uploads through the phone bridge, script
- * requests of sign-in and sign-out), keyed in the namespace of the screens that call them. Two share
- * path and handler with a catalogue row.
- */
-export const directAddresses = [
-  { key: 'moments/addFiles', method: 'POST', path: '/mobileApi/edusns/uploadFile' },
-  { key: 'myresource/diskUpload', method: 'POST', path: '/mobileApi/disk/file/upload' },
-  { key: 'user/getUserInfo', method: 'GET', path: '/mobileApi/index/userInfo' },
-  { key: 'user/logoutOthers', method: 'GET', path: '/mobileApi/login/logoutOthers' },
-] as const satisfies readonly { key: string; method: HttpMethod; path: string }[]
-
-export type RouteKey = CatalogueKey | (typeof directAddresses)[number]['key']
+export { directAddresses, type CatalogueKey, type RouteKey } from './routeKeys.ts'
 
 /** Prefixes outside the platform API that other parts of the demo platform serve. */
 export const ownedPrefixes = [

@@ -1,5 +1,5 @@
 import { endpoints } from '../src/core/api/endpoints.ts'
-import type { RouteKey } from './contract.ts'
+import type { RouteKey } from './routeKeys.ts'
 
 /** What every dashboard call sends: the row's level, the teaching time and, drilled down, the school. */
 const DASHBOARD_PARAMS = ['role', 'schoolYear', 'schoolTerm', 'schoolId']
