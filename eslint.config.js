@@ -30,7 +30,7 @@ const boundaries = {
   rules: {
     'boundaries/imports': [
       'error',
-      { subsystems, serverAllows: ['core/api', 'core/http/types.ts', 'core/crypto'] },
+      { subsystems, serverAllows: ['core/api', 'core/http/types.ts', 'core/crypto', 'demoKey.ts'] },
     ],
   },
 }

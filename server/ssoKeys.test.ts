@@ -1,7 +1,7 @@
 // @vitest-environment node
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '../src/core/crypto/demoKey.ts'
+import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '../src/demoKey.ts'
 import { encryptedString, getKeyPair } from '../src/core/crypto/rsa.ts'
 import { decryptJoined, ssoKeyPair } from './ssoKeys.ts'
 

@@ -1,4 +1,4 @@
-import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '../src/core/crypto/demoKey.ts'
+import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '../src/demoKey.ts'
 import { blockBytes, blockSizeOf, digitCountOf, hexNumber, modPow } from '../src/core/crypto/rsa.ts'
 
 /** Private exponent of the demo key; the public half is the client's default setting. */

@@ -3,7 +3,7 @@
  * the demo platform, which serves this client itself: the platform is the page's own origin and the
  * central sign-on server listens on the next port.
  */
-import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '@/core/crypto/demoKey'
+import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from './demoKey'
 import { appPackageIdOf, schoolMessagingAppIdsOf, schoolMessagingLinkOf, setting } from './shellSettings'
 
 export interface AppConfig {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '../../src/core/crypto/demoKey.ts'
+import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '../../src/demoKey.ts'
 import { encryptedString, getKeyPair } from '../../src/core/crypto/rsa.ts'
 import { hashPassword } from '../password.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from './demoKey'
+import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '@/demoKey'
 import { encryptedString, getKeyPair, unsupportedCharacter, UnsupportedCharacterError } from './rsa'
 
 const key = getKeyPair(DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS)
