@@ -10,6 +10,8 @@ import { drag, steps } from './support/touch.ts'
 const FEED = '/appcenter/moments'
 const SETTINGS = '/personal/setting'
 const TRANSPORT_FAILURE = '连接服务器失败!'
+// the app probes its way back with pauses of 1, 2, 4, 8 s and more: long enough for the third
+const BACK_ONLINE_MS = 15_000
 
 /** Resolves once the worker has installed its files and answers for this page. */
 async function waitForWorker(page: Page): Promise<void> {
@@ -37,6 +39,14 @@ function keptFiles(page: Page, add: string[] = []): Promise<string[]> {
     database.close()
     return keys.map(String)
   }, add)
+}
+
+/**
+ * From the next document on, the page's flag reads online whatever the network does, as on Wi-Fi that
+ * reaches nothing, or in Chromium 150 after a reload offline: what the app shows must not rest on it.
+ */
+async function flagAlwaysOnline(page: Page): Promise<void> {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }))
 }
 
 function toast(page: Page, text: string): Locator {
@@ -127,7 +137,7 @@ test.describe('the installable web app', () => {
     expect(stored).not.toMatch(/teacher02|userInfo/)
   })
 
-  test('starts offline at the login screen, which says the network is missing, also after a tap on 登录', async ({
+  test('starts offline at the login screen, which says the network is missing once the sign-in finds none', async ({
     page,
     context,
   }) => {
@@ -138,9 +148,9 @@ test.describe('the installable web app', () => {
 
     await context.setOffline(true)
     await expect(notice).toBeVisible()
+    await flagAlwaysOnline(page)
     await page.reload()
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
-    await expect(notice).toBeVisible()
     await page.getByPlaceholder('账号').fill('teacher01')
     await page.getByPlaceholder('密码').fill('Offline#2026')
     await page.getByRole('button', { name: '登录', exact: true }).tap()
@@ -150,7 +160,7 @@ test.describe('the installable web app', () => {
     await saveScreenshot(page, 'pwa-login-offline')
 
     await context.setOffline(false)
-    await expect(notice).toBeHidden()
+    await expect(notice).toBeHidden({ timeout: BACK_ONLINE_MS })
   })
 
   test.describe('signed in', () => {
@@ -163,17 +173,35 @@ test.describe('the installable web app', () => {
       page,
       context,
     }) => {
+      await flagAlwaysOnline(page)
       await context.setOffline(true)
       await page.reload()
       await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+      // the home page asks the platform at once; its failure shows the bar, whatever the flag says
       await expect(offlineBar(page)).toBeVisible()
       await saveScreenshot(page, 'pwa-offline-home')
       await page.goto(appUrl('/appcenter'))
       await expect(page.getByRole('heading', { name: '应用中心' })).toBeVisible()
+      await expect(offlineBar(page)).toBeVisible()
       await saveScreenshot(page, 'pwa-offline-bar')
 
       await context.setOffline(false)
+      await expect(offlineBar(page)).toBeHidden({ timeout: BACK_ONLINE_MS })
+    })
+
+    test('a network that is connected but reaches nothing shows the bar, and the bar goes once it reaches the platform', async ({
+      page,
+    }) => {
+      await page.goto(appUrl(FEED))
+      await expect(page.locator('.moment')).toHaveCount(10)
       await expect(offlineBar(page)).toBeHidden()
+      await page.route('**/mobileApi/**', (route) => route.abort('internetdisconnected'))
+      expect(await page.evaluate(() => navigator.onLine)).toBe(true)
+      await page.goto(appUrl('/'))
+      await expect(offlineBar(page)).toBeVisible()
+
+      await page.unroute('**/mobileApi/**')
+      await expect(offlineBar(page)).toBeHidden({ timeout: BACK_ONLINE_MS })
     })
 
     test('a pull-to-refresh and a load-more offline keep the rows and say why; back online a tap loads on', async ({
@@ -302,31 +330,37 @@ test.describe('a new build', () => {
 })
 
 test.describe('a screen whose file is gone after a deploy', () => {
-  /** Counts the page's loads from now on; the file is missing while `missing` says so. */
-  async function loseScreenFile(page: Page, missing: (loads: number) => boolean): Promise<() => number> {
-    let loads = 0
-    page.on('load', () => loads++)
+  /**
+   * Counts the page's reloads from now on; the file is missing while `missing` says so. Reloads are
+   * counted by their document requests, not by load events: the page asks for the file before its
+   * load event.
+   */
+  async function loseScreenFile(page: Page, missing: (reloads: number) => boolean): Promise<() => number> {
+    let reloads = 0
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) reloads++
+    })
     await page.route('**/assets/Setting-*.js', (route) =>
-      missing(loads) ? route.fulfill({ status: 404, body: 'Not Found' }) : route.fallback(),
+      missing(reloads) ? route.fulfill({ status: 404, body: 'Not Found' }) : route.fallback(),
     )
-    return () => loads
+    return () => reloads
   }
 
   test('reloads once and opens it', async ({ page }) => {
     await signIn(page, 'teacher01')
-    const loads = await loseScreenFile(page, (reloaded) => reloaded === 0)
+    const reloads = await loseScreenFile(page, (reloaded) => reloaded === 0)
     await page.goto(appUrl(SETTINGS))
     await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible()
-    expect(loads()).toBe(1)
+    expect(reloads()).toBe(1)
   })
 
   test('never reloads twice: the second failure says the app could not load', async ({ page }) => {
     await signIn(page, 'teacher01')
-    const loads = await loseScreenFile(page, () => true)
+    const reloads = await loseScreenFile(page, () => true)
     await page.goto(appUrl(SETTINGS))
     await expect(page.getByRole('alert').filter({ hasText: '应用加载失败' })).toBeVisible()
     await page.waitForTimeout(1500)
-    expect(loads()).toBe(1)
+    expect(reloads()).toBe(1)
     await saveScreenshot(page, 'pwa-missing-chunk')
   })
 })

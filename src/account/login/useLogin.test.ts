@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { useBridge } from '@/core/bridge'
+import { appNetwork } from '@/core/network'
 import { createWebBridge } from '@/core/bridge/web'
 import { readUserInfo } from '@/core/session'
 import type { SsoAnswer, SsoCompletion } from '../sso'
@@ -332,41 +333,27 @@ describe('password sign-in', () => {
 })
 
 describe('the network notice', () => {
-  afterEach(() => {
-    vi.restoreAllMocks()
-  })
+  afterEach(() => appNetwork.report(true))
 
-  function networkIs(online: boolean): void {
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
-    window.dispatchEvent(new Event(online ? 'online' : 'offline'))
-  }
-
-  it('shows while the phone has no network, and goes when it is back', async () => {
-    networkIs(false)
-    const { screen } = await openScreen()
-    expect(screen.offline.value).toBe(true)
-    networkIs(true)
-    expect(screen.offline.value).toBe(false)
-  })
-
-  it('shows after a sign-in that failed for want of a network, until the network is back', async () => {
-    fakes.api['user/getDownloadUrl'].mockRejectedValue({ msg: '连接服务器失败!' })
+  it('follows the app’s online state, and a sign-in that failed meanwhile keeps what was typed', async () => {
+    fakes.api['user/getDownloadUrl'].mockImplementation(async () => {
+      // the request that found no network
+      appNetwork.report(false)
+      throw { msg: '连接服务器失败!' }
+    })
     const { screen } = await openScreen()
     expect(screen.offline.value).toBe(false)
-    // the phone lost the network without telling the page
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     screen.username.value = 'teacher01'
     screen.password.value = 'Morvel#2026'
     await screen.login()
-    expect([screen.offline.value, toasts()]).toEqual([true, ['连接服务器失败!']])
-    networkIs(true)
+    expect([screen.offline.value, toasts(), screen.password.value]).toEqual([
+      true,
+      ['连接服务器失败!'],
+      'Morvel#2026',
+    ])
+    appNetwork.report(true)
+    await flushPromises()
     expect(screen.offline.value).toBe(false)
-  })
-
-  it('stays hidden after a failure with the network there', async () => {
-    fakes.api['user/getDownloadUrl'].mockRejectedValue({ msg: '连接服务器失败!' })
-    const { screen } = await passwordSignIn()
-    expect([screen.offline.value, toasts()]).toEqual([false, ['连接服务器失败!']])
   })
 })
 

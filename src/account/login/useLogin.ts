@@ -95,8 +95,8 @@ export function useLogin() {
   const second = ref<number>()
   const isLoading = ref(false)
 
-  // The notice shows while the phone has no network. A failed sign-in reads the state again: the
-  // page is not always told when the network goes.
+  // The notice shows while the platform cannot be reached: the browser says so, or a request of the
+  // sign-in got no answer.
   const online = useOnline()
   const offline = computed(() => !online.value)
 
@@ -227,7 +227,6 @@ export function useLogin() {
     try {
       await run()
     } catch (failure) {
-      online.value = navigator.onLine
       toast(failure instanceof SignInStop ? failure.message : texts.signInFailed)
     } finally {
       isLoading.value = false

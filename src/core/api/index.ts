@@ -1,5 +1,6 @@
 import { appConfig, httpDebugLog, mockBaseURL, requestTimeoutMs } from '../../config'
-import { createHttpClient } from '../http'
+import { createHttpClient, type HttpRequest } from '../http'
+import { appNetwork, probeWith } from '../network/app'
 import { apiBuilder } from './catalogue'
 import { endpoints } from './endpoints'
 import type { EndpointKey } from './keys'
@@ -12,11 +13,17 @@ export { endpoints } from './endpoints'
 
 export type ApiKey = EndpointKey<typeof endpoints>
 
+// the version check: cheap, and answered with or without a session
+const probeRow = endpoints.personal.find((row) => row.name === 'getVersionNum')!
+const probeRequest: HttpRequest = { url: probeRow.path, method: probeRow.method }
+
 /** The one HTTP client of the app, shared by every catalogue call. */
 export const httpClient = createHttpClient({
   baseURL: appConfig.url,
   debugLog: httpDebugLog,
   timeoutMs: requestTimeoutMs,
+  onReach: appNetwork.report,
 })
+probeWith(() => httpClient.reaches(probeRequest))
 
 export const api = apiBuilder({ sep: '/', mock: false, mockBaseURL, debug: false }, endpoints, httpClient)

@@ -183,3 +183,61 @@ describe('debug log', () => {
     else expect(log).not.toHaveBeenCalled()
   })
 })
+
+describe('what requests tell of the network', () => {
+  const noAnswer = (): FakeReply => {
+    throw new TypeError('Failed to fetch')
+  }
+
+  it.each<[string, () => FakeReply | Promise<FakeReply>, boolean]>([
+    ['an accepted answer', () => ({ body: '{"code":1}' }), true],
+    ['a refusal', () => ({ body: '{"code":0,"msg":"无权访问"}' }), true],
+    ['a signed-out answer', () => ({ body: '{"msg":"未登录","status":0}' }), true],
+    ['any JSON, a list too', () => ({ body: '[]' }), true],
+    ['an HTTP error of the platform', () => ({ status: 500 }), true],
+    ['no answer at all', noAnswer, false],
+    [
+      'a page where JSON was expected, as a captive portal sends',
+      () => ({ body: '<html>登录 Wi-Fi</html>' }),
+      false,
+    ],
+    ['an empty body', () => ({ body: '' }), false],
+    ['network sign-in required (511)', () => ({ status: 511 }), false],
+  ])('%s: reached is %s', async (_case, reply, reached) => {
+    const onReach = vi.fn()
+    const transport = fakeFetch(reply)
+    const client = createHttpClient({ baseURL: BASE, goLogin: vi.fn(), fetch: transport.fetch, onReach })
+    await client.send(get('/a')).catch(() => undefined)
+    expect(onReach.mock.calls).toEqual([[reached]])
+    await expect(client.reaches(get('/probe'))).resolves.toBe(reached)
+  })
+
+  it('counts a time-out as no answer', async () => {
+    vi.useFakeTimers()
+    const onReach = vi.fn()
+    const client = createHttpClient({
+      baseURL: BASE,
+      fetch: fakeFetch(neverAnswers).fetch,
+      onReach,
+      timeoutMs: 3000,
+    })
+    const sent = client.send(get('/a')).catch(() => undefined)
+    const probed = client.reaches(get('/probe'))
+    await vi.advanceTimersByTimeAsync(3000)
+    await sent
+    expect([onReach.mock.calls, await probed]).toEqual([[[false]], false])
+  })
+
+  it('a probe neither judges its answer nor reports it', async () => {
+    const onReach = vi.fn()
+    const goLogin = vi.fn()
+    const client = createHttpClient({
+      baseURL: BASE,
+      goLogin,
+      fetch: fakeFetch(() => ({ body: '{"msg":"未登录"}' })).fetch,
+      onReach,
+    })
+    await expect(client.reaches(get('/probe'))).resolves.toBe(true)
+    expect([goLogin.mock.calls.length, onReach.mock.calls.length]).toEqual([0, 0])
+  })
+})

@@ -24,6 +24,11 @@ export interface HttpClientSettings {
   fetch?: typeof fetch
   /** @default 20000 */
   timeoutMs?: number
+  /**
+   * Told what each request met: true for an answer of the platform's own kind, false for none (no
+   * network, the time-out passed) or a page that is not the platform's (a captive portal's).
+   */
+  onReach?: (reached: boolean) => void
 }
 
 /** What came back from the platform: the status and, for 2xx answers, the body as text. */
@@ -68,6 +73,23 @@ function prepare(request: HttpRequest, settings: HttpClientSettings): Prepared {
 
 const isSuccess = (status: number) => status >= 200 && status <= 299
 
+// what a captive portal answers with when it stands in for every address
+const NETWORK_SIGN_IN_STATUS = 511
+
+/**
+ * Whether an answer came from the platform: any status it sends, but a successful body must be
+ * JSON, since a portal that catches every request answers with its own page.
+ */
+function isPlatformAnswer({ status, data }: RawAnswer): boolean {
+  if (!isSuccess(status)) return status !== NETWORK_SIGN_IN_STATUS
+  try {
+    JSON.parse(data ?? '')
+    return true
+  } catch {
+    return false
+  }
+}
+
 /** One exchange within its time-out; the body is read under the same time-out. */
 async function exchange(transport: typeof fetch, { url, init, timeout }: Prepared): Promise<RawAnswer> {
   const abort = new AbortController()
@@ -84,6 +106,7 @@ async function exchange(transport: typeof fetch, { url, init, timeout }: Prepare
 export function createHttpClient(settings: HttpClientSettings): HttpClient {
   const goLogin = settings.goLogin ?? goLoginScreen
   const transport = settings.fetch ?? ((input, init) => fetch(input, init))
+  const report = settings.onReach ?? (() => undefined)
 
   function judge<T>(answer: RawAnswer): ServerAnswer<T> {
     if (settings.debugLog) console.log(DEBUG_LABEL, answer)
@@ -109,10 +132,20 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
       answer = await exchange(transport, prepared)
     } catch {
       // no network, the server unreachable, the time-out passed, or the body broke off
+      report(false)
       throw transportFailure()
     }
+    report(isPlatformAnswer(answer))
     return judge<T>(answer)
   }
 
-  return { baseURL: settings.baseURL, send }
+  async function reaches(request: HttpRequest): Promise<boolean> {
+    try {
+      return isPlatformAnswer(await exchange(transport, prepare(request, settings)))
+    } catch {
+      return false
+    }
+  }
+
+  return { baseURL: settings.baseURL, send, reaches }
 }

@@ -51,4 +51,6 @@ export interface HttpClient {
   readonly baseURL: string
   /** Delivers an accepted answer; rejects with a `CallFailure`. */
   send<T = unknown>(request: HttpRequest): Promise<ServerAnswer<T>>
+  /** Whether the platform itself answers the request, whatever it says; the answer goes nowhere. */
+  reaches(request: HttpRequest): Promise<boolean>
 }

@@ -1,0 +1,3 @@
+export { appNetwork } from './app'
+export { createNetworkState, type NetworkPage, type NetworkState } from './state'
+export { useOnline } from './useOnline'
