@@ -1,20 +1,21 @@
 #!/usr/bin/env bash
-# Installs what the project needs on a fresh machine: npm packages from the lock and, with --browser,
-# Debian's Chromium with CJK fonts (so Chinese text renders in screenshots); with --cap-node, the Node
-# that the Capacitor CLI needs, an npm package of its own in scripts/cap-node/. Never downloads a
-# browser build of its own.
+# Installs what the project needs on a fresh machine: the project's Node (scripts/node.sh), npm
+# packages from the lock, built for that Node, and, with --browser, Debian's Chromium with CJK fonts
+# (so Chinese text renders in screenshots). Never downloads a browser build of its own.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node.sh
 
 need_browser=0
-need_cap_node=0
 for arg in "$@"; do
   case "$arg" in
     --browser) need_browser=1 ;;
-    --cap-node) need_cap_node=1 ;;
     *) echo "ensure-deps: unknown option $arg" >&2; exit 2 ;;
   esac
 done
+
+# which Node the packages were installed for: native modules built for another one do not load
+node_stamp=node_modules/.installed-for-node
 
 is_root() { [ "$(id -u)" = 0 ]; }
 
@@ -24,33 +25,27 @@ is_installed() {
 }
 
 install_packages() {
-  if is_installed .; then
+  if is_installed . && [ "$(cat "$node_stamp" 2>/dev/null)" = "$(node --version)" ]; then
     return
   fi
-  echo "ensure-deps: installing npm packages from package-lock.json"
+  echo "ensure-deps: installing npm packages from package-lock.json for Node $(node --version)"
   local log
   log="$(mktemp)"
   if npm ci --no-audit --no-fund 2>&1 | tee "$log"; then
     rm -f "$log"
+    node --version >"$node_stamp"
     return
   fi
   if grep -q 'in sync' "$log"; then
     echo "ensure-deps: package.json and package-lock.json disagree; falling back to npm install"
     rm -f "$log"
     npm install --no-audit --no-fund
+    node --version >"$node_stamp"
     return
   fi
   rm -f "$log"
   echo "ensure-deps: npm ci failed" >&2
   exit 1
-}
-
-# Kept apart from the project's packages: its `node` binary would otherwise stand first on the
-# PATH of every npm script.
-install_cap_node() {
-  is_installed scripts/cap-node && [ -x scripts/cap-node/node_modules/.bin/node ] && return
-  echo "ensure-deps: installing the Capacitor CLI's Node from scripts/cap-node/package-lock.json"
-  npm ci --prefix scripts/cap-node --no-audit --no-fund
 }
 
 find_chromium() {
@@ -101,5 +96,4 @@ EOF
 }
 
 install_packages
-if [ "$need_cap_node" = 1 ]; then install_cap_node; fi
 if [ "$need_browser" = 1 ]; then ensure_browser; fi

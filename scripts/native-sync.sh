@@ -5,6 +5,7 @@
 #   --check  fail when the sync changed a committed file of android/: the committed project is stale
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node.sh
 
 build=1
 check=0
@@ -21,7 +22,7 @@ android_state() {
   { git status --porcelain --untracked-files=all -- android; git diff -- android; } | sha1sum
 }
 
-bash scripts/ensure-deps.sh --cap-node
+bash scripts/ensure-deps.sh
 if [ "$build" = 1 ]; then node_modules/.bin/vite build --logLevel warn; fi
 if [ "$check" = 0 ] && [ -z "${VITE_PLATFORM_URL:-}" ] && ! grep -qs '^VITE_PLATFORM_URL=.' .env .env.local .env.production .env.production.local; then
   echo 'native-sync: VITE_PLATFORM_URL is not set: the app in the shell would ask its own origin for the platform' >&2

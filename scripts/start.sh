@@ -3,6 +3,7 @@
 # prints its address and the demo accounts (the build's file sizes are npm run bench's business).
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node.sh
 bash scripts/ensure-deps.sh
 node_modules/.bin/vite build --logLevel warn
 export PORT="${PORT:-8080}"

@@ -2,6 +2,7 @@
 # npm test: every check, in order, stopping at the first failure. Installs what is missing first.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node.sh
 
 bin=node_modules/.bin
 step=''
@@ -21,6 +22,8 @@ trap report_failure EXIT
 
 section 'Dependencies'
 bash scripts/ensure-deps.sh --browser
+browser="${CHROMIUM_PATH:-$(command -v chromium || command -v chromium-browser || true)}"
+echo "Node $(node --version); $("$browser" --version 2>/dev/null || echo 'no Chromium')"
 
 section 'Lint: eslint and prettier'
 "$bin/eslint" .
