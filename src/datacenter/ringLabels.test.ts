@@ -1,5 +1,7 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
+import { entersRing, pathsCross, ringConnectors } from '@/core/charts/ringConnectors'
+import { ringGeometry } from '@/core/charts/ringGeometry'
 import { LABEL_HEIGHT, layoutRingLabels } from './ringLabels'
 
 const ring = { width: 360, height: 320, cx: 180, cy: 160, r: 90 }
@@ -112,6 +114,44 @@ describe('layoutRingLabels', () => {
             expect(heights[index]! - heights[index - 1]!).toBeGreaterThanOrEqual(LABEL_HEIGHT - 1e-9)
           }
         }
+      }),
+    )
+  })
+
+  it('draws leader lines that never enter the ring nor cross on one side, on any canvas and slices', () => {
+    const slices = fc.array(
+      fc.record({
+        name: fc.constantFrom(
+          '课件',
+          '教案',
+          '拓展阅读',
+          '视频',
+          '音频',
+          '素材',
+          '学案',
+          '微课',
+          '试卷',
+          '习题',
+        ),
+        value: fc.oneof(fc.integer({ min: 1, max: 40 }), fc.integer({ min: 200, max: 1000 })),
+      }),
+      { minLength: 1, maxLength: 14 },
+    )
+    const canvas = fc.record({
+      width: fc.integer({ min: 300, max: 720 }),
+      height: fc.integer({ min: 240, max: 560 }),
+    })
+    fc.assert(
+      fc.property(slices, canvas, (drawn, { width, height }) => {
+        const named = drawn.map((slice, at) => ({ ...slice, name: `${slice.name}${at}` }))
+        const ring = ringGeometry(width, height, named)
+        const labels = layoutRingLabels(named, ring)
+        const paths = ringConnectors(labels, ring)
+        paths.forEach((path, at) => {
+          expect(entersRing(path, ring)).toBe(false)
+          for (let other = at + 1; other < paths.length; other++)
+            if (labels[other]!.side === labels[at]!.side) expect(pathsCross(path, paths[other]!)).toBe(false)
+        })
       }),
     )
   })
