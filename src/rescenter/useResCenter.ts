@@ -44,6 +44,7 @@ export function useResCenter() {
   })
 
   const search = useDebouncedSearch({
+    keep: 'ResCenter.search',
     onSearch(text) {
       searchParamList.value = { keyword: text, serial: (searchParamList.value?.serial ?? 0) + 1 }
       searchData.showList = true

@@ -26,6 +26,7 @@ export function useTopicSearch() {
   }
 
   const search = useDebouncedSearch({
+    keep: 'AreaStudingApp.search',
     onSearch: searchHandler,
     onClear: clearResults,
     onCancel: clearResults,

@@ -2,7 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { appUrl, saveScreenshot } from './support/app.ts'
 import { drawPictures } from './support/pictures.ts'
 import { backButton, titleBar } from './support/shell.ts'
-import { signIn } from './support/signIn.ts'
+import { endSessionDuring, openInApp } from './support/sessionEnd.ts'
+import { signIn, signInAgain } from './support/signIn.ts'
 import { drag, steps } from './support/touch.ts'
 
 declare global {
@@ -369,4 +370,23 @@ test.describe('the teachers’ feed', () => {
     await expect(page.getByText('暂无数据')).toBeVisible()
     await saveScreenshot(page, 'moments-empty')
   })
+
+  for (const [who, account, kept] of [
+    ['the same user', 'teacher01', '午后的公开课笔记'],
+    ['another user', 'teacher02', ''],
+  ] as const) {
+    test(`a post typed when the session ended, after signing in again as ${who}`, async ({ page }) => {
+      const text = page.getByRole('textbox', { name: '动态内容' })
+      await openInApp(page, `${FEED}/post`)
+      await text.fill('午后的公开课笔记')
+      await endSessionDuring(page, '**/mobileApi/edusns/postFeed', () =>
+        titleBar(page).getByRole('button', { name: '发布' }).tap(),
+      )
+      await signInAgain(page, account)
+      await openInApp(page, `${FEED}/post`)
+      await expect(text).toHaveValue(kept)
+      await expect(page.locator('.face-field__count')).toHaveText(`${kept.length}/140`)
+      if (kept) await saveScreenshot(page, 'moments-post-kept')
+    })
+  }
 })

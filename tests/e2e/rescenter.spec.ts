@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { appUrl, saveScreenshot } from './support/app.ts'
-import { signIn } from './support/signIn.ts'
+import { endSessionDuring, openInApp } from './support/sessionEnd.ts'
+import { signIn, signInAgain } from './support/signIn.ts'
 import { drag, steps } from './support/touch.ts'
 
 const OPTION_HEIGHT = 44
@@ -229,5 +230,21 @@ test.describe('resource center', () => {
     )
     await rows(page).nth(1).locator('.res-item__body').tap()
     await expect(toast(page, '资源不存在或已删除')).toBeVisible()
+  })
+
+  test('a search typed when the session ended comes back after signing in again', async ({ page }) => {
+    await openResCenter(page)
+    await page.getByRole('button', { name: '搜索' }).tap()
+    const field = page.getByPlaceholder('输入名称搜索文件')
+    await endSessionDuring(
+      page,
+      '**/mobileApi/resouce/search?**',
+      () => field.fill('课件'),
+      (request) => new URL(request.url()).searchParams.has('keyword'),
+    )
+    await signInAgain(page, 'teacher01')
+    await openInApp(page, '/appcenter/rescenter')
+    await expect(field).toHaveValue('课件')
+    await expect(page.locator('.search-results').getByText(/^为您找到 \d+个文件$/)).toBeVisible()
   })
 })

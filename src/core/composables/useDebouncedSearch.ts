@@ -1,4 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue'
+import { useKeptDraft } from './useKeptDraft'
 
 export interface UseDebouncedSearchOptions {
   /** Runs when the typing has paused with a non-empty text while the panel is open. */
@@ -12,6 +13,12 @@ export interface UseDebouncedSearchOptions {
    * @default 1000
    */
   delay?: number
+  /**
+   * Keeps the typed text across an ended session under this key (see `useKeptDraft`): the screen
+   * opened again by the same user shows the panel with it and searches it anew.
+   * @default not kept
+   */
+  keep?: string
 }
 
 export interface UseDebouncedSearchReturn {
@@ -46,6 +53,8 @@ export function useDebouncedSearch(options: UseDebouncedSearchOptions): UseDebou
   function open(): void {
     isOpen.value = true
   }
+
+  if (options.keep !== undefined && useKeptDraft(options.keep, text) !== undefined) open()
 
   function cancel(): void {
     text.value = ''

@@ -14,6 +14,8 @@ export interface UseRankingSearchOptions {
   examId: () => string | number
   /** the dashboard route's parameters: its school year and term */
   params: () => RouteParamsGeneric
+  /** the key the typed text is kept under across an ended session: one per dashboard */
+  keep: string
 }
 
 /**
@@ -53,6 +55,7 @@ export function useRankingSearch(options: UseRankingSearchOptions) {
   }
 
   const search = useDebouncedSearch({
+    keep: options.keep,
     onSearch: (text) => void find(text),
     onCancel: () => {
       asked++

@@ -1,6 +1,7 @@
 import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
+import { useKeptDraft } from '@/core/composables/useKeptDraft'
 import { failureText, isCode } from '@/core/http/read'
 import type { UploadHandle } from '@/core/ui/Upload/useUpload'
 import { toast } from '@/core/ui/toast'
@@ -17,6 +18,8 @@ export const POST_TEXTS = {
 export function useMomentsPost(uploader: MaybeRefOrGetter<UploadHandle | null | undefined>) {
   const router = useRouter()
   const introduction = ref('')
+  // an ended session takes the screen away: the text comes back, the pictures are chosen again
+  useKeptDraft('MomentsPost.introduction', introduction)
   const showFaces = ref(false)
   const canPass = computed(() => fitsLimit(introduction.value))
   // from the tap until the feed replaces this screen (or the post fails), nothing is sent again

@@ -101,3 +101,15 @@ export async function signIn(page: Page, loginName: SavedAccount): Promise<void>
   // the app is up (the home page draws its tab bar): an address typed from now on is followed
   await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
 }
+
+/**
+ * Signs in again on the login screen that an ended session has sent the app to, as a person would,
+ * without loading the page anew: what the app holds in memory stays. Ends on the home page.
+ */
+export async function signInAgain(page: Page, loginName: string, password = DEMO_PASSWORD): Promise<void> {
+  await expect(page).toHaveURL(/#\/login$/)
+  await page.getByPlaceholder('账号').fill(loginName)
+  await page.getByPlaceholder('密码').fill(password)
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(page).toHaveURL(/#\/$/)
+}
