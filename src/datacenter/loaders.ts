@@ -75,19 +75,32 @@ export async function loadRanking(row: DashboardRow, params: ParamRecord): Promi
   }
 }
 
+/** A chart load's outcome: the answer's `data`, or the text of the failure (told in a toast too). */
+export type ChartLoad = { data: unknown } | { failure: string }
+
+/** The chart's `data` from the row's `chartApi` (or `key`), or what went wrong. */
+export async function tryChart(
+  row: DashboardRow,
+  params: ParamRecord,
+  key = row.chartApi,
+): Promise<ChartLoad> {
+  if (!key) return { data: [] }
+  try {
+    return { data: await figures<unknown>(key, row, params) }
+  } catch (failure) {
+    report(failure)
+    return { failure: failureText(failure, FAILED_TEXT) }
+  }
+}
+
 /** The chart's `data` from the row's `chartApi` (or `key`); an empty list on a failure. */
 export async function loadChart(
   row: DashboardRow,
   params: ParamRecord,
   key = row.chartApi,
 ): Promise<unknown> {
-  if (!key) return []
-  try {
-    return await figures<unknown>(key, row, params)
-  } catch (failure) {
-    report(failure)
-    return []
-  }
+  const load = await tryChart(row, params, key)
+  return 'data' in load ? load.data : []
 }
 
 async function listed<T>(

@@ -81,8 +81,8 @@ describe('rings', () => {
     })
   })
 
-  it('leave the rings as they were after a failed load', () => {
-    expect(resourceRings([], 'school')).toBeUndefined()
+  it.each([[[]], [null], ['x']])('have no slices in an answer of %j', (data) => {
+    expect(resourceRings(data, 'school')).toEqual({ types: [], grades: [] })
   })
 })
 

@@ -55,10 +55,10 @@ export interface ResourceRings {
 
 /**
  * The rings of a distribution answer: the district's types by their contributions, or a school's
- * types and grades; nothing when the answer is no record (a failed load), so the rings stay.
+ * types and grades; an answer that is no record has no slices.
  */
-export function resourceRings(data: unknown, level: 'district' | 'school'): ResourceRings | undefined {
-  if (!isRecord(data)) return undefined
+export function resourceRings(answerData: unknown, level: 'district' | 'school'): ResourceRings {
+  const data = recordOf<{ subResType?: unknown; resource?: unknown; grade?: unknown }>(answerData)
   if (level === 'district') return { types: slicesOf(data.subResType, 'resContributionNum'), grades: [] }
   return { types: slicesOf(data.resource, 'resNum'), grades: slicesOf(data.grade, 'resNum') }
 }

@@ -2,7 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { teachingCalendar } from '../../server/seed/datacenter.ts'
 import { appUrl, saveScreenshot } from './support/app.ts'
 import { backButton, titleBar } from './support/shell.ts'
-import { signIn, type SavedAccount } from './support/signIn.ts'
+import { endSessionDuring, openInApp } from './support/sessionEnd.ts'
+import { signIn, signInAgain, type SavedAccount } from './support/signIn.ts'
 import { drag, steps } from './support/touch.ts'
 
 // the app grid opens the first school year listed with its first term; the year before has both terms
@@ -231,6 +232,47 @@ test.describe('data center as district01', () => {
     await openBoard(page, 'district01', `classwork/${CURRENT}`)
     await expect(rankingRows(page)).toHaveText(['请求超时'])
     await expect(notice(page)).toBeVisible()
+  })
+
+  for (const [fault, answer, text] of [
+    ['is lost', { abort: true }, '连接服务器失败!'],
+    ['is refused', { json: { code: 0, msg: '无权查看该区域数据', data: null } }, '无权查看该区域数据'],
+  ] as const) {
+    test(`a ring whose load ${fault} says why instead of waiting, and a tap asks again`, async ({ page }) => {
+      const RINGS = '**/areaTeachResource/teachResourceDistribute?**'
+      await page.route(RINGS, (route) => ('abort' in answer ? route.abort() : route.fulfill(answer)))
+      await openBoard(page, 'district01', `educationres/${CURRENT}`)
+      const ring = page.locator('.ring-canvas').first()
+      const retry = ring.getByRole('button', { name: /点击重试$/ })
+      await expect(retry).toHaveText(`${text}点击重试`)
+      await expect(ring.getByText('数据加载中...')).toHaveCount(0)
+      await ring.scrollIntoViewIfNeeded()
+      await saveScreenshot(page, `datacenter-ring-${'abort' in answer ? 'lost' : 'refused'}`)
+
+      await page.unroute(RINGS)
+      await retry.tap()
+      await expect(ring.locator('.ring-canvas__label').first()).toBeVisible()
+      await expect(retry).toHaveCount(0)
+    })
+  }
+
+  test('a ranking search typed when the session ended comes back after signing in again', async ({
+    page,
+  }) => {
+    await openBoard(page, 'district01', `educationres/${CURRENT}`)
+    await page.getByRole('button', { name: '搜索' }).tap()
+    const field = page.getByPlaceholder('输入名称进行搜索')
+    await endSessionDuring(
+      page,
+      '**/areaTeachResource/teachResourceContributionOrder?**',
+      () => field.fill('明德'),
+      (request) => new URL(request.url()).searchParams.has('schoolName'),
+    )
+    await signInAgain(page, 'district01')
+    await openInApp(page, `/appcenter/datacenter/educationres/${CURRENT}`)
+    await expect(field).toHaveValue('明德')
+    await expect(page.getByText(/^为您找到 \d+ 条数据$/)).toBeVisible()
+    await saveScreenshot(page, 'datacenter-search-kept')
   })
 })
 

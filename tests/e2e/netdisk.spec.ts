@@ -2,7 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { appUrl, saveScreenshot } from './support/app.ts'
 import { addFromGallery, drawPictures } from './support/pictures.ts'
 import { backButton, titleBar } from './support/shell.ts'
-import { signIn } from './support/signIn.ts'
+import { endSessionDuring, openInApp } from './support/sessionEnd.ts'
+import { signIn, signInAgain } from './support/signIn.ts'
 import { longPress } from './support/touch.ts'
 
 // the tests change teacher01's and teacher02's net disks in turn: one after the other, in this order
@@ -252,4 +253,47 @@ test.describe('net disk', () => {
     await expect(notice(page)).toHaveText('文件不存在或无权删除')
     await expect(entry(page, '云文档')).toBeVisible()
   })
+  for (const [fault, answer, text] of [
+    ['is lost', { abort: true }, '连接服务器失败!'],
+    ['is refused', { json: { code: 0, msg: '搜索服务暂不可用', data: null } }, '搜索服务暂不可用'],
+  ] as const) {
+    test(`a search that ${fault} ends its wait with why, and a tap asks again`, async ({ page }) => {
+      await openNetDisk(page)
+      await titleBar(page).getByRole('button', { name: '搜索' }).tap()
+      const panel = page.getByRole('search')
+      await page.route('**/mobileApi/disk/search?**', (route) =>
+        'abort' in answer ? route.abort() : route.fulfill(answer),
+      )
+      await panel.getByPlaceholder('输入名称搜索文件').fill('教学设计')
+      const retry = panel.getByRole('button', { name: /点击重试$/ })
+      await expect(retry).toHaveText(`${text}点击重试`)
+      await expect(panel.getByText('加载中...')).toHaveCount(0)
+      await saveScreenshot(page, `netdisk-search-${'abort' in answer ? 'lost' : 'refused'}`)
+
+      await page.unroute('**/mobileApi/disk/search?**')
+      await retry.tap()
+      await expect(panel.getByText(/^为您找到 \d+个文件$/)).toBeVisible()
+      await expect(retry).toHaveCount(0)
+    })
+  }
+
+  for (const [who, account] of [
+    ['the same user', 'teacher01'],
+    ['another user', 'teacher02'],
+  ] as const) {
+    test(`a search typed when the session ended, after signing in again as ${who}`, async ({ page }) => {
+      await openNetDisk(page)
+      await titleBar(page).getByRole('button', { name: '搜索' }).tap()
+      const field = page.getByPlaceholder('输入名称搜索文件')
+      await endSessionDuring(page, '**/mobileApi/disk/search?**', () => field.fill('教学设计'))
+      await signInAgain(page, account)
+      await openInApp(page, '/appcenter/myresource')
+      await expect(entry(page, '我的云盘')).toBeVisible()
+      if (account === 'teacher02') return expect(field).toHaveCount(0)
+      // the panel is back with the text, searched anew
+      await expect(field).toHaveValue('教学设计')
+      await expect(page.getByRole('search').getByText(/^为您找到 \d+个文件$/)).toBeVisible()
+      await saveScreenshot(page, 'netdisk-search-kept')
+    })
+  }
 })
