@@ -5,6 +5,8 @@
  * platform hands out addresses of: its own by default, others by setting.
  */
 
+import { frameHostsOf } from '../src/frameHosts.ts'
+
 export type BuildEnv = Record<string, string | undefined>
 
 /** Where the demo platform may listen when the addresses are left to their defaults. */
@@ -52,7 +54,8 @@ export function contentSecurityPolicy(env: BuildEnv, inlineScripts: readonly str
   const updatePackages = originOf('VITE_UPDATE_PACKAGE_URL', env.VITE_UPDATE_PACKAGE_URL)
   const fileHosts = originsOf('VITE_FILE_HOSTS', env.VITE_FILE_HOSTS, platformOnly)
   const pictureHosts = originsOf('VITE_PICTURE_HOSTS', env.VITE_PICTURE_HOSTS, platformOnly)
-  const frameHosts = originsOf('VITE_FRAME_HOSTS', env.VITE_FRAME_HOSTS, platformOnly)
+  // the live view embeds pages of these hosts only: the same list
+  const frameHosts = frameHostsOf(env).flatMap((address) => originOf('VITE_FRAME_HOSTS', address) ?? [])
   const downloads = [...fileHosts, ...(updatePackages ? [updatePackages] : [])]
 
   const directives: Array<[string, string[]]> = [

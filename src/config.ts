@@ -4,6 +4,7 @@
  * central sign-on server listens on the next port.
  */
 import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from './demoKey'
+import { frameHostsOf } from './frameHosts'
 import { appPackageIdOf, schoolMessagingAppIdsOf, schoolMessagingLinkOf, setting } from './shellSettings'
 
 export interface AppConfig {
@@ -80,6 +81,12 @@ export const updatePackageUrl = setting(env.VITE_UPDATE_PACKAGE_URL, () => platf
 
 /** File-name prefix of the update package, whose name is prefix, version and ".apk". */
 export const updatePackagePrefix = env.VITE_UPDATE_PACKAGE_PREFIX?.trim() || 'MorvelAPP_'
+
+/**
+ * The hosts whose pages the live view embeds, besides the page's own origin: the `frame-src` of the
+ * page's Content-Security-Policy, from the same list.
+ */
+export const frameHosts: readonly string[] = frameHostsOf(env)
 
 /** The service hotline shown by the help screen. */
 export const serviceHotline = env.VITE_SERVICE_HOTLINE?.trim() || '400-826-2026'

@@ -14,6 +14,42 @@ export function embeddableAddress(value: unknown): string | null {
 }
 
 /**
+ * Whether `url` is on the host a `frame-src` entry names, as the page's policy reads it: the same
+ * scheme (or https for an http entry), the host or, for `*.example.org`, any subdomain, the same port.
+ */
+function onHost(entry: string, url: URL): boolean {
+  let host: URL
+  try {
+    host = new URL(entry)
+  } catch {
+    return false
+  }
+  const scheme = host.protocol === url.protocol || (host.protocol === 'http:' && url.protocol === 'https:')
+  const name = host.hostname.startsWith('*.')
+    ? url.hostname.endsWith(host.hostname.slice(1))
+    : url.hostname === host.hostname
+  return scheme && name && host.port === url.port
+}
+
+export const NO_ADDRESS_TEXT = '直播地址无效，无法播放'
+export const OTHER_HOST_TEXT = '该直播不在允许播放的直播站点内，无法播放'
+
+export type LiveFrame = { address: string } | { refused: string }
+
+/**
+ * What the live view shows for the `url` it was given: the page, when it is on the app's own origin
+ * or one of the live hosts (the list the page's policy frames, which would block any other), else
+ * why it shows nothing.
+ */
+export function liveFrame(value: unknown, liveHosts: readonly string[], appOrigin: string): LiveFrame {
+  const address = embeddableAddress(value)
+  if (!address) return { refused: NO_ADDRESS_TEXT }
+  const url = new URL(address)
+  const allowed = url.origin === appOrigin || liveHosts.some((entry) => onHost(entry, url))
+  return allowed ? { address } : { refused: OTHER_HOST_TEXT }
+}
+
+/**
  * What the broadcast page may do in its frame: run its player and go full screen. It keeps its own
  * origin (cookies, storage) only when that is not the app's: a page of the app's origin with scripts
  * and its origin could reach into the app and lift the sandbox.

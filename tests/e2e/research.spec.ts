@@ -215,7 +215,9 @@ test.describe('research topics', () => {
     await expect(page).toHaveURL(/#\/appcenter\/areastuding\/detail\?topicId=\d+$/)
   })
 
-  test('a room whose address is not http shows an empty dark screen', async ({ page }) => {
+  test('a room whose address is no web page or on another host frames nothing and says why', async ({
+    page,
+  }) => {
     await openTopics(page)
     await page.getByRole('button', { name: '搜索' }).tap()
     const results = await search(page, '物理实验教学')
@@ -224,6 +226,7 @@ test.describe('research topics', () => {
     await expect(page).toHaveURL(/video\?url=javascript/)
     await expect(page.locator('.live-view')).toHaveCSS('background-color', 'rgb(11, 13, 18)')
     await expect(page.locator('iframe')).toHaveCount(0)
+    await expect(page.getByRole('status').filter({ hasText: '直播地址无效，无法播放' })).toBeVisible()
     await saveScreenshot(page, 'research-live-refused')
 
     await page.goto(
@@ -231,6 +234,13 @@ test.describe('research topics', () => {
     )
     await expect(page.locator('.live-view')).toBeVisible()
     await expect(page.locator('iframe')).toHaveCount(0)
+
+    await page.goto(
+      appUrl(`/appcenter/areastuding/video?url=${encodeURIComponent('https://live.example.org/r/1')}`),
+    )
+    await expect(page.locator('iframe')).toHaveCount(0)
+    await expect(page.getByText('该直播不在允许播放的直播站点内，无法播放')).toBeVisible()
+    await saveScreenshot(page, 'research-live-other-host')
   })
 
   test('failures say why: a lost list page can be asked again, a lost detail too', async ({ page }) => {
