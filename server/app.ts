@@ -56,7 +56,7 @@ export async function buildApp(options: AppOptions): Promise<DemoPlatform> {
   app.addHook('onClose', async () => db.close())
   const policy = platformPolicy(process.env, builtPagePolicy(options.dist))
   addSecurityHeaders(app, policy)
-  installSafeguards(app, { ...defaultLimits, ...options.limits })
+  installSafeguards(app, { ...defaultLimits, ...options.limits }, options.clientOrigins ?? [])
   await registerClientOrigins(app, options.clientOrigins ?? [])
   await app.register(cookie)
   await app.register(formbody)

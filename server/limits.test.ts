@@ -17,6 +17,10 @@ describe('limitSettings', () => {
         SESSION_IDLE_MINUTES: '600',
         SESSION_MAX_HOURS: '2',
         RECORDS_PER_MINUTE: '5000',
+        SSO_IDLE_MINUTES: '15',
+        SSO_MAX_HOURS: '1',
+        SSO_TICKETS_PER_ADDRESS: '4',
+        SSO_TICKETS_TOTAL: '100',
       }),
     ).toEqual({
       accountFailures: 3,
@@ -26,6 +30,10 @@ describe('limitSettings', () => {
       sessionIdleMs: 36000000,
       sessionMaxMs: 7200000,
       recordsPerMinute: 5000,
+      signOnIdleMs: 900000,
+      signOnMaxMs: 3600000,
+      loginTicketsPerAddress: 4,
+      loginTicketsTotal: 100,
     })
   })
 

@@ -13,6 +13,14 @@ export interface PlatformLimits {
   sessionMaxMs: number
   /** usage-log records and sign-in reports accepted per address and minute */
   recordsPerMinute: number
+  /** a sign-on ticket unused this long has ended */
+  signOnIdleMs: number
+  /** a sign-on ticket this old has ended, however busy */
+  signOnMaxMs: number
+  /** open login tickets of one address: a further one drops the address's oldest */
+  loginTicketsPerAddress: number
+  /** open login tickets in all: a further one drops the oldest */
+  loginTicketsTotal: number
 }
 
 const MINUTE = 60 * 1000
@@ -25,6 +33,10 @@ export const defaultLimits: PlatformLimits = {
   sessionIdleMs: 30 * MINUTE,
   sessionMaxMs: 12 * 60 * MINUTE,
   recordsPerMinute: 60,
+  signOnIdleMs: 2 * 60 * MINUTE,
+  signOnMaxMs: 8 * 60 * MINUTE,
+  loginTicketsPerAddress: 30,
+  loginTicketsTotal: 10000,
 }
 
 /** The largest usage-log record taken: a real one is about a kilobyte. */
@@ -51,5 +63,13 @@ export function limitSettings(env: NodeJS.ProcessEnv = process.env): PlatformLim
     sessionIdleMs: countSetting(env, 'SESSION_IDLE_MINUTES', defaultLimits.sessionIdleMs, MINUTE),
     sessionMaxMs: countSetting(env, 'SESSION_MAX_HOURS', defaultLimits.sessionMaxMs, 60 * MINUTE),
     recordsPerMinute: countSetting(env, 'RECORDS_PER_MINUTE', defaultLimits.recordsPerMinute),
+    signOnIdleMs: countSetting(env, 'SSO_IDLE_MINUTES', defaultLimits.signOnIdleMs, MINUTE),
+    signOnMaxMs: countSetting(env, 'SSO_MAX_HOURS', defaultLimits.signOnMaxMs, 60 * MINUTE),
+    loginTicketsPerAddress: countSetting(
+      env,
+      'SSO_TICKETS_PER_ADDRESS',
+      defaultLimits.loginTicketsPerAddress,
+    ),
+    loginTicketsTotal: countSetting(env, 'SSO_TICKETS_TOTAL', defaultLimits.loginTicketsTotal),
   }
 }

@@ -13,6 +13,8 @@ export interface Safeguards {
   records: RateLimit
   /** the password change's keys, each kept for its exchange */
   passwordKeys: PasswordKeys
+  /** origins besides the platform's own whose pages may call it */
+  clientOrigins: ReadonlySet<string>
 }
 
 declare module 'fastify' {
@@ -21,11 +23,16 @@ declare module 'fastify' {
   }
 }
 
-export function installSafeguards(app: FastifyInstance, limits: PlatformLimits): void {
+export function installSafeguards(
+  app: FastifyInstance,
+  limits: PlatformLimits,
+  clientOrigins: readonly string[],
+): void {
   app.decorate('safeguards', {
     limits,
     guesses: guessThrottle(limits),
     records: rateLimit(limits.recordsPerMinute),
     passwordKeys: passwordKeys(),
+    clientOrigins: new Set(clientOrigins),
   } satisfies Safeguards)
 }

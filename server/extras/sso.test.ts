@@ -5,16 +5,10 @@ import { encryptedString, getKeyPair } from '../../src/core/crypto/rsa.ts'
 import { hashPassword } from '../password.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
 import { AREA_COOKIE, CENTRAL_COOKIE, LOCKED_CODE } from './sso.ts'
+import { SERVICE, testBrowser } from './testBrowser.ts'
 
 const PASSWORD = 'Morvel#2026'
-const SERVICE = 'http://127.0.0.1:8080/?from=ew'
 const key = getKeyPair(DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS)
-
-interface Answer {
-  result: string
-  code: number
-  data: Record<string, string> & string
-}
 
 let platform: TestPlatform
 
@@ -26,70 +20,7 @@ afterAll(async () => {
   await Promise.all([platform.app.close(), platform.central.close()])
 })
 
-/** A browser's cookie jar for the host both servers share. */
-function browser(on: TestPlatform = platform) {
-  const jar = new Map<string, string>()
-
-  async function script(
-    server: 'area' | 'central',
-    path: string,
-    fields: Record<string, string> = {},
-  ): Promise<Answer> {
-    const target = server === 'area' ? on.app : on.central
-    const cookie = [...jar].map(([name, value]) => `${name}=${value}`).join('; ')
-    const reply = await target.inject({
-      url: path,
-      query: { ...fields, callback: 'cb', _: String(Date.now()) },
-      headers: cookie ? { cookie } : {},
-    })
-    for (const set of reply.cookies) {
-      if (set.value === '' || (set.expires && set.expires.getTime() < Date.now())) jar.delete(set.name)
-      else jar.set(set.name, set.value)
-    }
-    expect(reply.statusCode).toBe(200)
-    expect(reply.headers['content-type']).toMatch(/^application\/javascript/)
-    const call = /^cb\(("(?:[^"\\]|\\.)*")\)$/s.exec(reply.body)
-    if (!call) throw new Error(`not a callback script: ${reply.body}`)
-    return JSON.parse(JSON.parse(call[1]!) as string) as Answer
-  }
-
-  const ticket = () => script('area', '/sso/login', { service: SERVICE })
-
-  async function submitPassword(username: string, password: string, kind = 'login_name'): Promise<Answer> {
-    const { data } = await ticket()
-    return script('area', '/sso/login', {
-      service: SERVICE,
-      username,
-      password: encryptedString(key, password),
-      encode: 'true',
-      sourceappname: 'morvelapp',
-      key: kind,
-      _eventId: 'submit',
-      lt: data.lt,
-      execution: data.execution,
-      appId: 'morvelapp',
-    })
-  }
-
-  async function submitCode(phoneNum: string, smsVerifyCode: string): Promise<Answer> {
-    const { data } = await ticket()
-    return script('area', '/sso/login', {
-      service: SERVICE,
-      phoneNum,
-      smsVerifyCode,
-      encode: 'true',
-      sourceappname: 'morvelapp',
-      key: 'mobile',
-      type: 'loginByVerifyCode',
-      _eventId: 'submit',
-      lt: data.lt,
-      execution: data.execution,
-      appId: 'morvelapp',
-    })
-  }
-
-  return { jar, script, ticket, submitPassword, submitCode }
-}
+const browser = (on: TestPlatform = platform) => testBrowser(on)
 
 function signOnUser(tgt: string): string | undefined {
   return platform.db

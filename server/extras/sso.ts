@@ -2,7 +2,11 @@ import type Database from 'better-sqlite3'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import { scriptCall } from '../answers.ts'
+import type { PlatformLimits } from '../limits.ts'
+import { LOGIN_TICKET_VALID_MS, loginTickets } from '../loginTickets.ts'
+import { FOREIGN_SENDER_TEXT, fromClient } from '../origins.ts'
 import { verifyPassword } from '../password.ts'
+import { endSignIn, shownBinding, startSignIn } from '../signInBinding.ts'
 import { smsCodeMatches } from '../smsCodes.ts'
 import { decryptJoined, ssoKeyPair, type SsoKeyPair } from '../ssoKeys.ts'
 import { lockText } from '../throttle.ts'
@@ -20,10 +24,10 @@ export const CENTRAL_COOKIE = 'MORVEL_SSO_CENTRAL'
  */
 export const RESUBMIT_ACCOUNTS: ReadonlySet<string> = new Set(['instructor01'])
 
-export const LOGIN_TICKET_VALID_MS = 5 * 60 * 1000
-
 /** Too many wrong submissions for the account or from the address: the text says how long to wait. */
 export const LOCKED_CODE = 1005
+/** A request a page of another site made. */
+export const FOREIGN_CODE = 1006
 
 /** Marks a browser that was answered 1000 and is expected to submit once more. */
 const RESUBMIT_COOKIE = 'MORVEL_SSO_RESUBMIT'
@@ -66,25 +70,6 @@ const token = (prefix: string): string => prefix + randomBytes(16).toString('hex
 
 const refusal = (data: string): SsoAnswer => ({ result: 'fail', code: 1002, data })
 
-/** Login tickets handed out and not yet used; each one serves a single submission. */
-function loginTickets() {
-  const open = new Map<string, { execution: string; expiresAt: number }>()
-  return {
-    issue(now: number): { lt: string; execution: string } {
-      for (const [lt, ticket] of open) if (ticket.expiresAt <= now) open.delete(lt)
-      const lt = token('LT-')
-      const execution = token('e1s1-')
-      open.set(lt, { execution, expiresAt: now + LOGIN_TICKET_VALID_MS })
-      return { lt, execution }
-    },
-    take(lt: string, execution: string, now: number): boolean {
-      const ticket = open.get(lt)
-      open.delete(lt)
-      return ticket !== undefined && ticket.execution === execution && ticket.expiresAt > now
-    },
-  }
-}
-
 /** The account a submission names: the phone's owner, or the account of the name typed. */
 function namedUser(db: Database.Database, fields: Fields, byCode: boolean): UserRow | undefined {
   if (byCode) return userByPhone(db, fields.phoneNum ?? '')
@@ -99,12 +84,44 @@ function passwordMatches(keys: SsoKeyPair, user: UserRow, fields: Fields): boole
   return typeof password === 'string' && verifyPassword(password, user.password_hash)
 }
 
-/** The account this browser is signed on as at the area server, if any. */
-export function signedOnUser(db: Database.Database, request: FastifyRequest): number | undefined {
+type SignOnLimits = Pick<PlatformLimits, 'signOnIdleMs' | 'signOnMaxMs'>
+
+export interface SignOn {
+  userId: number
+  /** the sign-in binding of the browser that signed on */
+  binding: string
+}
+
+/** The sign-on of ticket `tgt` while it lasts, its use written down; an ended one is removed. */
+function liveSignOn(
+  db: Database.Database,
+  tgt: string,
+  limits: SignOnLimits,
+  now: number,
+): SignOn | undefined {
+  const row = db
+    .prepare<[string], { user_id: number; binding: string; created_at: number; last_used_at: number }>(
+      'SELECT user_id, binding, created_at, last_used_at FROM sso_sign_ons WHERE tgt = ?',
+    )
+    .get(tgt)
+  if (!row) return undefined
+  if (now - row.last_used_at > limits.signOnIdleMs || now - row.created_at > limits.signOnMaxMs) {
+    db.prepare('DELETE FROM sso_sign_ons WHERE tgt = ?').run(tgt)
+    return undefined
+  }
+  db.prepare('UPDATE sso_sign_ons SET last_used_at = ? WHERE tgt = ?').run(now, tgt)
+  return { userId: row.user_id, binding: row.binding }
+}
+
+/** The sign-on this browser holds at the area server, while it lasts. */
+export function currentSignOn(
+  db: Database.Database,
+  request: FastifyRequest,
+  limits: SignOnLimits,
+  now = Date.now(),
+): SignOn | undefined {
   const tgt = request.cookies[AREA_COOKIE]
-  if (!tgt) return undefined
-  return db.prepare<[string], { user_id: number }>('SELECT user_id FROM sso_sign_ons WHERE tgt = ?').get(tgt)
-    ?.user_id
+  return tgt ? liveSignOn(db, tgt, limits, now) : undefined
 }
 
 /**
@@ -113,18 +130,22 @@ export function signedOnUser(db: Database.Database, request: FastifyRequest): nu
  */
 export const ssoExtra: Extra = ({ app, central, db }) => {
   const keys = ssoKeyPair()
-  const { guesses } = app.safeguards
-  const tickets = loginTickets()
+  const { guesses, limits, clientOrigins } = app.safeguards
+  const tickets = loginTickets(limits)
 
-  function signOn(reply: FastifyReply, userId: number, now: number): string {
+  function signOn(reply: FastifyReply, userId: number, binding: string, now: number): string {
     const tgt = token('TGT-')
-    db.prepare('INSERT INTO sso_sign_ons (tgt, user_id, created_at) VALUES (?, ?, ?)').run(tgt, userId, now)
+    db.prepare(
+      'INSERT INTO sso_sign_ons (tgt, user_id, binding, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(tgt, userId, binding, now, now)
     reply.setCookie(AREA_COOKIE, tgt, cookieOptions)
     return tgt
   }
 
   function submit(request: FastifyRequest, reply: FastifyReply, fields: Fields, now: number): SsoAnswer {
-    if (!tickets.take(fields.lt ?? '', fields.execution ?? '', now)) {
+    // the ticket serves only the browser that asked for it: a submission another site makes opens nothing
+    const binding = shownBinding(request)
+    if (!tickets.take(fields.lt ?? '', fields.execution ?? '', binding, now)) {
       return refusal('登录票根已失效，请重新登录')
     }
     const byCode = fields.type === 'loginByVerifyCode'
@@ -156,20 +177,29 @@ export const ssoExtra: Extra = ({ app, central, db }) => {
       return { result: 'success', code: 1000, data: '账号已从原区域迁入，请重新提交' }
     }
     if (asked) reply.clearCookie(RESUBMIT_COOKIE, cookieOptions)
-    return { result: 'success', code: 1, data: { tgt: signOn(reply, user.id, now), st: token('ST-') } }
+    return {
+      result: 'success',
+      code: 1,
+      data: { tgt: signOn(reply, user.id, binding, now), st: token('ST-') },
+    }
   }
 
-  function ticket(request: FastifyRequest): SsoAnswer {
-    const issued = tickets.issue(Date.now())
-    if (signedOnUser(db, request) === undefined) return { result: 'success', code: 1, data: issued }
+  function ticket(request: FastifyRequest, reply: FastifyReply): SsoAnswer {
+    const now = Date.now()
+    const issued = tickets.issue(request.ip, startSignIn(request, reply), now)
+    if (currentSignOn(db, request, limits, now) === undefined)
+      return { result: 'success', code: 1, data: issued }
     return { result: 'success', code: 1001, data: { ...issued, st: token('ST-') } }
   }
 
   app.get('/sso/login', async (request, reply) => {
     const fields = fieldsOf(request)
+    if (!fromClient(request, clientOrigins))
+      return sendScript(request, reply, { result: 'fail', code: FOREIGN_CODE, data: FOREIGN_SENDER_TEXT })
     if (!fields.service)
       return sendScript(request, reply, { result: 'fail', code: 1004, data: '缺少服务地址' })
-    const answer = fields._eventId === 'submit' ? submit(request, reply, fields, Date.now()) : ticket(request)
+    const answer =
+      fields._eventId === 'submit' ? submit(request, reply, fields, Date.now()) : ticket(request, reply)
     return sendScript(request, reply, answer)
   })
 
@@ -177,15 +207,20 @@ export const ssoExtra: Extra = ({ app, central, db }) => {
     const tgt = request.cookies[AREA_COOKIE]
     if (tgt) db.prepare('DELETE FROM sso_sign_ons WHERE tgt = ?').run(tgt)
     reply.clearCookie(AREA_COOKIE, cookieOptions).clearCookie(CENTRAL_COOKIE, cookieOptions)
+    endSignIn(request, reply)
     return sendScript(request, reply, { result: 'success', code: 1, data: '已退出登录' })
   })
 
   central.get('/sso/login', async (request, reply) => {
     const tgt = fieldsOf(request).ticketGrantingTicketIdFromAreaSSO ?? ''
     const copy = token('CTGT-')
-    const known =
-      db.prepare('UPDATE sso_sign_ons SET central_token = ? WHERE tgt = ?').run(copy, tgt).changes > 0
-    if (!known) return sendScript(request, reply, refusal('票据无效或已过期'))
+    // a sign-on is copied once, while it lasts
+    const copied =
+      liveSignOn(db, tgt, limits, Date.now()) !== undefined &&
+      db
+        .prepare('UPDATE sso_sign_ons SET central_token = ? WHERE tgt = ? AND central_token IS NULL')
+        .run(copy, tgt).changes > 0
+    if (!copied) return sendScript(request, reply, refusal('票据无效或已过期'))
     reply.setCookie(CENTRAL_COOKIE, copy, cookieOptions)
     return sendScript(request, reply, { result: 'success', code: 1, data: { tgt } })
   })

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { randomBytes } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { encryptPassword, type KeyAnswer } from '../../src/account/settings/passwordCipher.ts'
 import { TICKET_VALID_MS, issueSessionTicket } from '../extras/platformSession.ts'
@@ -6,6 +7,7 @@ import { AREA_COOKIE } from '../extras/sso.ts'
 import { verifyPassword } from '../password.ts'
 import { DEMO_PASSWORD } from '../seed/coreData.ts'
 import { SESSION_COOKIE } from '../session.ts'
+import { SIGNIN_COOKIE } from '../signInBinding.ts'
 import { DEMO_SMS_CODE } from '../smsCodes.ts'
 import { readAnswer } from '../../src/core/jsonp.ts'
 import { callbackArgument, testPlatform, type TestPlatform } from '../testSupport.ts'
@@ -139,21 +141,25 @@ describe('login endpoints', () => {
   })
 
   describe('session address', () => {
-    /** The area sign-on cookie of a browser signed on as `loginName`. */
+    /** The cookies of a browser that started a sign-in and signed on as `loginName`. */
     function signedOnAs(loginName: string): string {
       const tgt = `TGT-test-${loginName}-${Math.random()}`
+      const binding = randomBytes(16).toString('hex')
       platform.db
-        .prepare('INSERT INTO sso_sign_ons (tgt, user_id, created_at) VALUES (?, ?, ?)')
-        .run(tgt, userId(loginName), Date.now())
-      return `${AREA_COOKIE}=${tgt}`
+        .prepare(
+          'INSERT INTO sso_sign_ons (tgt, user_id, binding, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(tgt, userId(loginName), binding, Date.now(), Date.now())
+      return `${AREA_COOKIE}=${tgt}; ${SIGNIN_COOKIE}=${binding}`
     }
 
     it('hands out the usage-log values and an address that opens the session once', async () => {
+      const browser = signedOnAs('district01')
       const answer = (
         await platform.app.inject({
           url: '/mobileApi/login/getDownloadUrl',
           query: { loginName: 'district01' },
-          headers: { host: '127.0.0.1:8080', cookie: signedOnAs('district01') },
+          headers: { host: '127.0.0.1:8080', cookie: browser },
         })
       ).json()
       expect(answer).toMatchObject({
@@ -166,7 +172,7 @@ describe('login endpoints', () => {
       expect(address.origin).toBe('http://127.0.0.1:8080')
       expect(address.pathname).toBe('/session/open')
 
-      const opened = await get(address.pathname + address.search + '&callback=cb_1')
+      const opened = await get(address.pathname + address.search + '&callback=cb_1', {}, browser)
       expect(readAnswer(callbackArgument(opened.body, 'cb_1'))).toEqual({ code: 1, msg: '', data: null })
       const cookie = sessionCookieOf(opened)!
       expect((await json('/mobileApi/index/userInfo', {}, cookie)).data).toMatchObject({
@@ -174,14 +180,20 @@ describe('login endpoints', () => {
         power: 'district',
       })
 
-      const again = await get(address.pathname + address.search)
+      const again = await get(address.pathname + address.search, {}, browser)
       expect(again.json().code).toBe(0)
       expect(sessionCookieOf(again)).toBeUndefined()
     })
 
     it('does not open a session with an expired ticket', async () => {
-      const ticket = issueSessionTicket(platform.db, userId('teacher01'), Date.now() - TICKET_VALID_MS - 1)
-      const answer = await get('/session/open', { ticket })
+      const binding = randomBytes(16).toString('hex')
+      const ticket = issueSessionTicket(
+        platform.db,
+        userId('teacher01'),
+        binding,
+        Date.now() - TICKET_VALID_MS - 1,
+      )
+      const answer = await get('/session/open', { ticket }, `${SIGNIN_COOKIE}=${binding}`)
       expect(answer.json().code).toBe(0)
       expect(sessionCookieOf(answer)).toBeUndefined()
     })

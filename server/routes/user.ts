@@ -1,11 +1,12 @@
+import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
 import { psw } from '../../src/core/api/passwordRule.ts'
 import { issueSessionTicket, SESSION_OPEN_PATH } from '../extras/platformSession.ts'
-import { signedOnUser } from '../extras/sso.ts'
+import { AREA_COOKIE, currentSignOn } from '../extras/sso.ts'
 import { decryptWithKey } from '../keychain.ts'
 import { MAX_LOGIN_NAME_LENGTH } from '../limits.ts'
 import { hashPassword, verifyPassword } from '../password.ts'
-import { closeSession, openSession } from '../session.ts'
+import { closeSession, openSession, SESSION_COOKIE } from '../session.ts'
 import { smsCodeMatches, storeSmsCode } from '../smsCodes.ts'
 import { lockText, type GuessSource } from '../throttle.ts'
 import { mayEnter, userByAccountName, userByPhone, userRecord, type UserRow } from '../users.ts'
@@ -49,6 +50,20 @@ function checkPassword(request: FastifyRequest, user: UserRow, params: Params): 
   }
   guesses.succeeded(source)
   return { verdict: 'right', newPassword: key && decryptWithKey(key, params.newPwd) }
+}
+
+/**
+ * After a password change only the device that made it stays signed in: every other platform session
+ * and sign-on of the account ends, and no session address handed out before opens one.
+ */
+function endOtherSignIns(db: Database.Database, request: FastifyRequest, userId: number): void {
+  const session = request.cookies[SESSION_COOKIE] ?? ''
+  const tgt = request.cookies[AREA_COOKIE] ?? ''
+  db.transaction(() => {
+    db.prepare('DELETE FROM sessions WHERE user_id = ? AND token <> ?').run(userId, session)
+    db.prepare('DELETE FROM sso_sign_ons WHERE user_id = ? AND tgt <> ?').run(userId, tgt)
+    db.prepare('DELETE FROM session_tickets WHERE user_id = ?').run(userId)
+  })()
 }
 
 /** The sign-in, the user record and the password change. */
@@ -107,9 +122,11 @@ export const handlers: Handlers<'user'> = {
   'user/getDownloadUrl': ({ db, params, request }) => {
     const user = userByAccountName(db, params.loginName ?? '')
     if (!user) return { code: 0, msg: '用户不存在' }
-    // the session address is handed out only for the account this browser has just signed on as
-    if (signedOnUser(db, request) !== user.id) return { code: 0, msg: NOT_SIGNED_ON_TEXT }
-    const ticket = issueSessionTicket(db, user.id)
+    // the session address is handed out only for the account this browser has just signed on as, and
+    // opens the session only in the browser that started that sign-in
+    const signOn = currentSignOn(db, request, request.server.safeguards.limits)
+    if (signOn?.userId !== user.id) return { code: 0, msg: NOT_SIGNED_ON_TEXT }
+    const ticket = issueSessionTicket(db, user.id, signOn.binding)
     return {
       code: 1,
       msg: '',
@@ -164,6 +181,7 @@ export const handlers: Handlers<'user'> = {
       return { code: 0, msg: '新密码格式错误', data: 0 }
     }
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(newPassword), user.id)
+    endOtherSignIns(db, request, user.id)
     return { code: 1, msg: '密码修改成功', data: 1 }
   },
 }

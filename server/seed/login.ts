@@ -10,6 +10,7 @@ const schema = `
   CREATE TABLE session_tickets (
     ticket TEXT PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    binding TEXT NOT NULL,
     expires_at INTEGER NOT NULL
   );
   CREATE TABLE usage_logs (
