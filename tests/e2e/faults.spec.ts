@@ -3,11 +3,12 @@ import { randomAnswers, type RandomAnswer } from './support/randomAnswers.ts'
 import { API_PATTERN, answerWith, faults, type Fault } from './support/faults.ts'
 import { faultScreens, type FaultScreen, type Typing } from './support/faultScreens.ts'
 import { FIGURES_ANNOTATION, type Figures } from './support/figures.ts'
+import { hostileCases } from './support/hostileCases.ts'
 import { brokenNotice, watchPage, type PageWatch } from './support/pageWatch.ts'
 import { signIn } from './support/signIn.ts'
 
-// Every route of the app against every fault of the table, then random answers with a fixed seed.
-// The figures (tried, failed) are printed at the end of the run.
+// Every route of the app against every fault of the table, then random answers with a fixed seed,
+// then the hostile cases. The figures (tried, failed) are printed at the end of the run.
 test.describe.configure({ mode: 'parallel' })
 
 function record(figures: Figures): void {
@@ -183,5 +184,15 @@ for (let part = 0; part < RANDOM_PARTS; part++) {
     await pages.close()
     record({ kind: 'random answers', tried: served, failed: failed.length })
     expect(failed).toEqual([])
+  })
+}
+
+for (const hostile of hostileCases) {
+  test(`${hostile.name} opens nothing it should not`, async ({ browser }) => {
+    test.setTimeout(120_000)
+    const checks = await hostile.run(browser, phoneContext())
+    const through = checks.filter((check) => !check.held).map((check) => check.name)
+    record({ kind: 'hostile cases', tried: checks.length, failed: through.length })
+    expect(through, `${hostile.name}: what got through`).toEqual([])
   })
 }

@@ -1,6 +1,6 @@
 /** How a part of the fault suite went: cases tried, cases that failed. */
 export interface Figures {
-  kind: 'fault table' | 'random answers'
+  kind: 'fault table' | 'random answers' | 'hostile cases'
   tried: number
   failed: number
   /** a screen of the table that asked the platform nothing, so that one case was enough */
@@ -22,9 +22,16 @@ export function figureLines(all: readonly Figures[]): string[] {
       idle: total.idle + (asksNothing ? 1 : 0),
     })
   }
-  return [...totals].map(([kind, { tried, failed, tests, idle }]) =>
-    kind === 'fault table'
-      ? `fault suite: ${tried} screen × fault cases tried over ${tests} screens (${idle} ask nothing yet), ${failed} failed`
-      : `fault suite: ${tried} random answers tried in ${tests} runs, ${failed} screen visits failed`,
-  )
+  const line: Record<
+    Figures['kind'],
+    (total: { tried: number; failed: number; tests: number; idle: number }) => string
+  > = {
+    'fault table': ({ tried, failed, tests, idle }) =>
+      `fault suite: ${tried} screen × fault cases tried over ${tests} screens (${idle} ask nothing yet), ${failed} failed`,
+    'random answers': ({ tried, failed, tests }) =>
+      `fault suite: ${tried} random answers tried in ${tests} runs, ${failed} screen visits failed`,
+    'hostile cases': ({ tried, failed, tests }) =>
+      `fault suite: ${tried} hostile steps tried over ${tests} hostile cases, ${failed} got through`,
+  }
+  return [...totals].map(([kind, total]) => line[kind](total))
 }
