@@ -69,8 +69,10 @@ async function labelBoxes(ring: Locator, side: 'left' | 'right') {
 test.describe('data center as district01', () => {
   test('opens from the app grid on the user development dashboard of the current term', async ({ page }) => {
     await signInHome(page, 'district01')
+    // the app center's own request for the teaching time, which may answer before the page settles
+    const asked = page.waitForRequest((request) => request.url().includes('/common/getDate'))
     await page.goto(appUrl('/appcenter'))
-    await page.waitForResponse((answer) => answer.url().includes('/common/getDate'))
+    await (await asked).response()
     await page.getByRole('button', { name: '数据统计' }).tap()
     await expect(page).toHaveURL(new RegExp(`#/appcenter/datacenter/userdevelopment/${CURRENT}$`))
     await expect(titleBar(page)).toContainText('用户发展')

@@ -242,8 +242,10 @@ test.describe('app center', () => {
     page,
   }) => {
     await signIn(page, 'district01')
+    // the app center's own request for the teaching time, which may answer before the page settles
+    const asked = page.waitForRequest((request) => request.url().includes('/common/getDate'))
     await page.goto(appUrl('/appcenter'))
-    await page.waitForResponse((answer) => answer.url().includes('/common/getDate'))
+    await (await asked).response()
     await page.getByRole('button', { name: '数据统计' }).tap()
     await expect(page).toHaveURL(
       new RegExp(`#/appcenter/datacenter/userdevelopment/${currentYear!.schoolYear}/1$`),
