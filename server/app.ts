@@ -9,7 +9,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { setClientFileHeaders } from './clientFiles.ts'
 import { platformRoutes, registerContractCheck, registerParamCheck } from './contract.ts'
-import { openDatabase, type OpenOptions } from './db.ts'
+import { MEMORY_DB, openDatabase, type OpenOptions } from './db.ts'
 import { extras } from './extras/index.ts'
 import { defaultLimits, type PlatformLimits } from './limits.ts'
 import { registerClientOrigins } from './origins.ts'
@@ -18,6 +18,8 @@ import { registerPlatformRoutes } from './routes/register.ts'
 import type { NamespaceModules } from './routes/types.ts'
 import { installSafeguards } from './safeguards.ts'
 import { addSecurityHeaders, builtPagePolicy, platformPolicy } from './securityHeaders.ts'
+import { openUploadFolder } from './uploads/folder.ts'
+import { installUploads } from './uploads/store.ts'
 
 export interface AppOptions {
   /** database file, kept between starts and seeded when missing; `:memory:` for a throwaway one */
@@ -47,8 +49,6 @@ export interface DemoPlatform {
   db: Database.Database
 }
 
-const MAX_UPLOAD_BYTES = 50 * 1024 * 1024
-
 /** Builds both servers without listening, ready for `inject` in tests. */
 export async function buildApp(options: AppOptions): Promise<DemoPlatform> {
   const db = openDatabase(options.dbFile, { image: options.seededImage, onSeed: options.onSeed })
@@ -57,10 +57,12 @@ export async function buildApp(options: AppOptions): Promise<DemoPlatform> {
   const policy = platformPolicy(process.env, builtPagePolicy(options.dist))
   addSecurityHeaders(app, policy)
   installSafeguards(app, { ...defaultLimits, ...options.limits }, options.clientOrigins ?? [])
+  installUploads(app, openUploadFolder(options.dbFile, options.dbFile === MEMORY_DB))
   await registerClientOrigins(app, options.clientOrigins ?? [])
   await app.register(cookie)
   await app.register(formbody)
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } })
+  // each upload address sets its own limits (uploads/receive.ts)
+  await app.register(multipart)
   if (options.dist && existsSync(options.dist)) {
     const root = resolve(options.dist)
     // compressed as a real platform's web server would; in a scope of its own so that API answers

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, rmSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { randomFor } from './seed/random.ts'
+import { uploadFolderOf } from './uploads/folder.ts'
 import { seedModules } from './seed/index.ts'
 
 export const MEMORY_DB = ':memory:'
@@ -46,8 +47,10 @@ export function openCopy(image: Buffer): Database.Database {
   return configure(new Database(image))
 }
 
+// the uploads' bytes go with the rows that name them
 function removeDatabaseFile(file: string): void {
   for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(file + suffix, { force: true })
+  rmSync(uploadFolderOf(file), { recursive: true, force: true })
 }
 
 function seededBy(db: Database.Database): string | undefined {
@@ -84,6 +87,8 @@ export function openDatabase(file: string, options: OpenOptions = {}): Database.
     removeDatabaseFile(file)
     options.onSeed?.('older seed')
   } else {
+    // uploads left from a database that is gone belong to nothing
+    removeDatabaseFile(file)
     options.onSeed?.('missing')
   }
   const db = configure(new Database(file))

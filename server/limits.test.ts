@@ -7,7 +7,7 @@ describe('limitSettings', () => {
     expect(limitSettings({})).toEqual(defaultLimits)
   })
 
-  it('reads counts as they are and times in their units', () => {
+  it('reads counts as they are, times and sizes in their units', () => {
     expect(
       limitSettings({
         SIGNIN_LOCK_AFTER: '3',
@@ -21,6 +21,8 @@ describe('limitSettings', () => {
         SSO_MAX_HOURS: '1',
         SSO_TICKETS_PER_ADDRESS: '4',
         SSO_TICKETS_TOTAL: '100',
+        DISK_QUOTA_MB: '2',
+        FEED_PICTURE_QUOTA_MB: '3',
       }),
     ).toEqual({
       accountFailures: 3,
@@ -34,6 +36,8 @@ describe('limitSettings', () => {
       signOnMaxMs: 3600000,
       loginTicketsPerAddress: 4,
       loginTicketsTotal: 100,
+      diskQuotaBytes: 2 * 1024 * 1024,
+      feedPictureQuotaBytes: 3 * 1024 * 1024,
     })
   })
 

@@ -21,9 +21,14 @@ export interface PlatformLimits {
   loginTicketsPerAddress: number
   /** open login tickets in all: a further one drops the oldest */
   loginTicketsTotal: number
+  /** what one user's uploads into the net disk may hold together, the recycle bin included */
+  diskQuotaBytes: number
+  /** what one user's feed pictures may hold together, posted or still waiting for their post */
+  feedPictureQuotaBytes: number
 }
 
 const MINUTE = 60 * 1000
+const MB = 1024 * 1024
 
 export const defaultLimits: PlatformLimits = {
   accountFailures: 5,
@@ -37,6 +42,8 @@ export const defaultLimits: PlatformLimits = {
   signOnMaxMs: 8 * 60 * MINUTE,
   loginTicketsPerAddress: 30,
   loginTicketsTotal: 10000,
+  diskQuotaBytes: 500 * MB,
+  feedPictureQuotaBytes: 200 * MB,
 }
 
 /** The largest usage-log record taken: a real one is about a kilobyte. */
@@ -71,5 +78,12 @@ export function limitSettings(env: NodeJS.ProcessEnv = process.env): PlatformLim
       defaultLimits.loginTicketsPerAddress,
     ),
     loginTicketsTotal: countSetting(env, 'SSO_TICKETS_TOTAL', defaultLimits.loginTicketsTotal),
+    diskQuotaBytes: countSetting(env, 'DISK_QUOTA_MB', defaultLimits.diskQuotaBytes, MB),
+    feedPictureQuotaBytes: countSetting(
+      env,
+      'FEED_PICTURE_QUOTA_MB',
+      defaultLimits.feedPictureQuotaBytes,
+      MB,
+    ),
   }
 }

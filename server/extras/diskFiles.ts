@@ -1,17 +1,10 @@
-import type Database from 'better-sqlite3'
 import { contentTypeOf, demoDocument } from '../netdisk/demoDocuments.ts'
-import type { DiskRow } from '../netdisk/entries.ts'
 import { readableFile } from '../netdisk/shares.ts'
 import { sessionUser } from '../session.ts'
+import { pictureType } from '../uploads/pictureType.ts'
+import { dispositionOf, sendStoredUpload } from '../uploads/send.ts'
+import { uploadRow } from '../uploads/store.ts'
 import type { Extra } from './types.ts'
-import { pictureType } from './uploads.ts'
-
-function bytesOf(db: Database.Database, file: DiskRow): Buffer | undefined {
-  if (file.content_id === null) return demoDocument(file.demo_source, file.ext).bytes()
-  return db
-    .prepare<[number], { bytes: Buffer }>('SELECT bytes FROM disk_contents WHERE id = ?')
-    .get(file.content_id)?.bytes
-}
 
 /**
  * Serves net-disk files at /files/disk/ID to their owner and to the friends they are shared with,
@@ -23,16 +16,19 @@ export const diskFilesExtra: Extra = ({ app, db }) => {
     const user = sessionUser(db, request, app.safeguards.limits)
     if (!user) return reply.code(401).send({ error: 'sign in first' })
     const file = /^\d+$/.test(request.params.id) ? readableFile(db, user.id, request.params.id) : undefined
-    const bytes = file && bytesOf(db, file)
-    if (!file || !bytes) return reply.code(404).send({ error: 'no such file' })
+    if (!file) return reply.code(404).send({ error: 'no such file' })
+    reply.header('Cache-Control', 'private, no-cache')
+    if (file.content_id !== null) {
+      const upload = uploadRow(db, file.content_id)
+      if (!upload) return reply.code(404).send({ error: 'no such file' })
+      return sendStoredUpload(reply, app.uploads.folder, upload, file.name, contentTypeOf(file.ext))
+    }
+    // the seeded files are made from their names
+    const bytes = demoDocument(file.demo_source, file.ext).bytes()
     const picture = pictureType(bytes)
     return reply
       .header('X-Content-Type-Options', 'nosniff')
-      .header(
-        'Content-Disposition',
-        `${picture ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(file.name)}`,
-      )
-      .header('Cache-Control', 'private, no-cache')
+      .header('Content-Disposition', dispositionOf(picture, file.name))
       .header('Content-Length', bytes.length)
       .type(picture ?? contentTypeOf(file.ext))
       .send(bytes)

@@ -11,6 +11,7 @@ import { preparationFilesExtra } from './preparationFiles.ts'
 import { showcaseCoversExtra } from './showcaseCovers.ts'
 import { ssoExtra } from './sso.ts'
 import type { Extra } from './types.ts'
+import { unpostedPicturesExtra } from './unpostedPictures.ts'
 import { uploadsExtra } from './uploads.ts'
 import { usageLogExtra } from './usageLog.ts'
 
@@ -21,6 +22,7 @@ export const extras: readonly Extra[] = [
   platformSessionExtra,
   usageLogExtra,
   uploadsExtra,
+  unpostedPicturesExtra,
   ssoExtra,
   filesExtra,
   resourceFilesExtra,

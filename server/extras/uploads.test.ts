@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { namespaceModules } from '../routes/index.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
 import type { UserRow } from '../users.ts'
-import { pictureType, uploadIdOf, uploadedFileAddress } from './uploads.ts'
+import { pictureType } from '../uploads/pictureType.ts'
+import { uploadIdOf, uploadedFileAddress } from './uploads.ts'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -102,7 +103,9 @@ describe('upload addresses', () => {
     // kept for its owner only, not among the feed's pictures
     const served = await platform.app.inject({ url: `/files/disk/${first.data}`, headers: { cookie } })
     expect(served.rawPayload.equals(PNG)).toBe(true)
-    expect(platform.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 })
+    expect(platform.db.prepare('SELECT purpose, COUNT(*) AS n FROM uploads GROUP BY purpose').all()).toEqual([
+      { purpose: 'disk', n: 2 },
+    ])
   })
 
   it('refuses a net-disk folder that is not one of the user’s own', async () => {
@@ -140,13 +143,11 @@ describe('upload addresses', () => {
     expect(platform.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 })
   })
 
-  it('serves anything that is not a picture only as a download', async () => {
+  it('serves a net-disk upload that is not a picture only as a download', async () => {
     const page = Buffer.from('<script>alert(1)</script>')
-    const { data } = (
-      await post(FEED, [{ name: 'files', value: { bytes: page, fileName: 'x.html' } }])
-    ).json()
-    const served = await get(`/files/uploads/${data}`)
-    expect(served.headers['content-type']).toBe('application/octet-stream')
+    const { data } = (await post(DISK, [{ name: 'file', value: { bytes: page, fileName: 'x.html' } }])).json()
+    const served = await get(`/files/disk/${data}`)
+    expect(served.rawPayload.equals(page)).toBe(true)
     expect(served.headers['content-disposition']).toMatch(/^attachment;/)
     expect(served.headers['x-content-type-options']).toBe('nosniff')
   })

@@ -110,6 +110,21 @@ export function moveToRecycleBin(
   for (const id of entryIds) mark.run(id, userId, now, userId)
 }
 
+/**
+ * Deletes for good what `moveToRecycleBin` marked at `deletedAt`; returns the uploads whose bytes
+ * no entry names any more (a copy saved from a share keeps them).
+ */
+export function deleteForGood(db: Database.Database, userId: number, deletedAt: number): number[] {
+  const contents = db
+    .prepare<[number, number], { content_id: number }>(
+      'SELECT DISTINCT content_id FROM disk_files WHERE user_id = ? AND deleted_at = ? AND content_id IS NOT NULL',
+    )
+    .all(userId, deletedAt)
+  db.prepare('DELETE FROM disk_files WHERE user_id = ? AND deleted_at = ?').run(userId, deletedAt)
+  const named = db.prepare<[number]>('SELECT 1 FROM disk_files WHERE content_id = ?')
+  return contents.map((row) => row.content_id).filter((id) => !named.get(id))
+}
+
 export function nameTaken(
   db: Database.Database,
   userId: number,

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
 import { DEFAULT_FEED_POSTS, feedPostCount } from '../seed/moments.ts'
@@ -264,6 +265,10 @@ describe('posting to the feed', () => {
   )
 
   async function upload(cookie: string, bytes = PNG): Promise<number> {
+    return (await uploadAnswer(cookie, bytes)).data
+  }
+
+  async function uploadAnswer(cookie: string, bytes: Buffer) {
     const boundary = '----feed'
     const body = Buffer.concat([
       Buffer.from(
@@ -278,7 +283,7 @@ describe('posting to the feed', () => {
       headers: { cookie, 'content-type': `multipart/form-data; boundary=${boundary}` },
       payload: body,
     })
-    return answer.json().data
+    return answer.json()
   }
 
   const post = (cookie: string, form: Record<string, string>) =>
@@ -382,12 +387,30 @@ describe('posting to the feed', () => {
     expect(await post(cookie, form(own, theirs))).toMatchObject({ code: 0, msg })
   })
 
-  it('refuses an upload that is no picture', async () => {
+  it('refuses an upload that is no picture, and keeps nothing of it', async () => {
     const cookie = await platform.signIn('teacher03')
-    const id = await upload(cookie, Buffer.from('just text'))
-    expect(await post(cookie, { type: 'postimage', body: '图', attach_id: String(id) })).toMatchObject({
+    const before = platform.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()
+    expect(await uploadAnswer(cookie, Buffer.from('just text, sent as image/jpeg'))).toEqual({
       code: 0,
-      msg: MOMENTS_TEXTS.badPictures,
+      msg: '只能上传图片',
     })
+    expect(platform.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual(before)
+  })
+
+  it("deletes a post's pictures with it, but not those another post shows too", async () => {
+    const cookie = await platform.signIn('teacher02')
+    const [own, shared] = [await upload(cookie), await upload(cookie)]
+    const first = (await post(cookie, { type: 'postimage', body: '一', attach_id: `${own}-${shared}` })).data
+    await post(cookie, { type: 'postimage', body: '二', attach_id: String(shared) })
+    const status = async (id: number) =>
+      (await platform.app.inject({ url: `/files/uploads/${id}`, headers: { cookie } })).statusCode
+    const kept = (id: number) => existsSync(platform.app.uploads.folder.fileOf(id))
+    expect([await status(own), kept(own)]).toEqual([200, true])
+
+    expect(await platform.call(cookie, `${EDUSNS}removeFeed`, { feed_id: String(first) })).toMatchObject({
+      code: 1,
+    })
+    expect([await status(own), kept(own)]).toEqual([404, false])
+    expect([await status(shared), kept(shared)]).toEqual([200, true])
   })
 })

@@ -3,9 +3,12 @@ import type { FastifyRequest } from 'fastify'
 import type { Answer } from '../answers.ts'
 import { demoFiles } from '../extras/files.ts'
 import { momentPicturePath } from '../extras/momentPictures.ts'
-import { pictureType, receiveUpload, storeUpload, uploadedFileAddress } from '../extras/uploads.ts'
+import { uploadedFileAddress } from '../extras/uploads.ts'
 import { escapeHtml, faceTags } from '../momentsContent.ts'
 import { fileTitles } from '../seed/momentsData.ts'
+import { receiveUpload } from '../uploads/receive.ts'
+import { feedPictureRules } from '../uploads/rules.ts'
+import { deleteUploads } from '../uploads/store.ts'
 import type { UserRow } from '../users.ts'
 import type { Handlers, UploadReader } from './types.ts'
 
@@ -212,11 +215,12 @@ function ownPictures(db: Database.Database, user: UserRow, attachIds: string): n
   const ids = attachIds.split('-')
   if (ids.length > PICTURE_LIMIT || new Set(ids).size !== ids.length || !ids.every((id) => /^\d+$/.test(id)))
     return undefined
-  const read = db.prepare<[string, number], { id: number; bytes: Buffer }>(
-    'SELECT id, bytes FROM uploads WHERE id = ? AND user_id = ?',
+  // a feed upload is a picture: its first bytes were read as it arrived
+  const read = db.prepare<[string, number], { id: number }>(
+    "SELECT id FROM uploads WHERE id = ? AND user_id = ? AND purpose = 'feed'",
   )
   const found = ids.map((id) => read.get(id, user.id))
-  return found.every((row) => row && pictureType(row.bytes)) ? found.map((row) => row!.id) : undefined
+  return found.every((row) => row !== undefined) ? found.map((row) => row!.id) : undefined
 }
 
 function setLike(db: Database.Database, user: UserRow, feedId: string | undefined, like: boolean): Answer {
@@ -310,11 +314,22 @@ export const handlers: Handlers<'moments'> = {
     return done()
   },
 
-  'moments/delMoment': ({ db, user, params }) => {
+  'moments/delMoment': ({ db, user, params, request }) => {
     const post = visiblePost(db, user.id, params.feed_id)
     if (!post) return refuse(MOMENTS_TEXTS.noPost)
     if (post.user_id !== user.id) return refuse(MOMENTS_TEXTS.notYourPost)
-    db.prepare('DELETE FROM sns_feeds WHERE id = ?').run(post.id)
+    // the post's pictures go with it, unless another post of the user's shows them too
+    const pictures = db.transaction(() => {
+      const uploads = db
+        .prepare<[number], { upload_id: number }>(
+          'SELECT upload_id FROM sns_attachments WHERE feed_id = ? AND upload_id IS NOT NULL',
+        )
+        .all(post.id)
+      db.prepare('DELETE FROM sns_feeds WHERE id = ?').run(post.id)
+      const elsewhere = db.prepare<[number]>('SELECT 1 FROM sns_attachments WHERE upload_id = ?')
+      return uploads.map((row) => row.upload_id).filter((id) => !elsewhere.get(id))
+    })()
+    deleteUploads(db, request.server.uploads.folder, pictures)
     return done()
   },
 
@@ -349,11 +364,10 @@ export const handlers: Handlers<'moments'> = {
   },
 
   // the phone bridge's picture upload; the platform's session rule runs before it
-  'moments/addFiles': async ({ db, user, request, reply }) => {
-    const received = await receiveUpload(request, reply, 'files')
+  'moments/addFiles': async (context) => {
+    const received = await receiveUpload(context, feedPictureRules(context.request.server.safeguards.limits))
     if ('refusal' in received) return received.refusal
-    const attachId = storeUpload(db, user.id, received.form.file, Date.now())
-    return { code: 1, msg: '上传成功', data: attachId }
+    return { code: 1, msg: '上传成功', data: received.upload.id }
   },
 }
 

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3'
 import type { Answer } from '../answers.ts'
-import { extensionOf, receiveUpload, refuse } from '../extras/uploads.ts'
+import { extensionOf } from '../extras/uploads.ts'
 import {
+  deleteForGood,
   entryOf,
   fileAddress,
   folderEntries,
@@ -24,6 +25,9 @@ import {
   sharedRecords,
 } from '../netdisk/shares.ts'
 import { page } from '../paging.ts'
+import { receiveUpload, refuseUpload } from '../uploads/receive.ts'
+import { diskFileRules } from '../uploads/rules.ts'
+import { deleteUploads } from '../uploads/store.ts'
 import type { Handlers } from './types.ts'
 
 const refusal = (msg: string): Answer => ({ code: 0, msg, data: null })
@@ -113,19 +117,19 @@ export const handlers: Handlers<'myresource'> = {
     return done('修改成功')
   },
 
-  'myresource/diskDelete': ({ db, user, params }) => {
+  'myresource/diskDelete': ({ db, user, params, request }) => {
     const ids = idList(params.fileIds)
     if (ids === null || ids.length === 0) return refusal('请选择要删除的文件')
     const entries = ids.map((id) => ownEntry(db, user.id, id))
     if (entries.some((entry) => !entry || isBagFolder(entry))) return refusal('文件不存在或无权删除')
     const entryIds = entries.flatMap((entry) => entry?.id ?? [])
     const now = Date.now()
-    db.transaction(() => {
+    const unnamed = db.transaction(() => {
       moveToRecycleBin(db, user.id, entryIds, now)
       // "directly": past the recycle bin, for good
-      if (params.isDirectly === 'true')
-        db.prepare('DELETE FROM disk_files WHERE user_id = ? AND deleted_at = ?').run(user.id, now)
+      return params.isDirectly === 'true' ? deleteForGood(db, user.id, now) : []
     })()
+    deleteUploads(db, request.server.uploads.folder, unnamed)
     return done('删除成功')
   },
 
@@ -210,27 +214,25 @@ export const handlers: Handlers<'myresource'> = {
   },
 
   // the phone bridge's upload into the net disk
-  'myresource/diskUpload': async ({ db, user, request, reply }) => {
-    const received = await receiveUpload(request, reply, 'file')
+  'myresource/diskUpload': async (context) => {
+    const { db, user, request, reply } = context
+    const received = await receiveUpload(context, diskFileRules(request.server.safeguards.limits))
     if ('refusal' in received) return received.refusal
-    const { file, fields } = received.form
+    const { upload, fields } = received
     const parentId = ownFolder(db, user.id, fields.goalDirId)
-    if (parentId === null) return refuse(reply, '目标文件夹不存在')
+    if (parentId === null) {
+      deleteUploads(db, request.server.uploads.folder, [upload.id])
+      return refuseUpload(request, reply, '目标文件夹不存在').refusal
+    }
     const now = Date.now()
-    const fileId = db.transaction(() => {
-      const contentId = db
-        .prepare('INSERT INTO disk_contents (bytes, created_at) VALUES (?, ?)')
-        .run(file.bytes, now).lastInsertRowid
-      const ext = extensionOf(file.name)
-      const name = freeName(db, user.id, parentId, file.name, ext)
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO disk_files (user_id, parent_id, name, ext, size, content_id, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(user.id, parentId, name, ext, file.bytes.length, contentId, now, now)
-      return Number(lastInsertRowid)
-    })()
-    return { code: 1, msg: '上传成功', data: fileId }
+    const ext = extensionOf(upload.file_name)
+    const name = freeName(db, user.id, parentId, upload.file_name, ext)
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO disk_files (user_id, parent_id, name, ext, size, content_id, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(user.id, parentId, name, ext, upload.size, upload.id, now, now)
+    return { code: 1, msg: '上传成功', data: Number(lastInsertRowid) }
   },
 }

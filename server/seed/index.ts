@@ -12,6 +12,7 @@ import { researchSeed } from './research.ts'
 import { preparationSeed } from './preparation.ts'
 import { showcaseSeed } from './showcase.ts'
 import { ssoSeed } from './sso.ts'
+import { uploadsSeed } from './uploads.ts'
 
 /** Seed modules in the order they run: later modules may refer to the rows of earlier ones. */
 export const seedModules: readonly SeedModule[] = [
@@ -20,6 +21,7 @@ export const seedModules: readonly SeedModule[] = [
   dashboardsSeed,
   loginSeed,
   personalSeed,
+  uploadsSeed,
   netdiskSeed,
   newsSeed,
   researchSeed,

@@ -14,12 +14,6 @@ import {
 import type { Random } from './random.ts'
 
 const schema = `
-  -- the bytes of what users upload into their net disks (seeded files are made from their names)
-  CREATE TABLE disk_contents (
-    id INTEGER PRIMARY KEY,
-    bytes BLOB NOT NULL,
-    created_at INTEGER NOT NULL
-  );
   CREATE TABLE disk_files (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
@@ -32,8 +26,9 @@ const schema = `
     is_folder INTEGER NOT NULL DEFAULT 0 CHECK (is_folder IN (0, 1)),
     -- '' for ordinary entries, or one of the server's special folders
     folder_type TEXT NOT NULL DEFAULT '' CHECK (folder_type IN ('', 'yun_pan', 'yun_wendang')),
-    -- the bytes: an upload's, or (when null) the demo document made from demo_source
-    content_id INTEGER REFERENCES disk_contents (id),
+    -- the bytes: an upload's (shared by the copies saved from a share), or (when null) the demo
+    -- document made from demo_source
+    content_id INTEGER REFERENCES uploads (id),
     demo_source TEXT NOT NULL DEFAULT '',
     -- milliseconds since the epoch
     created_at INTEGER NOT NULL,
