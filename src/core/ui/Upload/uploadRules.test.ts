@@ -72,7 +72,10 @@ describe('readUploadAnswer', () => {
     [200, '{"code":"1","data":"a17"}', { accepted: true, attachId: 'a17' }],
     [201, '{"code":1,"data":17}', { accepted: false }],
     [500, '{"code":1,"data":17}', { accepted: false }],
-    [200, '{"code":0,"data":17,"msg":"失败"}', { accepted: false }],
+    [200, '{"code":0,"data":17,"msg":"失败"}', { accepted: false, reason: '失败' }],
+    [400, '{"code":0,"msg":"只能上传图片"}', { accepted: false, reason: '只能上传图片' }],
+    [400, '{"code":0,"msg":{"text":"x"}}', { accepted: false, reason: undefined }],
+    [400, '{"code":0,"msg":"  "}', { accepted: false, reason: undefined }],
     [200, '{"code":2,"data":17}', { accepted: false }],
     [200, '{"msg":"未登录","status":0}', { accepted: false }],
     [200, '{"code":1,"data":null}', { accepted: false }],
@@ -94,7 +97,8 @@ describe('tileView', () => {
     [item(99), false, { state: 'sending', percent: 99 }],
     [item(100, 8), true, { state: 'accepted', deletable: true }],
     [item(100, 8), false, { state: 'accepted', deletable: false }],
-    [item(-1), false, { state: 'failed' }],
+    [item(-1), false, { state: 'failed', reason: undefined }],
+    [{ ...item(-1), reason: '只能上传图片' }, true, { state: 'failed', reason: '只能上传图片' }],
   ])('%o with delete buttons %s', (shown, hasDelBtn, view) => {
     expect(tileView(shown, hasDelBtn)).toEqual(view)
   })

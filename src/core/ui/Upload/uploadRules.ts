@@ -1,5 +1,5 @@
 import { joinAddress } from '@/core/http/address'
-import { isCode, recordOf } from '@/core/http/read'
+import { failureText, isCode, recordOf } from '@/core/http/read'
 
 /** What the server calls an accepted upload. */
 export type AttachId = string | number
@@ -50,6 +50,8 @@ export interface UploadItem {
   progress: number
   /** set together with `progress` 100 */
   attach_id?: AttachId
+  /** why the platform refused it, when it said so */
+  reason?: string
 }
 
 export function effectiveConfig(config: UploadConfigInput = {}): UploadConfig {
@@ -72,7 +74,7 @@ export function transferProgress(loaded: number, total: number): number | null {
   return Math.min((loaded / total) * 100, TRANSFER_CEILING)
 }
 
-export type UploadVerdict = { accepted: true; attachId: AttachId } | { accepted: false }
+export type UploadVerdict = { accepted: true; attachId: AttachId } | { accepted: false; reason?: string }
 
 function readAttachId(data: unknown): AttachId | undefined {
   if (typeof data === 'number' && Number.isFinite(data)) return data
@@ -85,7 +87,6 @@ function readAttachId(data: unknown): AttachId | undefined {
  * attachment id: an answer without an id would leave the host nothing to send.
  */
 export function readUploadAnswer(status: number, body: string): UploadVerdict {
-  if (status !== 200) return { accepted: false }
   let answer: unknown
   try {
     answer = JSON.parse(body)
@@ -93,7 +94,11 @@ export function readUploadAnswer(status: number, body: string): UploadVerdict {
     return { accepted: false }
   }
   const attachId = readAttachId(recordOf<{ data: unknown }>(answer).data)
-  if (!isCode(answer) || attachId === undefined) return { accepted: false }
+  if (status !== 200 || !isCode(answer) || attachId === undefined)
+    // a refusal says why, whatever its status
+    return isCode(answer, 0)
+      ? { accepted: false, reason: failureText(answer).trim() || undefined }
+      : { accepted: false }
   return { accepted: true, attachId }
 }
 
@@ -109,11 +114,11 @@ export type TileView =
   | { state: 'added' }
   | { state: 'sending'; percent: number }
   | { state: 'accepted'; deletable: boolean }
-  | { state: 'failed' }
+  | { state: 'failed'; reason?: string }
 
 /** What a tile shows over its picture; a running upload cannot be stopped, so it has no delete button. */
 export function tileView(item: UploadItem, hasDelBtn: boolean): TileView {
-  if (item.progress === PROGRESS_FAILED) return { state: 'failed' }
+  if (item.progress === PROGRESS_FAILED) return { state: 'failed', reason: item.reason }
   if (isUploaded(item)) return { state: 'accepted', deletable: hasDelBtn }
   if (item.progress > 0) return { state: 'sending', percent: item.progress }
   return { state: 'added' }

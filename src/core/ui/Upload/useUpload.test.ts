@@ -121,13 +121,14 @@ describe('useUpload', () => {
     expect(upload.allUploaded.value).toBe(true)
   })
 
-  it.each([
+  it.each<[string, number, string, string?]>([
     ['status 500', 500, ACCEPTED(1)],
     ['an HTML page', 200, '<html>502 Bad Gateway</html>'],
-    ['code 0', 200, JSON.stringify({ code: 0, msg: '上传失败' })],
+    ['code 0', 200, JSON.stringify({ code: 0, msg: '上传失败' }), '上传失败'],
+    ['a refusal', 400, JSON.stringify({ code: 0, msg: '网盘空间不足' }), '网盘空间不足'],
     ['no code (ended session)', 200, JSON.stringify({ msg: '未登录', status: 0 })],
     ['code 1 without an id', 200, JSON.stringify({ code: 1, msg: '', data: null })],
-  ])('marks an answer with %s as failed', async (_, status, body) => {
+  ])('marks an answer with %s as failed', async (_, status, body, reason) => {
     const upload = setup()
     await addFromGallery(upload, 'a.jpg')
     fake.uploads[0]!.progress(10, 20)
@@ -137,6 +138,7 @@ describe('useUpload', () => {
       id: expect.any(Number),
       fileUrl: 'blob:test/a.jpg',
       progress: -1,
+      reason,
     })
     expect(upload.allUploaded.value).toBe(false)
   })

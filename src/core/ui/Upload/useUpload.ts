@@ -122,6 +122,7 @@ export function useUpload(options: UseUploadOptions = {}): UseUploadReturn {
       ({ status, body }) => {
         const verdict = readUploadAnswer(status, body)
         if (verdict.accepted) item.attach_id = verdict.attachId
+        else item.reason = verdict.reason
         settle(item, verdict.accepted ? PROGRESS_ACCEPTED : PROGRESS_FAILED)
       },
       () => settle(item, PROGRESS_FAILED),
