@@ -3,20 +3,12 @@ import { test, expect, type Page } from '@playwright/test'
 import { repoRoot } from './support/demoPlatform.ts'
 import { faultScreens } from './support/faultScreens.ts'
 import { openScreen } from './support/openScreen.ts'
+import { doubleTheText } from './support/textSize.ts'
 
 // Every route of the app with the browser's text at twice its size, as a phone's largest system font
 // asks of a web view: the app takes the scale up, and no text is cut by its box or pushed off the
 // screen. A screenshot of each goes to test-results/large-text/.
 test.describe.configure({ mode: 'parallel' })
-
-const DOUBLE_TEXT_PX = 32
-
-/** Makes `font-size: medium` twice the default for this page, from its first navigation on. */
-async function doubleTheText(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Page.enable')
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: DOUBLE_TEXT_PX } })
-}
 
 /**
  * Text on screen that a box with hidden overflow cuts, that outgrows the fixed bar it stands in, or

@@ -1,10 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { appUrl, saveScreenshot } from './support/app.ts'
-import { drawPictures } from './support/pictures.ts'
+import { addFromGallery, drawPictures } from './support/pictures.ts'
 import { backButton, titleBar } from './support/shell.ts'
 import { endSessionDuring, openInApp } from './support/sessionEnd.ts'
 import { signIn, signInAgain } from './support/signIn.ts'
+import { doubleTheText } from './support/textSize.ts'
 import { drag, steps } from './support/touch.ts'
+import { expectRefusedTile, failedTiles } from './support/uploadTiles.ts'
 
 declare global {
   interface Window {
@@ -44,11 +46,41 @@ async function scrollToTheEnd(page: Page): Promise<void> {
 }
 
 async function addPictures(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '图片/拍照' }).tap()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '图片', exact: true }).tap()
-  await (await chooser).setFiles(await drawPictures(page, ['#2f9e44', '#f08c00'], '板书'))
+  await addFromGallery(
+    page,
+    page.locator('.upload'),
+    await drawPictures(page, ['#2f9e44', '#f08c00'], '板书'),
+  )
 }
+
+/** A document renamed to a picture's name: the gallery hands it over, only its bytes tell. */
+const NOT_A_PICTURE = {
+  name: '教案.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('第三课 教学目标与重点\n'),
+}
+
+/** How the phone shows the app, taken up by the open screen. */
+const looks: [string, (page: Page) => Promise<void>][] = [
+  ['light', async () => {}],
+  [
+    'dark',
+    async (page) => {
+      await page.emulateMedia({ colorScheme: 'dark' })
+      await expect(page.locator('html')).toHaveClass(/van-theme-dark/)
+    },
+  ],
+  [
+    'twice the text size',
+    async (page) => {
+      // the app reads the text size as it starts
+      await doubleTheText(page)
+      await page.reload()
+      const scale = () => getComputedStyle(document.documentElement).getPropertyValue('--font-scale')
+      expect((await page.evaluate(scale)).trim()).toBe('2')
+    },
+  ],
+]
 
 test.describe('the teachers’ feed', () => {
   test.beforeEach(async ({ page }) => {
@@ -327,6 +359,35 @@ test.describe('the teachers’ feed', () => {
     await page.locator('.van-dialog').getByRole('button', { name: '确认' }).tap()
     await expect(mine).toHaveCount(0)
   })
+
+  for (const [look, setLook] of looks) {
+    test(`a file that is no picture is refused by the platform, and its tile says why (${look})`, async ({
+      page,
+    }) => {
+      await page.goto(appUrl(`${FEED}/post`))
+      await setLook(page)
+      const refusal = page.waitForResponse(
+        (answer) => answer.url().includes('/edusns/uploadFile') && answer.status() === 400,
+      )
+      const uploader = page.locator('.upload')
+      await addFromGallery(page, uploader, [
+        ...(await drawPictures(page, ['#2f9e44'], '板书')),
+        NOT_A_PICTURE,
+      ])
+      expect(await (await refusal).json()).toMatchObject({ code: 0, msg: '只能上传图片' })
+
+      const failed = failedTiles(uploader)
+      await expect(failed).toHaveCount(1)
+      await expect(uploader.locator('li[data-state="accepted"]')).toHaveCount(1)
+      await expectRefusedTile(failed, '只能上传图片')
+      await expect(page.locator('.van-action-sheet')).toBeHidden()
+      await saveScreenshot(page, `moments-picture-refused-${look}`)
+
+      await failed.getByRole('button', { name: '删除' }).tap()
+      await expect(failed).toHaveCount(0)
+      await expect(uploader.locator('li[data-state="accepted"]')).toHaveCount(1)
+    })
+  }
 
   test('says what failed: the first page, a later page, a like and a post’s deletion', async ({ page }) => {
     await page.route('**/edusns/getListComment**', (route) => route.abort(), { times: 1 })
