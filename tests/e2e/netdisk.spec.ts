@@ -3,8 +3,10 @@ import { appUrl, saveScreenshot } from './support/app.ts'
 import { addFromGallery, drawPictures } from './support/pictures.ts'
 import { backButton, titleBar } from './support/shell.ts'
 import { endSessionDuring, openInApp } from './support/sessionEnd.ts'
+import { SUITE_DISK_QUOTA_MB } from './support/globalSetup.ts'
 import { signIn, signInAgain } from './support/signIn.ts'
 import { longPress } from './support/touch.ts'
+import { expectRefusedTile, failedTiles } from './support/uploadTiles.ts'
 
 // the tests change teacher01's and teacher02's net disks in turn: one after the other, in this order
 test.describe.configure({ mode: 'serial' })
@@ -240,6 +242,34 @@ test.describe('net disk', () => {
     await backButton(page).tap()
     await expect(entry(page, '课堂照片1.png')).toBeVisible()
     await expect(entry(page, '课堂照片2.png')).toBeVisible()
+  })
+
+  test('a picture past the quota is refused by the platform: its tile says why, and nothing is listed', async ({
+    page,
+  }) => {
+    await openNetDisk(page)
+    await page.getByRole('button', { name: '上传' }).tap()
+    const uploader: Locator = page.locator('.upload')
+    // a picture with more bytes after its end than the whole quota holds
+    const [picture] = await drawPictures(page, ['#7048e8'], '大照片')
+    const filler = Buffer.alloc((SUITE_DISK_QUOTA_MB + 0.5) * 1024 * 1024)
+    const refusal = page.waitForResponse((answer) => answer.url().includes('/disk/file/upload'))
+    await addFromGallery(page, uploader, [{ ...picture!, buffer: Buffer.concat([picture!.buffer, filler]) }])
+    const reason = `网盘空间不足，上限为${SUITE_DISK_QUOTA_MB}MB`
+    expect((await refusal).status()).toBe(400)
+    expect(await (await refusal).json()).toMatchObject({ code: 0, msg: reason })
+
+    const failed = failedTiles(uploader)
+    await expectRefusedTile(failed, reason)
+    await expect(page.getByText('文件上传完成，请返回列表查看')).toHaveCount(0)
+    await boxGone(page)
+    await saveScreenshot(page, 'netdisk-upload-over-quota')
+
+    await failed.getByRole('button', { name: '删除' }).tap()
+    await expect(failed).toHaveCount(0)
+    await backButton(page).tap()
+    await expect(entry(page, '我的云盘')).toBeVisible()
+    await expect(entry(page, '大照片1.png')).toHaveCount(0)
   })
 
   test('a deletion the platform refuses leaves the entries and says why', async ({ page }) => {

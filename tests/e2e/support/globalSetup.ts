@@ -5,6 +5,9 @@ import { saveSignIns } from './signIn.ts'
 
 const logFile = resolve(repoRoot, 'test-results/demo-platform.log')
 
+/** Each user's net-disk quota in the suite: small, so that a test fills it with one picture. */
+export const SUITE_DISK_QUOTA_MB = 1
+
 /** The platform's complaints about requests off the endpoint table (wrong address, unknown parameters). */
 async function contractViolations(file: string): Promise<string[]> {
   const lines = (await readFile(file, 'utf8')).split('\n')
@@ -20,7 +23,7 @@ async function contractViolations(file: string): Promise<string[]> {
  * saved account. The run fails when any request left the endpoint table.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const platform = await startDemoPlatform({ logFile })
+  const platform = await startDemoPlatform({ logFile, env: { DISK_QUOTA_MB: String(SUITE_DISK_QUOTA_MB) } })
   process.env.MORVEL_BASE_URL = platform.baseURL
   try {
     await saveSignIns(platform.baseURL)
