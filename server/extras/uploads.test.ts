@@ -2,39 +2,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { namespaceModules } from '../routes/index.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
+import { multipart, TEST_PNG as PNG, type FormPart as Part } from '../uploads/testForms.ts'
 import type { UserRow } from '../users.ts'
 import { pictureType } from '../uploads/pictureType.ts'
 import { uploadIdOf, uploadedFileAddress } from './uploads.ts'
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 const FEED = '/mobileApi/edusns/uploadFile'
 const DISK = '/mobileApi/disk/file/upload'
-
-interface Part {
-  name: string
-  value: string | { bytes: Buffer; fileName: string; type?: string }
-}
-
-async function multipart(parts: Part[]): Promise<{ payload: Buffer; headers: Record<string, string> }> {
-  const form = new FormData()
-  for (const { name, value } of parts) {
-    if (typeof value === 'string') form.append(name, value)
-    else
-      form.append(
-        name,
-        new Blob([new Uint8Array(value.bytes)], { type: value.type ?? 'image/jpeg' }),
-        value.fileName,
-      )
-  }
-  const encoded = new Response(form)
-  return {
-    payload: Buffer.from(await encoded.arrayBuffer()),
-    headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
-  }
-}
 
 const picture = (fileName = '操场.png') => ({ bytes: PNG, fileName })
 

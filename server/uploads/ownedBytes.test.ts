@@ -7,11 +7,7 @@ import { resetDatabase } from '../db.ts'
 import { sweepUnpostedPictures, UNPOSTED_PICTURE_MS } from '../extras/unpostedPictures.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
 import { openUploadFolder, uploadFolderOf } from './folder.ts'
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+import { multipart, TEST_PNG as PNG } from './testForms.ts'
 
 describe('bytes go with what owns them', () => {
   let platform: TestPlatform
@@ -25,14 +21,14 @@ describe('bytes go with what owns them', () => {
   afterAll(() => platform.app.close())
 
   async function upload(cookie: string, url: string, field: string): Promise<number> {
-    const form = new FormData()
-    form.append(field, new Blob([new Uint8Array(PNG)], { type: 'image/jpeg' }), '操场.png')
-    const encoded = new Response(form)
+    const { payload, headers } = await multipart([
+      { name: field, value: { bytes: PNG, fileName: '操场.png' } },
+    ])
     const answer = await platform.app.inject({
       method: 'POST',
       url,
-      payload: Buffer.from(await encoded.arrayBuffer()),
-      headers: { cookie, 'content-type': encoded.headers.get('content-type') ?? '' },
+      payload,
+      headers: { ...headers, cookie },
     })
     return answer.json().data
   }
