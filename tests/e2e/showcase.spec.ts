@@ -431,3 +431,32 @@ test.describe('showcase activities', () => {
     await saveScreenshot(page, 'showcase-list-unknown-status')
   })
 })
+
+// the most common Android screen: a first page of five works leaves the list short of its bottom
+test.describe('showcase works on a tall phone', () => {
+  test.use({ viewport: { width: 360, height: 800 } })
+
+  test('my works shows all six of the reading activity, the last page asked by itself', async ({ page }) => {
+    await openShowcase(page)
+    await openActivity(page, READING)
+    await detailTab(page, '我的作品')
+    await expect(works(page)).toHaveCount(6)
+    await expect(pane(page).getByText('已经到底啦')).toBeVisible()
+    await settled(page)
+    await saveScreenshot(page, 'showcase-mywork-tall')
+  })
+
+  test('the works tab fills the screen before the first scroll', async ({ page }) => {
+    await openShowcase(page)
+    await openActivity(page, READING)
+    await detailTab(page, '作品展示')
+    await expect(works(page)).not.toHaveCount(5)
+    const list = pane(page).locator('.paged-list')
+    await expect
+      .poll(() => list.evaluate((element) => element.scrollHeight > element.clientHeight))
+      .toBe(true)
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(0)
+    await settled(page)
+    await saveScreenshot(page, 'showcase-works-tall')
+  })
+})

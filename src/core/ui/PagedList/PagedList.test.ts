@@ -54,7 +54,7 @@ describe('PagedList footer', () => {
     expect(footer(wrapper)).toBe(text)
   })
 
-  it('hides the loading line of a short list but still shows a failure', async () => {
+  it('says a short list is loading while more pages exist, then why the next page failed', async () => {
     let fail = false
     const { wrapper, list } = mountList(12, { bareUpTo: 6 }, async () => {
       if (fail) throw { msg: '连接服务器失败!' }
@@ -63,7 +63,7 @@ describe('PagedList footer', () => {
     fail = true
     const more = list().loadMore()
     await nextTick()
-    expect(wrapper.find('.van-list__loading').text()).toBe('')
+    expect(wrapper.find('.van-list__loading').text()).toBe('加载中...')
     await more
     await nextTick()
     expect(wrapper.find('.van-list__error-text').text()).toBe('连接服务器失败!')
@@ -317,5 +317,72 @@ describe('PagedList drawn by steps', () => {
     expect(rows()).toEqual(['11', '12', '13', '14', '21', '22', '23', '24'])
     expect(wrapper.findComponent({ name: 'van-list' }).props('loading')).toBe(false)
     vi.unstubAllGlobals()
+  })
+})
+
+/**
+ * A list of `total` rows, five a page, in a box `boxHeight` pixels tall whose rows are 100 px each;
+ * the pages in `failing` fail. `asked` lists the pages requested, in order.
+ */
+async function listInBox(total: number, boxHeight: number, failing: number[] = []) {
+  const server = pagedServer({ total, item: (n) => n })
+  const asked: number[] = []
+  const Host = defineComponent(() => {
+    const list = usePagedList<number>({
+      pageSize: 5,
+      fetch: async (page, pageSize) => {
+        asked.push(page)
+        if (failing.includes(page)) throw { msg: '连接服务器失败!' }
+        return server({ page, pageSize }) as ServerAnswer
+      },
+    })
+    void list.reload()
+    return () =>
+      h(
+        PagedList<number, unknown>,
+        { list, bareUpTo: 5 },
+        { default: ({ item }: { item: number }) => h('p', { class: 'row' }, String(item)) },
+      )
+  })
+  const wrapper = mount(Host)
+  const box = wrapper.find('.paged-list').element
+  // the box grows with its rows, and is never shorter than itself (its pull area fills it)
+  Object.defineProperty(box, 'clientHeight', { get: () => boxHeight })
+  Object.defineProperty(box, 'scrollHeight', {
+    get: () => Math.max(boxHeight, box.querySelectorAll('.row').length * 100),
+  })
+  await flushPromises()
+  await flushPromises()
+  return { wrapper, asked, rows: () => wrapper.findAll('.row').length }
+}
+
+describe('PagedList in a box its first page does not fill', () => {
+  it.each<[string, number, number, number[], number]>([
+    ['asks the next page until the rows overflow', 30, 800, [1, 2], 10],
+    ['asks page after page for a taller box', 30, 1400, [1, 2, 3], 15],
+    ['stops at the last page', 6, 800, [1, 2], 6],
+    ['asks no more once page 1 overflows', 30, 400, [1], 5],
+    ['asks nothing more while out of sight', 30, 0, [1], 5],
+  ])('%s', async (_case, total, boxHeight, pages, rows) => {
+    const list = await listInBox(total, boxHeight)
+    expect(list.asked).toEqual(pages)
+    expect(list.rows()).toBe(rows)
+  })
+
+  it('shows every row of a list that ends in its second page, with the footer past five', async () => {
+    const list = await listInBox(6, 800)
+    expect(list.wrapper.find('.van-list__finished-text').text()).toBe('已经到底啦')
+  })
+
+  it('stops at a failed page, says why, and asks it again only when tapped', async () => {
+    const list = await listInBox(30, 1400, [2])
+    expect(list.asked).toEqual([1, 2])
+    const error = list.wrapper.find('.van-list__error-text')
+    expect(error.text()).toBe('连接服务器失败!')
+    await flushPromises()
+    expect(list.asked).toEqual([1, 2])
+    await error.trigger('click')
+    await flushPromises()
+    expect(list.asked).toEqual([1, 2, 2])
   })
 })

@@ -1,0 +1,26 @@
+import { onActivated, watch, type Ref, type WatchSource } from 'vue'
+
+export interface UseFillCheckOptions {
+  /** what changes once a page has been drawn */
+  drawn: WatchSource<unknown>
+  /** more pages exist and none is on its way */
+  canLoad: () => boolean
+  /** asks for the next page */
+  loadNext: () => void
+}
+
+/**
+ * Asks for the next page while the rows do not fill `scroller`: the list's own loader asks only on
+ * a scroll, and a box that does not overflow never scrolls (a first page shorter than a tall phone).
+ */
+export function useFillCheck(scroller: Ref<HTMLElement | null>, options: UseFillCheckOptions): void {
+  function check(): void {
+    const box = scroller.value
+    // a box out of sight (a hidden tab, a screen kept aside) measures 0: it is checked when shown
+    if (!box || box.clientHeight === 0 || !options.canLoad()) return
+    if (box.scrollHeight <= box.clientHeight) options.loadNext()
+  }
+
+  watch(options.drawn, check, { flush: 'post' })
+  onActivated(check)
+}
