@@ -104,8 +104,12 @@ async function writeFile(
     await once(out, 'finish')
     return { size, head }
   } catch (error) {
-    // the file is opened while the first chunk arrives: wait for the stream to let go before deleting it
-    if (!out.closed) await once(out.destroy(), 'close')
+    // the file is opened while the first chunk arrives: wait for the stream to let go before deleting
+    // it; a write still under way then ends with an error of its own, which is not the reason
+    if (!out.closed) {
+      out.on('error', () => undefined)
+      await new Promise<void>((closed) => out.destroy().once('close', () => closed()))
+    }
     rmSync(path, { force: true })
     throw error
   }
