@@ -26,6 +26,8 @@ export interface DashboardRow {
   rankingApi?: ApiKey
   rankingTit?: string
   rankingThead?: FieldTitles
+  /** what the ranking takes besides the common parameters (a chosen class grade, say) */
+  rankingParams?: readonly string[]
   /** the same four settings for the exam dashboard's second chart */
   interval_point?: string
   line_point?: string
@@ -83,6 +85,7 @@ export const DashboardConfig = {
         activeRate: { min: 0, max: 1, alias: '用户活跃率', formatter: percentage },
       },
       rankingApi: 'datacenter/schActive',
+      rankingParams: ['grade'],
       rankingTit: '班级活跃情况排名',
       rankingThead: [
         ['className', '班级'],
@@ -102,6 +105,7 @@ export const DashboardConfig = {
       ],
       chartApi: 'datacenter/areaResourceDistribute',
       rankingApi: 'datacenter/areaResContribution',
+      rankingParams: ['contributionOrderBy'],
       rankingTit: '资源贡献学校排行',
       rankingThead: [
         ['schoolName', '学校名称'],
@@ -120,6 +124,7 @@ export const DashboardConfig = {
       ],
       chartApi: 'datacenter/schResourceDistributen',
       rankingApi: 'datacenter/schResContribution',
+      rankingParams: ['contributionOrderBy'],
       rankingTit: '教师资源贡献排行',
       rankingThead: [
         ['user_name', '教师'],
@@ -218,6 +223,7 @@ export const DashboardConfig = {
         ['interactionAvgNum', '人均互动'],
       ],
       rankingApi: 'datacenter/areaClassTeachRank',
+      rankingParams: ['grade'],
       rankingTit: '授课参与学校排行',
       rankingThead: [
         ['schoolName', '学校名称'],
@@ -234,6 +240,7 @@ export const DashboardConfig = {
         ['teachAvgNum', '人均互动'],
       ],
       rankingApi: 'datacenter/schClassTeachRank',
+      rankingParams: ['grade'],
       rankingTit: '教师授课排行',
       rankingThead: [
         ['teacherName', '教师'],

@@ -10,6 +10,7 @@ import {
   loadExamPoints,
   loadExamScoreRank,
   loadRanking,
+  rankingParamsOf,
 } from './loaders'
 
 vi.mock('@/core/api', () => import('@/testing/fakeApi'))
@@ -59,6 +60,44 @@ describe('loadCounts', () => {
       teacherNum: undefined,
       studentNum: undefined,
     })
+  })
+})
+
+describe('rankingParamsOf', () => {
+  const held = { ...params, schoolId: '12', grade: '07', type: 'month', examId: 'e1' }
+  it.each([
+    [
+      'the district drops a grade chosen in a school',
+      DashboardConfig.userdevelopment.district,
+      { ...params, grade: '07' },
+      params,
+    ],
+    [
+      'a school keeps its chosen grade',
+      DashboardConfig.userdevelopment.school,
+      held,
+      { ...params, schoolId: '12', grade: '07' },
+    ],
+    [
+      'classteach keeps an empty grade',
+      DashboardConfig.classteach.district,
+      { ...params, grade: '', type: 'month' },
+      { ...params, grade: '' },
+    ],
+    [
+      'a row that takes nothing more drops it all',
+      DashboardConfig.classwork.school,
+      held,
+      { ...params, schoolId: '12' },
+    ],
+  ])('%s', (_case, row, given, expected) => {
+    expect(rankingParamsOf(row, given)).toEqual(expected)
+  })
+
+  it('sends the district ranking without the grade the screen still holds', async () => {
+    catalogue.answer('datacenter/areaActive', { code: 1, data: [] })
+    await loadRanking(district, { ...params, grade: '07' })
+    expect(catalogue.calls('datacenter/areaActive')).toEqual([{ ...params, role: 'district' }])
   })
 })
 

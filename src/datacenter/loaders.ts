@@ -60,11 +60,23 @@ export function isEmptyRanking(data: unknown): boolean {
   return !isRecord(data) || listOf(data.teacherList).length === 0
 }
 
+const COMMON_PARAMS: readonly string[] = ['schoolYear', 'schoolTerm', 'schoolId']
+
+/**
+ * What a ranking request of the row carries: the common parameters and those the row's ranking
+ * takes. Anything else the screen holds, such as the class grade chosen in a school's view, stays
+ * out of the other row's request.
+ */
+export function rankingParamsOf(row: DashboardRow, params: ParamRecord): ParamRecord {
+  const taken = [...COMMON_PARAMS, ...(row.rankingParams ?? [])]
+  return Object.fromEntries(Object.entries(params).filter(([name]) => taken.includes(name)))
+}
+
 /** The ranking's rows as the platform sends them; "暂无数据" when there are none, "请求超时" on a failure. */
 export async function loadRanking(row: DashboardRow, params: ParamRecord): Promise<RankingLoad> {
   if (!row.rankingApi) return {}
   try {
-    const data = await figures<unknown>(row.rankingApi, row, params)
+    const data = await figures<unknown>(row.rankingApi, row, rankingParamsOf(row, params))
     const rows: RankingData = Array.isArray(data)
       ? (data as RankingRow[])
       : recordOf<{ teacherList?: unknown }>(data)

@@ -143,6 +143,24 @@ test.describe('data center as district01', () => {
     await expect(tileTitles(page).first()).toHaveText('用户总数')
   })
 
+  test('back from a school whose class grade was changed, the district ranking asks without it', async ({
+    page,
+  }) => {
+    await openBoard(page, 'district01', `userdevelopment/${CURRENT}`)
+    await rankingRows(page).nth(1).tap()
+    await expect(page.getByTestId('school-band')).toBeVisible()
+    await page.locator('th', { hasText: '班级' }).tap()
+    await page.getByRole('menuitemradio', { name: '七年级' }).tap()
+    await expect(rankingRows(page).first()).toContainText('七年级')
+
+    const ranking = page.waitForRequest((request) => request.url().includes('/userActiveRankArea?'))
+    await backButton(page).tap()
+    expect(new URL((await ranking).url()).searchParams.has('grade')).toBe(false)
+    await expect(page.locator('th', { hasText: '学校' })).toBeVisible()
+    await expect(rankingRows(page)).toHaveCount(10)
+    await expect(page.getByText('请求超时')).toHaveCount(0)
+  })
+
   test('finds a school by name and opens it from the results', async ({ page }) => {
     await openBoard(page, 'district01', `classteach/${CURRENT}`)
     await page.locator('.ranking-list__search').tap()
