@@ -221,6 +221,22 @@ describe('selection', () => {
   })
 })
 
+describe('textbook filter', () => {
+  it('looks the book up with the whole main query, page size included, then reloads with it', async () => {
+    serveList(25)
+    const { wrapper, settle } = await mountScreen(PATH)
+    await wrapper.findAll('[role="tab"]')[0]!.trigger('click')
+    await settle()
+    const filters = wrapper.findComponent({ name: 'FilterBar' }).props('filters')
+    await filters.report(['03', '31', '01', '04'])
+    await filters.confirmSearch()
+    await settle()
+    const query = { p: 1, size: 10, ph: '03', g: '31', s: '01', pb: '04' }
+    expect(catalogue.calls('recenter/getBook')).toEqual([query])
+    expect(listCalls().at(-1)).toEqual({ ...query, book: 'B31' })
+  })
+})
+
 describe('search', () => {
   it('sends one search for two quick keystrokes, over every type, and cancel discards it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

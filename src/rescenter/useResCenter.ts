@@ -23,7 +23,8 @@ export function useResCenter() {
   const loginName = String(root.userInfo?.loginName ?? '')
   const userId = String(root.userInfo?.userId ?? '')
 
-  const paramList = reactive<ParamRecord>({})
+  // the main query carries its page size, so the book lookup that is sent the whole query has it too
+  const paramList = reactive<ParamRecord>({ size: PAGE_SIZE })
   const searchData = reactive({ showList: false, searchTxt: '' })
   /** The search the results list runs: a new serial starts it afresh, also for the same text. */
   const searchParamList = ref<{ keyword: string; serial: number } | null>(null)
