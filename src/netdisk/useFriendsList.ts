@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
 import { failureText, isCode, listOf } from '@/core/http/read'
-import { useScreenRoute } from '@/core/router'
+import { returnTo, useScreenRoute } from '@/core/router'
 import { readUserInfo } from '@/core/session'
 import { busy, toast } from '@/core/ui/toast'
 import { useBusyCall } from './busyCall'
@@ -100,8 +100,8 @@ export function useFriendsList() {
     )
     if (!answer) return
     toast('分享成功')
-    // going back from the net disk must not return to this screen
-    await router.replace({ name: 'MyResource' })
+    // going back from the net disk must not return to this screen, nor show the net disk twice
+    await returnTo(router, { name: 'MyResource' })
   }
 
   void loadGroups()

@@ -270,7 +270,7 @@ test.describe('the teachers’ feed', () => {
     await expect(toast(page, '文件加载未完成')).toBeVisible({ timeout: 15000 })
   })
 
-  test('posts two pictures with a face, goes back past the posting screen, then deletes the post', async ({
+  test('posts two pictures with a face, deletes the post, and one back press leaves the feed', async ({
     page,
   }) => {
     await openFeed(page)
@@ -304,8 +304,9 @@ test.describe('the teachers’ feed', () => {
     await expect(page.locator('.moment')).toHaveCount(10)
     await expect(post(page, '今天的板书分享')).toHaveCount(0)
 
+    // the feed is in the history once: one back press leaves it
     await backButton(page).tap()
-    await expect(page).not.toHaveURL(/moments\/post/)
+    await expect(page).not.toHaveURL(/appcenter\/moments/)
   })
 
   test('a text of exactly 140 characters may go; one face more marks it and turns 发布 off', async ({

@@ -8,6 +8,7 @@ export type { RouteName } from './routeName'
 export { EMPTY_PARAM, paramText } from './emptyParams'
 export { useScreenRoute, type ScreenLocation } from './useScreenRoute'
 export { prefetchAfterSignIn, screenLoads } from './prefetch'
+export { returnTo } from './returnTo'
 export {
   placeholderScreen,
   screenRoute,

@@ -3,6 +3,7 @@ import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
 import { useKeptDraft } from '@/core/composables/useKeptDraft'
 import { failureText, isCode } from '@/core/http/read'
+import { returnTo } from '@/core/router'
 import type { UploadHandle } from '@/core/ui/Upload/useUpload'
 import { toast } from '@/core/ui/toast'
 import { fitsLimit } from '../textLimit'
@@ -44,7 +45,7 @@ export function useMomentsPost(uploader: MaybeRefOrGetter<UploadHandle | null | 
     }
     toast(POST_TEXTS.sent, () => {
       // the feed takes this screen's place, unless the user has gone elsewhere meanwhile
-      if (router.currentRoute.value.name === 'MomentsPost') void router.replace({ name: 'Moments' })
+      if (router.currentRoute.value.name === 'MomentsPost') void returnTo(router, { name: 'Moments' })
     })
   }
 

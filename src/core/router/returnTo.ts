@@ -1,0 +1,16 @@
+import type { RouteLocationRaw, Router } from 'vue-router'
+
+/**
+ * Takes the user from the current screen to `to` for good: when the entry before this one already
+ * shows `to`, the app steps back onto it; otherwise `to` replaces this entry. Either way the screen
+ * left is no longer in the history and `to` is in it once, so one back press (the phone's back key
+ * included) leaves `to`.
+ */
+export function returnTo(router: Router, to: RouteLocationRaw): Promise<unknown> {
+  const back: unknown = router.options.history.state.back
+  if (back === router.resolve(to).fullPath) {
+    router.back()
+    return Promise.resolve()
+  }
+  return router.replace(to)
+}
