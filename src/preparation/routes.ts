@@ -7,6 +7,8 @@ export const preparationRoutes = [
   }),
   screenRoute('webPreparationDetailList', '/appcenter/webpreparation/my-preparation/list', {
     title: '3 古诗十九首',
+    // each task is titled with its own name
+    titleQuery: 'name',
     screen: () => import('./WebPreparationDetailList.vue'),
   }),
   screenRoute('webPreparationCheck', '/appcenter/webpreparation/preparation-check/index', {

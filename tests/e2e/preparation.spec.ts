@@ -112,6 +112,7 @@ test.describe('my preparation', () => {
     await page.goto(appUrl(OVERVIEW))
     await reminder(page, '1 观潮').tap()
     await expect(titleBar(page)).toHaveText('1 观潮')
+    await expect(page).toHaveTitle('1 观潮')
     await expect(page.locator('.resources__summary li')).toHaveText([
       '2教案',
       '1导学案',

@@ -2,8 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { RouteLocationNormalized } from 'vue-router'
 import { applyTitle, signInGuard } from './guard'
 
-function target(path: string, title?: string): RouteLocationNormalized {
-  return { path, meta: { title } } as unknown as RouteLocationNormalized
+function target(
+  path: string,
+  title?: string,
+  titled?: { key: string; query: Record<string, unknown> },
+): RouteLocationNormalized {
+  const meta = { title, titleQuery: titled?.key }
+  return { path, meta, query: titled?.query ?? {} } as unknown as RouteLocationNormalized
 }
 
 afterEach(() => localStorage.clear())
@@ -29,5 +34,17 @@ describe('title step', () => {
     applyTitle(target('/newscenter/3/1', ''))
     applyTitle(target('/login'))
     expect(document.title).toBe('朋友圈')
+  })
+
+  it.each([
+    ['its name', { name: '1 观潮' }, '1 观潮'],
+    ['no name', {}, '3 古诗十九首'],
+    ['an empty name', { name: ' ' }, '3 古诗十九首'],
+    ['a name given twice', { name: ['1 观潮', '2 秋天'] }, '3 古诗十九首'],
+  ])('a route titled by its query takes %s as %s', (_case, query, title) => {
+    applyTitle(
+      target('/appcenter/webpreparation/my-preparation/list', '3 古诗十九首', { key: 'name', query }),
+    )
+    expect(document.title).toBe(title)
   })
 })

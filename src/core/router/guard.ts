@@ -3,9 +3,14 @@ import { storedUserInfoText } from '@/core/session'
 
 export const LOGIN_PATH = '/login'
 
-/** Sets the document title from the target route; an empty title leaves the previous one. */
+/**
+ * Sets the document title from the target route: the text of its title query key when it has one,
+ * else its fixed title; an empty title leaves the previous one.
+ */
 export function applyTitle(to: RouteLocationNormalized): void {
-  const title = to.meta.title
+  const key = to.meta.titleQuery
+  const fromQuery = key ? to.query[key] : undefined
+  const title = (typeof fromQuery === 'string' && fromQuery.trim()) || to.meta.title
   if (title) document.title = title
 }
 

@@ -4,6 +4,8 @@ declare module 'vue-router' {
   interface RouteMeta {
     /** document title set before the navigation; an empty or absent title keeps the previous one */
     title?: string
+    /** the query key whose text, when there is one, titles the document instead of `title` */
+    titleQuery?: string
     /** the screen stays alive when left and comes back with its state */
     keepAlive?: boolean
   }
@@ -17,6 +19,8 @@ export const placeholderScreen: Screen = () => import('@/core/ui/PlaceholderScre
 export interface ScreenRouteOptions<Children extends readonly AppRouteRecord[]> {
   /** @default none: the document keeps its title */
   title?: string
+  /** @default none: the fixed title is used */
+  titleQuery?: string
   /** @default the placeholder screen */
   screen?: Screen
   /** @default false */
@@ -30,7 +34,7 @@ export interface AppRouteRecord<Name extends string = string, Path extends strin
   readonly name: Name
   readonly path: Path
   readonly component: Screen
-  readonly meta: { title?: string; keepAlive: boolean }
+  readonly meta: { title?: string; titleQuery?: string; keepAlive: boolean }
   readonly children?: readonly AppRouteRecord[]
 }
 
@@ -49,8 +53,8 @@ export function screenRoute<
   const Path extends string,
   const Children extends readonly AppRouteRecord[] = [],
 >(name: Name, path: Path, options: ScreenRouteOptions<Children> = {}): ScreenRoute<Name, Path, Children> {
-  const { title, screen = placeholderScreen, keepAlive = false, children } = options
-  const record = { path, name, component: screen, meta: { title, keepAlive } }
+  const { title, titleQuery, screen = placeholderScreen, keepAlive = false, children } = options
+  const record = { path, name, component: screen, meta: { title, titleQuery, keepAlive } }
   return children ? { ...record, children } : record
 }
 
