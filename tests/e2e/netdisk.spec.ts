@@ -67,6 +67,26 @@ test.describe('net disk', () => {
     await saveScreenshot(page, 'netdisk-empty-folder')
   })
 
+  test('after sharing from the top level one back press leaves the net disk', async ({ page }) => {
+    await openNetDisk(page)
+    // the platform's own sharing is tested further down; here it only answers, and before the
+    // later tests change the top level
+    await page.route('**/mobileApi/edusns/doShareToFriends', (route) =>
+      route.fulfill({ json: { code: 1, msg: '', data: null } }),
+    )
+    await longPress(page, entry(page, '家校联系手册.pdf'))
+    await actionBar(page).getByRole('button', { name: '分享' }).tap()
+    await page.getByRole('button', { name: /^同校同事/ }).tap()
+    await page.locator('.friends__member').first().tap()
+    await page.getByRole('button', { name: '确定(1)' }).tap()
+    await expect(notice(page)).toHaveText('分享成功')
+    await expect(page).toHaveURL(/myresource$/)
+    await expect(entry(page, '家校联系手册.pdf')).toBeVisible()
+
+    await page.goBack()
+    await expect(page).not.toHaveURL(/myresource/)
+  })
+
   test('searches by name and opens a found folder under the panel', async ({ page }) => {
     await openNetDisk(page)
     await titleBar(page).getByRole('button', { name: '搜索' }).tap()
@@ -284,24 +304,6 @@ test.describe('net disk', () => {
     await expect(entry(page, '云文档')).toBeVisible()
   })
 
-  test('after sharing from the top level one back press leaves the net disk', async ({ page }) => {
-    await openNetDisk(page)
-    // the platform's own sharing is covered above; this one only answers
-    await page.route('**/mobileApi/edusns/doShareToFriends', (route) =>
-      route.fulfill({ json: { code: 1, msg: '', data: null } }),
-    )
-    await longPress(page, entry(page, '家校联系手册.pdf'))
-    await actionBar(page).getByRole('button', { name: '分享' }).tap()
-    await page.getByRole('button', { name: /^同校同事/ }).tap()
-    await page.locator('.friends__member').first().tap()
-    await page.getByRole('button', { name: '确定(1)' }).tap()
-    await expect(notice(page)).toHaveText('分享成功')
-    await expect(page).toHaveURL(/myresource$/)
-    await expect(entry(page, '家校联系手册.pdf')).toBeVisible()
-
-    await page.goBack()
-    await expect(page).not.toHaveURL(/myresource/)
-  })
   for (const [fault, answer, text] of [
     ['is lost', { abort: true }, '连接服务器失败!'],
     ['is refused', { json: { code: 0, msg: '搜索服务暂不可用', data: null } }, '搜索服务暂不可用'],
