@@ -327,6 +327,54 @@ test.describe('the teachers’ feed', () => {
     await saveScreenshot(page, 'moments-post-over-limit')
   })
 
+  const leaveBy = {
+    'the title bar’s back': (page: Page) => backButton(page).tap(),
+    'the browser’s back': (page: Page) => page.evaluate(() => history.back()),
+  }
+  const discardBox = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
+
+  for (const [way, leave] of Object.entries(leaveBy)) {
+    test(`leaving the posting screen by ${way} with text asks 放弃编辑? first`, async ({ page }) => {
+      await openFeed(page)
+      await titleBar(page).getByRole('button', { name: '发动态' }).tap()
+      const text = page.getByRole('textbox', { name: '动态内容' })
+      await text.fill('还没写完的动态')
+      await leave(page)
+      await expect(discardBox(page)).toContainText('放弃编辑?')
+      // the box fades in
+      await expect(discardBox(page)).toHaveCSS('opacity', '1')
+      await saveScreenshot(page, 'moments-post-discard')
+      await discardBox(page).getByRole('button', { name: '取消' }).tap()
+      await expect(discardBox(page)).toHaveCount(0)
+      await expect(page).toHaveURL(/moments\/post$/)
+      await expect(text).toHaveValue('还没写完的动态')
+
+      await leave(page)
+      await discardBox(page).getByRole('button', { name: '确认' }).tap()
+      await expect(page).toHaveURL(/#\/appcenter\/moments$/)
+      await expect(page.locator('.moment').first()).toBeVisible()
+    })
+  }
+
+  test('pictures alone ask before leaving; an empty posting screen leaves at once', async ({ page }) => {
+    await openFeed(page)
+    await titleBar(page).getByRole('button', { name: '发动态' }).tap()
+    await backButton(page).tap()
+    await expect(page).toHaveURL(/#\/appcenter\/moments$/)
+    await expect(discardBox(page)).toHaveCount(0)
+
+    await titleBar(page).getByRole('button', { name: '发动态' }).tap()
+    await addPictures(page)
+    await expect(page.locator('li[data-state="accepted"]')).toHaveCount(2)
+    await backButton(page).tap()
+    await expect(discardBox(page)).toContainText('放弃编辑?')
+    await discardBox(page).getByRole('button', { name: '取消' }).tap()
+    await expect(page.locator('li[data-state="accepted"]')).toHaveCount(2)
+    await backButton(page).tap()
+    await discardBox(page).getByRole('button', { name: '确认' }).tap()
+    await expect(page).toHaveURL(/#\/appcenter\/moments$/)
+  })
+
   test('a failed picture blocks publishing until it is deleted; then the other one goes', async ({
     page,
   }) => {

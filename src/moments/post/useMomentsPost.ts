@@ -8,6 +8,7 @@ import type { UploadHandle } from '@/core/ui/Upload/useUpload'
 import { toast } from '@/core/ui/toast'
 import { fitsLimit } from '../textLimit'
 import { picturesReady, postRequest } from './postRules'
+import { useDiscardConfirm } from './useDiscardConfirm'
 
 export const POST_TEXTS = {
   waitForPictures: '请等待图片上传完成',
@@ -25,6 +26,10 @@ export function useMomentsPost(uploader: MaybeRefOrGetter<UploadHandle | null | 
   const canPass = computed(() => fitsLimit(introduction.value))
   // from the tap until the feed replaces this screen (or the post fails), nothing is sent again
   const publishing = ref(false)
+  // a post on its way or sent has nothing left to lose
+  useDiscardConfirm(
+    () => !publishing.value && (introduction.value !== '' || (toValue(uploader)?.imageList.length ?? 0) > 0),
+  )
 
   async function addMoment(): Promise<void> {
     if (!canPass.value || publishing.value) return
