@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import type { RouteKey } from './contract.ts'
+import { hasEnded } from './lifetime.ts'
 import type { PlatformLimits } from './limits.ts'
 import type { UserRow } from './users.ts'
 
@@ -45,7 +46,8 @@ export function sessionUser(
     )
     .get(token)
   if (!session) return null
-  if (now - session.last_seen_at > limits.sessionIdleMs || now - session.created_at > limits.sessionMaxMs) {
+  const lifetime = { idleMs: limits.sessionIdleMs, maxMs: limits.sessionMaxMs }
+  if (hasEnded(session.created_at, session.last_seen_at, lifetime, now)) {
     db.prepare('DELETE FROM sessions WHERE token = ?').run(token)
     return null
   }

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import { scriptCall } from '../answers.ts'
+import { hasEnded } from '../lifetime.ts'
 import type { PlatformLimits } from '../limits.ts'
 import { LOGIN_TICKET_VALID_MS, loginTickets } from '../loginTickets.ts'
 import { FOREIGN_SENDER_TEXT, fromClient } from '../origins.ts'
@@ -105,7 +106,8 @@ function liveSignOn(
     )
     .get(tgt)
   if (!row) return undefined
-  if (now - row.last_used_at > limits.signOnIdleMs || now - row.created_at > limits.signOnMaxMs) {
+  const lifetime = { idleMs: limits.signOnIdleMs, maxMs: limits.signOnMaxMs }
+  if (hasEnded(row.created_at, row.last_used_at, lifetime, now)) {
     db.prepare('DELETE FROM sso_sign_ons WHERE tgt = ?').run(tgt)
     return undefined
   }
