@@ -16,12 +16,16 @@ export function judgeAnswer(body: unknown): AnswerVerdict {
   return body.code === undefined || body.code === null ? 'login' : 'refuse'
 }
 
+/** A body as text, parsed once: what its JSON holds, or the text itself where it is no JSON. */
+export function parseBody(data: string): { body: unknown; json: boolean } {
+  try {
+    return { body: JSON.parse(data), json: true }
+  } catch {
+    return { body: data, json: false }
+  }
+}
+
 /** Bodies are read as text so that HTML pages, empty bodies and garbage reach the rules instead of crashing. */
 export function readBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data
-  try {
-    return JSON.parse(data)
-  } catch {
-    return data
-  }
+  return typeof data === 'string' ? parseBody(data).body : data
 }

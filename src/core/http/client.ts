@@ -1,4 +1,4 @@
-import { judgeAnswer, readBody } from './answerRules'
+import { judgeAnswer, parseBody } from './answerRules'
 import { joinAddress, withQuery } from './address'
 import { preparationFailure, transportFailure } from './failures'
 import { isRecord } from './read'
@@ -76,18 +76,18 @@ const isSuccess = (status: number) => status >= 200 && status <= 299
 // what a captive portal answers with when it stands in for every address
 const NETWORK_SIGN_IN_STATUS = 511
 
+/** A successful answer's body, parsed once for the online state and the rules alike. */
+type Parsed = ReturnType<typeof parseBody> | undefined
+
+const parsedBody = ({ status, data }: RawAnswer): Parsed =>
+  isSuccess(status) ? parseBody(data ?? '') : undefined
+
 /**
  * Whether an answer came from the platform: any status it sends, but a successful body must be
  * JSON, since a portal that catches every request answers with its own page.
  */
-function isPlatformAnswer({ status, data }: RawAnswer): boolean {
-  if (!isSuccess(status)) return status !== NETWORK_SIGN_IN_STATUS
-  try {
-    JSON.parse(data ?? '')
-    return true
-  } catch {
-    return false
-  }
+function isPlatformAnswer({ status }: RawAnswer, parsed: Parsed): boolean {
+  return parsed ? parsed.json : status !== NETWORK_SIGN_IN_STATUS
 }
 
 /** One exchange within its time-out; the body is read under the same time-out. */
@@ -108,11 +108,11 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
   const transport = settings.fetch ?? ((input, init) => fetch(input, init))
   const report = settings.onReach ?? (() => undefined)
 
-  function judge<T>(answer: RawAnswer): ServerAnswer<T> {
+  function judge<T>(answer: RawAnswer, parsed: Parsed): ServerAnswer<T> {
     if (settings.debugLog) console.log(DEBUG_LABEL, answer)
-    if (!isSuccess(answer.status)) throw transportFailure(answer.status)
+    if (!parsed) throw transportFailure(answer.status)
     // bodies are judged as text, so that HTML pages, empty bodies and garbage reach the rules
-    const body = readBody(answer.data ?? '')
+    const { body } = parsed
     const verdict = judgeAnswer(body)
     if (verdict === 'accept') return body as ServerAnswer<T>
     if (verdict === 'login') goLogin()
@@ -135,13 +135,15 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
       report(false)
       throw transportFailure()
     }
-    report(isPlatformAnswer(answer))
-    return judge<T>(answer)
+    const parsed = parsedBody(answer)
+    report(isPlatformAnswer(answer, parsed))
+    return judge<T>(answer, parsed)
   }
 
   async function reaches(request: HttpRequest): Promise<boolean> {
     try {
-      return isPlatformAnswer(await exchange(transport, prepare(request, settings)))
+      const answer = await exchange(transport, prepare(request, settings))
+      return isPlatformAnswer(answer, parsedBody(answer))
     } catch {
       return false
     }
