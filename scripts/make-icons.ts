@@ -25,6 +25,8 @@ export type Look =
   | 'foreground'
   /** the logo small in the middle of a white screen */
   | 'splash'
+  /** the same on the dark ground of the app's dark mode, for a phone set to dark */
+  | 'splash-night'
 
 export interface Picture {
   path: string
@@ -62,10 +64,30 @@ export const PICTURES: readonly Picture[] = [
       },
       { path: `${RES}/drawable-land-${density}/splash.png`, width: long!, height: short!, look: 'splash' },
       { path: `${RES}/drawable-port-${density}/splash.png`, width: short!, height: long!, look: 'splash' },
+      {
+        path: `${RES}/drawable-land-night-${density}/splash.png`,
+        width: long!,
+        height: short!,
+        look: 'splash-night',
+      },
+      {
+        path: `${RES}/drawable-port-night-${density}/splash.png`,
+        width: short!,
+        height: long!,
+        look: 'splash-night',
+      },
     ]
   }),
   { path: `${RES}/drawable/splash.png`, width: 480, height: 320, look: 'splash' },
+  { path: `${RES}/drawable-night/splash.png`, width: 480, height: 320, look: 'splash-night' },
 ]
+
+/** The launch screens' grounds: white, and the dark page colour of the app's dark mode. */
+export const SPLASH_GROUND = { day: '#ffffff', night: '#121316' } as const
+
+const SPLASH_STYLE = (ground: string) =>
+  `body { background: ${ground}; display: flex; align-items: center; justify-content: center; height: 100vh; }` +
+  ' svg { width: 25vmin; height: 25vmin; }'
 
 // The adaptive icon's lines must stay inside its safe circle (66 of 108): the logo's box is drawn
 // at 80 % of the layer. The logo's lines already keep inside a maskable icon's safe circle (80 % of
@@ -75,9 +97,8 @@ const STYLES: Record<Look, string> = {
   round: 'svg { width: 100vw; height: 100vh; clip-path: circle(50%); }',
   maskable: 'svg { width: 100vw; height: 100vh; } svg > rect { rx: 0; }',
   foreground: 'svg { width: 80vw; height: 80vh; margin: 10vh 10vw; } svg > rect { display: none; }',
-  splash:
-    'body { background: #fff; display: flex; align-items: center; justify-content: center; height: 100vh; }' +
-    ' svg { width: 25vmin; height: 25vmin; }',
+  splash: SPLASH_STYLE(SPLASH_GROUND.day),
+  'splash-night': SPLASH_STYLE(SPLASH_GROUND.night),
 }
 
 function page(logo: string, look: Look): string {
@@ -95,7 +116,10 @@ async function draw(): Promise<void> {
       await tab.setViewportSize({ width, height })
       await tab.setContent(page(logo, look))
       // the launch screens and the maskable icons are opaque; the others keep their transparent corners
-      await tab.screenshot({ path: file, omitBackground: look !== 'splash' && look !== 'maskable' })
+      await tab.screenshot({
+        path: file,
+        omitBackground: look === 'logo' || look === 'round' || look === 'foreground',
+      })
     }
   } finally {
     await browser.close()

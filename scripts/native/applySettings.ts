@@ -1,6 +1,6 @@
 /**
  * Writes the settings that the Android project holds itself: the application id (build.gradle and
- * strings.xml) and what the school-messaging app check may see (the manifest's <queries>). Run by
+ * strings.xml), the version (build.gradle, from package.json) and what the school-messaging app check may see (the manifest's <queries>). Run by
  * `npm run native:sync`; the committed project holds the defaults.
  */
 import { readFileSync, writeFileSync } from 'node:fs'
@@ -16,6 +16,10 @@ import { productionEnv } from './productionEnv'
 
 export interface ShellSettings {
   appId: string
+  /** the version users see, as package.json and the about screen have it */
+  versionName: string
+  /** the number Android compares to tell an update */
+  versionCode: number
   schoolMessagingAppIds: readonly string[]
   /** scheme of the school-messaging deep link, without ":" */
   schoolMessagingScheme: string
@@ -29,12 +33,24 @@ function packageName(value: string, what: string): string {
   return value
 }
 
-export function shellSettingsOf(env: ShellEnv): ShellSettings {
+const VERSION = /^(\d+)\.(\d{1,2})\.(\d{1,2})$/
+
+/** 2.1.2 → 20102: later versions get larger codes while minor and patch stay under 100. */
+export function versionCodeOf(version: string): number {
+  const parts = VERSION.exec(version)
+  if (!parts) throw new Error(`the version "${version}" is not major.minor.patch under 100`)
+  const [major, minor, patch] = parts.slice(1).map(Number) as [number, number, number]
+  return major * 10_000 + minor * 100 + patch
+}
+
+export function shellSettingsOf(env: ShellEnv, version: string): ShellSettings {
   const link = schoolMessagingLinkOf(env)
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(link)?.[1]
   if (!scheme) throw new Error(`the school-messaging link "${link}" names no scheme`)
   return {
     appId: packageName(appPackageIdOf(env), 'VITE_APP_PACKAGE_ID'),
+    versionName: version,
+    versionCode: versionCodeOf(version),
     schoolMessagingAppIds: schoolMessagingAppIdsOf(env).map((id) =>
       packageName(id, 'VITE_SCHOOL_MESSAGING_APP_IDS'),
     ),
@@ -87,16 +103,28 @@ export function withSettings(files: AndroidFiles, settings: ShellSettings): Andr
       `<string name="${name}">${settings.appId}</string>`,
       ANDROID_FILES.strings,
     )
+  const gradle = [
+    [/applicationId "[^"]*"/, `applicationId "${settings.appId}"`],
+    [/versionCode \d+/, `versionCode ${settings.versionCode}`],
+    [/versionName "[^"]*"/, `versionName "${settings.versionName}"`],
+  ] as const
   return {
-    gradle: replaceOnce(
+    gradle: gradle.reduce(
+      (text, [pattern, replacement]) => replaceOnce(text, pattern, replacement, ANDROID_FILES.gradle),
       files.gradle,
-      /applicationId "[^"]*"/,
-      `applicationId "${settings.appId}"`,
-      ANDROID_FILES.gradle,
     ),
     strings: appIdString(appIdString(files.strings, 'package_name'), 'custom_url_scheme'),
     manifest: replaceOnce(files.manifest, queries, queriesBlock(settings), ANDROID_FILES.manifest),
   }
+}
+
+/** The client's version, from package.json. */
+export function appVersionOf(root: string): string {
+  const { version } = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as {
+    version?: unknown
+  }
+  if (typeof version !== 'string') throw new Error('package.json has no version')
+  return version
 }
 
 export function readAndroidFiles(root: string): AndroidFiles {
@@ -111,7 +139,7 @@ export function readAndroidFiles(root: string): AndroidFiles {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = resolve(import.meta.dirname, '../..')
   const files = readAndroidFiles(root)
-  const written = withSettings(files, shellSettingsOf(productionEnv(root)))
+  const written = withSettings(files, shellSettingsOf(productionEnv(root), appVersionOf(root)))
   for (const key of Object.keys(ANDROID_FILES) as (keyof AndroidFiles)[]) {
     if (written[key] !== files[key]) writeFileSync(resolve(root, ANDROID_FILES[key]), written[key])
   }
