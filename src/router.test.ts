@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { EMPTY_PARAM } from './core/router'
+import { PREPARATION_PATH } from './home/apps/preparationStatus'
 import { appRouter, routes } from './router'
 import { screenlessRouter } from './testing/screenlessRouter'
 
@@ -99,6 +100,10 @@ describe('route composition', () => {
     expect(
       router.resolve('/appcenter/datacenter/internet/2019/1').matched.map((record) => record.name),
     ).toEqual(['DataCenter', 'internet'])
+  })
+
+  it('takes the app grid’s preparation entry to the preparation overview', () => {
+    expect(router.resolve(PREPARATION_PATH).name).toBe('webPreparationDetail')
   })
 
   it.each(['/no/such/route', '/newscenter/1/2/3/4/5/6/7', '/appcenter/datacenter/nothing/2019/1'])(

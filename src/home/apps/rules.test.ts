@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { visibleApps } from './appList'
 import { buildDesJson, firstInstalled, messagingAddress } from './handOver'
-import { PREPARATION_PATH, preparationStep } from './preparationStatus'
+import { preparationStep } from './preparationStatus'
 
 const names = (length: number, role: string | undefined) =>
   visibleApps(length, role).map((entry) => entry.name)
@@ -37,10 +37,6 @@ describe('preparation status', () => {
     [undefined, null],
   ])('status %j: %j', (status, step) => {
     expect(preparationStep(status)).toEqual(step)
-  })
-
-  it('opens the preparation overview', () => {
-    expect(PREPARATION_PATH).toBe('/appcenter/webpreparation/my-preparation/index')
   })
 })
 
