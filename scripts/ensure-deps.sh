@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Installs what the project needs on a fresh machine: the project's Node (scripts/node.sh), npm
-# packages from the lock, built for that Node, and, with --browser, Debian's Chromium with CJK fonts
-# (so Chinese text renders in screenshots). Never downloads a browser build of its own.
+# packages from the lock, built for that Node, the pre-commit hook, and, with --browser, Debian's
+# Chromium with CJK fonts (so Chinese text renders in screenshots). Never downloads a browser build
+# of its own.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node.sh
@@ -95,5 +96,13 @@ EOF
   fi
 }
 
+# the formatting check before each commit, unless this clone has hooks of its own
+install_hooks() {
+  git rev-parse --is-inside-work-tree >/dev/null 2>&1 || return 0
+  [ -n "$(git config --get core.hooksPath || true)" ] && return 0
+  git config core.hooksPath .githooks
+}
+
 install_packages
+install_hooks
 if [ "$need_browser" = 1 ]; then ensure_browser; fi
