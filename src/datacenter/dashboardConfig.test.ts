@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DashboardConfig, selectRoleConfig } from './dashboardConfig'
+import { DashboardConfig, selectRoleConfig, type DashboardRow } from './dashboardConfig'
 import type { DashboardName } from './types'
 
 const names = Object.keys(DashboardConfig) as DashboardName[]
@@ -36,6 +36,18 @@ describe('DashboardConfig', () => {
         const row: { countsApi?: string; chartApi?: string } = DashboardConfig[name][level]
         for (const key of [row.countsApi, row.chartApi])
           if (key) expect(levelOf(key), `${name} ${level} ${key}`).toBe(level)
+      }
+    }
+  })
+
+  it('takes a tile for a rate exactly when its title ends in "%"', () => {
+    for (const name of names) {
+      for (const level of ['district', 'school'] as const) {
+        const row: DashboardRow = DashboardConfig[name][level]
+        for (const [field, title, kind] of row.countsTit ?? [])
+          expect(kind === 'fraction' || kind === 'percent', `${name} ${level} ${field}`).toBe(
+            title.endsWith('%'),
+          )
       }
     }
   })

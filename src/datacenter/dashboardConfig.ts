@@ -1,18 +1,22 @@
 import type { ApiKey } from '@/core/api'
+import type { FigureKind } from '@/core/filters'
 import { percentText } from '@/core/charts/scales'
 import type { ChartScales } from '@/core/charts/types'
 import type { LocationQuery } from 'vue-router'
 import type { DashboardName, Level } from './types'
 
-/** An ordered list of (field, title) pairs: tiles, or the columns of a ranking. */
+/** An ordered list of (field, title) pairs: the columns of a ranking. */
 export type FieldTitles = readonly (readonly [field: string, title: string])[]
+
+/** The tiles in order: answer field, title, and what the figure is, which says how it is shown. */
+export type TileTitles = readonly (readonly [field: string, title: string, kind: FigureKind])[]
 
 /** One row of the configuration: what a dashboard calls at one level and how it labels the answers. */
 export interface DashboardRow {
   /** sent as `role` with every call made for the row */
   role: Level
   countsApi?: ApiKey
-  countsTit?: FieldTitles
+  countsTit?: TileTitles
   chartApi?: ApiKey
   /** bars, "x*y" */
   interval?: string
@@ -47,10 +51,10 @@ export const DashboardConfig = {
       role: 'district',
       countsApi: 'datacenter/areaUserView',
       countsTit: [
-        ['userTotalNum', '用户总数'],
-        ['userLast30ActiveRate', '活跃率%'],
-        ['teacherNum', '教师数'],
-        ['studentNum', '学生数'],
+        ['userTotalNum', '用户总数', 'count'],
+        ['userLast30ActiveRate', '活跃率%', 'fraction'],
+        ['teacherNum', '教师数', 'count'],
+        ['studentNum', '学生数', 'count'],
       ],
       chartApi: 'datacenter/areaChartActive',
       interval: 'date*userActiveNum',
@@ -71,10 +75,10 @@ export const DashboardConfig = {
       role: 'school',
       countsApi: 'datacenter/schUserView',
       countsTit: [
-        ['studentNum', '学生数'],
-        ['teacherNum', '教师数'],
-        ['userLast30ActiveRate', '活跃率%'],
-        ['userTotalNum', '用户总数'],
+        ['studentNum', '学生数', 'count'],
+        ['teacherNum', '教师数', 'count'],
+        ['userLast30ActiveRate', '活跃率%', 'fraction'],
+        ['userTotalNum', '用户总数', 'count'],
       ],
       chartApi: 'datacenter/schChartActive',
       interval: 'date*activeNum',
@@ -98,10 +102,10 @@ export const DashboardConfig = {
       role: 'district',
       countsApi: 'datacenter/areaTeachRes',
       countsTit: [
-        ['resourceNum', '资源总量'],
-        ['contributionResourceNum', '资源贡献量'],
-        ['useResourceNum', '资源使用量'],
-        ['useResourceRate', '资源使用率%'],
+        ['resourceNum', '资源总量', 'count'],
+        ['contributionResourceNum', '资源贡献量', 'count'],
+        ['useResourceNum', '资源使用量', 'count'],
+        ['useResourceRate', '资源使用率%', 'fraction'],
       ],
       chartApi: 'datacenter/areaResourceDistribute',
       rankingApi: 'datacenter/areaResContribution',
@@ -117,10 +121,10 @@ export const DashboardConfig = {
       role: 'school',
       countsApi: 'datacenter/schTeachRes',
       countsTit: [
-        ['canUseResourceTotal', '资源总量'],
-        ['contributionResourceNum', '资源贡献量'],
-        ['useResourceNum', '资源使用量'],
-        ['useResourceRate', '资源使用率%'],
+        ['canUseResourceTotal', '资源总量', 'count'],
+        ['contributionResourceNum', '资源贡献量', 'count'],
+        ['useResourceNum', '资源使用量', 'count'],
+        ['useResourceRate', '资源使用率%', 'fraction'],
       ],
       chartApi: 'datacenter/schResourceDistributen',
       rankingApi: 'datacenter/schResContribution',
@@ -138,10 +142,10 @@ export const DashboardConfig = {
       role: 'district',
       countsApi: 'datacenter/areaTeachCounts',
       countsTit: [
-        ['actNum', '已发起活动数'],
-        ['participateRate', '用户参与率%'],
-        ['avgPartpActNum', '人均参与数'],
-        ['resultNum', '教研成果数'],
+        ['actNum', '已发起活动数', 'count'],
+        ['participateRate', '用户参与率%', 'fraction'],
+        ['avgPartpActNum', '人均参与数', 'average'],
+        ['resultNum', '教研成果数', 'count'],
       ],
       rankingApi: 'datacenter/areaActivity',
       rankingTit: '教研活动参与数据排行',
@@ -156,10 +160,10 @@ export const DashboardConfig = {
       role: 'school',
       countsApi: 'datacenter/schTeachCounts',
       countsTit: [
-        ['actNum', '已发起'],
-        ['participateRate', '参与率%'],
-        ['avgPartpActNum', '人均参与'],
-        ['resultNum', '教研成果数'],
+        ['actNum', '已发起', 'count'],
+        ['participateRate', '参与率%', 'fraction'],
+        ['avgPartpActNum', '人均参与', 'average'],
+        ['resultNum', '教研成果数', 'count'],
       ],
       rankingApi: 'datacenter/schActivity',
       rankingTit: '活动参与数量情况',
@@ -174,11 +178,12 @@ export const DashboardConfig = {
     district: {
       role: 'district',
       countsApi: 'datacenter/areaPreBook',
+      // the two rates come as fractions, which the dashboard turns into percentages first
       countsTit: [
-        ['lessonJoinRate', '备课参与率%'],
-        ['lessonQualifiedRate', '备课合格率%'],
-        ['finishedTaskNum', '已备任务数'],
-        ['lessonResultNum', '备课成果数'],
+        ['lessonJoinRate', '备课参与率%', 'percent'],
+        ['lessonQualifiedRate', '备课合格率%', 'percent'],
+        ['finishedTaskNum', '已备任务数', 'count'],
+        ['lessonResultNum', '备课成果数', 'count'],
       ],
       chartApi: 'datacenter/areaLessonTime',
       line: 'date*userNum',
@@ -199,10 +204,10 @@ export const DashboardConfig = {
       role: 'school',
       countsApi: 'datacenter/schPreBook',
       countsTit: [
-        ['lessonJoinRate', '备课参与率%'],
-        ['lessonQualifiedRate', '备课合格率%'],
-        ['finishedTaskNum', '已备任务数'],
-        ['lessonResultNum', '备课成果数'],
+        ['lessonJoinRate', '备课参与率%', 'percent'],
+        ['lessonQualifiedRate', '备课合格率%', 'percent'],
+        ['finishedTaskNum', '已备任务数', 'count'],
+        ['lessonResultNum', '备课成果数', 'count'],
       ],
       rankingApi: 'datacenter/schLessonRank',
       rankingTit: '备课参与教师排行',
@@ -217,10 +222,10 @@ export const DashboardConfig = {
       role: 'district',
       countsApi: 'datacenter/areaClassTeach',
       countsTit: [
-        ['coverRate', '学校覆盖率%'],
-        ['shoukeTeacherNumRate', '授课覆盖率%'],
-        ['shoukeAvgNum', '人均授课'],
-        ['interactionAvgNum', '人均互动'],
+        ['coverRate', '学校覆盖率%', 'fraction'],
+        ['shoukeTeacherNumRate', '授课覆盖率%', 'fraction'],
+        ['shoukeAvgNum', '人均授课', 'average'],
+        ['interactionAvgNum', '人均互动', 'average'],
       ],
       rankingApi: 'datacenter/areaClassTeachRank',
       rankingParams: ['grade'],
@@ -235,9 +240,9 @@ export const DashboardConfig = {
       role: 'school',
       countsApi: 'datacenter/schClassTeach',
       countsTit: [
-        ['teachCoverPer', '覆盖率%'],
-        ['teachNum', '人均授课'],
-        ['teachAvgNum', '人均互动'],
+        ['teachCoverPer', '覆盖率%', 'fraction'],
+        ['teachNum', '人均授课', 'average'],
+        ['teachAvgNum', '人均互动', 'average'],
       ],
       rankingApi: 'datacenter/schClassTeachRank',
       rankingParams: ['grade'],
@@ -253,10 +258,10 @@ export const DashboardConfig = {
       role: 'district',
       countsApi: 'datacenter/areaClassWork',
       countsTit: [
-        ['avgArrangeWorkNum', '人均布置作业次数'],
-        ['submitRate', '作业正常提交率%'],
-        ['correctRate', '作业批改率%'],
-        ['scoreRate', '作业得分率%'],
+        ['avgArrangeWorkNum', '人均布置作业次数', 'average'],
+        ['submitRate', '作业正常提交率%', 'fraction'],
+        ['correctRate', '作业批改率%', 'fraction'],
+        ['scoreRate', '作业得分率%', 'fraction'],
       ],
       rankingApi: 'datacenter/areaClassWorkRank',
       rankingTit: '作业布置情况排行',
@@ -270,10 +275,10 @@ export const DashboardConfig = {
       role: 'school',
       countsApi: 'datacenter/schClassWork',
       countsTit: [
-        ['averHomeworkNum', '人均布置作业次数'],
-        ['homeworkSubmitRate', '作业正常提交率%'],
-        ['homeworkCorrectRate', '作业批改率%'],
-        ['homeworkAccuracyRate', '作业得分率%'],
+        ['averHomeworkNum', '人均布置作业次数', 'average'],
+        ['homeworkSubmitRate', '作业正常提交率%', 'fraction'],
+        ['homeworkCorrectRate', '作业批改率%', 'fraction'],
+        ['homeworkAccuracyRate', '作业得分率%', 'fraction'],
       ],
       rankingApi: 'datacenter/schClassWorkRank',
       rankingTit: '教师作业批改排行',
@@ -288,9 +293,9 @@ export const DashboardConfig = {
       role: 'district',
       countsApi: 'datacenter/areaExamBase',
       countsTit: [
-        ['avgSchoolNum', '单校平均考试次数'],
-        ['examNum', '考试次数'],
-        ['knowledgeNum', '考点数量'],
+        ['avgSchoolNum', '单校平均考试次数', 'average'],
+        ['examNum', '考试次数', 'count'],
+        ['knowledgeNum', '考点数量', 'count'],
       ],
       rankingApi: 'datacenter/areaExamRank',
       rankingTit: '贡献使用情况学校排行',
@@ -304,9 +309,9 @@ export const DashboardConfig = {
       role: 'school',
       countsApi: 'datacenter/schExamBase',
       countsTit: [
-        ['examAvgNum', '学科平均考试次数'],
-        ['examNum', '考试次数'],
-        ['examQueNum', '校本试题数'],
+        ['examAvgNum', '学科平均考试次数', 'average'],
+        ['examNum', '考试次数', 'count'],
+        ['examQueNum', '校本试题数', 'count'],
       ],
       // listed for the row, never called: the school view has no ranking
       rankingApi: 'datacenter/areaExamRank',

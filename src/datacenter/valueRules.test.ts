@@ -7,7 +7,6 @@ import {
   lessonTrend,
   preparationCounts,
   resourceRings,
-  teachingCounts,
   teachingRankingRows,
 } from './valueRules'
 
@@ -21,17 +20,9 @@ describe('tiles', () => {
     ['待统计', '待统计'],
   ])('a preparation rate of %j shows as %j', (rate, shown) => {
     const counts = preparationCounts({ lessonJoinRate: rate, lessonQualifiedRate: rate, finishedTaskNum: 12 })
-    expect(preData(counts.lessonJoinRate)).toBe(shown)
-    expect(preData(counts.lessonQualifiedRate)).toBe(shown)
+    expect(preData(counts.lessonJoinRate, 'percent')).toBe(shown)
+    expect(preData(counts.lessonQualifiedRate, 'percent')).toBe(shown)
     expect(counts.finishedTaskNum).toBe(12)
-  })
-
-  it.each([
-    [13.2689, '13.3'],
-    [0, 0],
-    ['n/a', 'n/a'],
-  ])('lessons per teacher %j show as %j', (teachNum, shown) => {
-    expect(teachingCounts({ teachNum }).teachNum).toBe(shown)
   })
 })
 

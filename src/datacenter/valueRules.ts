@@ -1,4 +1,3 @@
-import { toFixed } from '@/core/filters'
 import { readNumber } from '@/core/filters/read'
 import { isRecord, listOf, recordOf } from '@/core/http/read'
 import type { RingSlice } from '@/core/charts/ringTypes'
@@ -6,25 +5,17 @@ import { percentText } from '@/core/charts/scales'
 import { examScoreRow, rankingRowsOf, teachingRow } from './rankingRules'
 import type { FigureRecord, RankingData, RankingRow } from './types'
 
-/**
- * Preparation tiles: the two rates arrive as fractions and are shown as percentages with one
- * decimal, already as text, so that a rate under 1 % is not read as a fraction a second time.
- */
+/** Preparation tiles: the two rates arrive as fractions and are shown as percentages, non-zero ones multiplied. */
 export function preparationCounts(counts: FigureRecord): FigureRecord {
   const percent = (value: unknown) => {
     const number = readNumber(value)
-    return number === undefined || number === 0 ? value : (number * 100).toFixed(1)
+    return number === undefined || number === 0 ? value : number * 100
   }
   return {
     ...counts,
     lessonJoinRate: percent(counts.lessonJoinRate),
     lessonQualifiedRate: percent(counts.lessonQualifiedRate),
   }
-}
-
-/** Classroom tiles: a non-zero lessons-per-teacher with one decimal. */
-export function teachingCounts(counts: FigureRecord): FigureRecord {
-  return 'teachNum' in counts ? { ...counts, teachNum: toFixed(counts.teachNum, 1, true) } : counts
 }
 
 /** Classroom ranking rows: lessons per teacher with one decimal. */

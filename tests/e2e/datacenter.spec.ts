@@ -175,6 +175,13 @@ test.describe('data center as district01', () => {
     await expect(page.getByRole('search')).toHaveCount(0)
   })
 
+  test('shows a full rate as 100.0, not 1, and an empty count as 0, not 0.0', async ({ page }) => {
+    await openBoard(page, 'district01', `classteach/${CURRENT}`)
+    await expect(page.locator('.count-list__value').first()).toHaveText('100.0')
+    await page.goto(appUrl(`/appcenter/datacenter/learnexam/${QUIET}`))
+    await expect(page.locator('.count-list__value')).toHaveText(['0.0', '0', '0'])
+  })
+
   test('pans the activity chart sideways while a vertical swipe still scrolls the page', async ({ page }) => {
     await openBoard(page, 'district01', `userdevelopment/${CURRENT}`)
     const chart = page.locator('#userdevelopChart')

@@ -1,6 +1,6 @@
 export { timeDiff } from './relativeTime'
 export { standTime, formatTimeUtc, formatTime } from './dates'
-export { preData, sizeConvert, toFixed } from './numbers'
+export { preData, sizeConvert, toFixed, type FigureKind } from './numbers'
 export { slice } from './text'
 export { formateFace } from './formateFace'
 export { faceNames, isFaceName, type FaceName } from './faceNames'

@@ -3,22 +3,43 @@ import { preData, sizeConvert, toFixed } from './numbers'
 
 describe('preData', () => {
   it.each([
-    [0.256, '25.6'],
-    [0, '0.0'],
-    [-0.5, '-50.0'],
-    [0.9999, '100.0'],
-    [1, 1],
-    [12, 12],
-    [12.345, '12.3'],
-    [1.96, '2.0'],
+    // a fraction from 0 to 1: a full rate is 100, not 1
+    [1, 'fraction', '100.0'],
+    [0.456, 'fraction', '45.6'],
+    [0.9999, 'fraction', '100.0'],
+    [0, 'fraction', '0.0'],
+    [-0.5, 'fraction', '-50.0'],
+    ['0.25', 'fraction', '25.0'],
+    // a percentage the dashboard has multiplied already is never multiplied again
+    [45.6, 'percent', '45.6'],
+    [0.5, 'percent', '0.5'],
+    [100, 'percent', '100.0'],
+    [0, 'percent', '0.0'],
+    // an average keeps one decimal, a whole one too
+    [3.25, 'average', '3.3'],
+    [12.345, 'average', '12.3'],
+    [12, 'average', '12.0'],
+    [0, 'average', '0.0'],
+    // a count is whole, an empty one too
+    [0, 'count', '0'],
+    [1, 'count', '1'],
+    [1520, 'count', '1520'],
+    ['36', 'count', '36'],
+  ] as const)('%j as a %s shows %j', (value, kind, shown) => {
+    expect(preData(value, kind)).toBe(shown)
+  })
+
+  it.each([
     ['45%', '45%'],
+    ['待统计', '待统计'],
     ['', ''],
     [null, ''],
     [undefined, ''],
     [Number.NaN, ''],
     [{}, ''],
-  ])('%s gives %s', (value, expected) => {
-    expect(preData(value)).toStrictEqual(expected)
+  ])('%j, which is no number, shows %j whatever its kind', (value, shown) => {
+    for (const kind of ['fraction', 'percent', 'average', 'count'] as const)
+      expect(preData(value, kind)).toBe(shown)
   })
 })
 

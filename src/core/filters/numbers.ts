@@ -1,15 +1,29 @@
 import { readNumber } from './read'
 
 /**
- * Statistics figure: a ratio below 1 as a percentage with one decimal (0.256 → "25.6"), a whole
- * number as it is, any other number with one decimal. Texts pass through.
+ * What a statistics figure is: a fraction from 0 to 1, a percentage already multiplied, an average,
+ * or a count. The figure's size cannot tell them apart (a full rate of 1, an empty count of 0).
  */
-export function preData(value: unknown): string | number {
-  if (typeof value === 'string') return value
-  if (typeof value !== 'number' || !Number.isFinite(value)) return ''
-  if (value < 1) return (value * 100).toFixed(1)
-  if (Number.isInteger(value)) return value
-  return value.toFixed(1)
+export type FigureKind = 'fraction' | 'percent' | 'average' | 'count'
+
+/**
+ * Statistics figure by its kind: a fraction as a percentage with one decimal (1 → "100.0", 0.456 →
+ * "45.6"), a percentage or an average with one decimal, a count as a whole number. Numeric texts
+ * count as numbers, other texts pass through, anything else shows empty. No percent sign is added.
+ */
+export function preData(value: unknown, kind: FigureKind): string {
+  const number = readNumber(value)
+  if (number === undefined) return typeof value === 'string' ? value : ''
+  switch (kind) {
+    case 'fraction':
+      // rounded as the platform rounds the rates of its ranking columns
+      return (Math.round(number * 1000) / 10).toFixed(1)
+    case 'percent':
+    case 'average':
+      return number.toFixed(1)
+    case 'count':
+      return String(Math.round(number))
+  }
 }
 
 /** File size in whole kilobytes, or whole megabytes above 1000 KB (halves round up). */
