@@ -175,6 +175,24 @@ test.describe('data center as district01', () => {
     await expect(page.getByRole('search')).toHaveCount(0)
   })
 
+  test('names the preparation chart’s two series and the axis that counts each', async ({ page }) => {
+    await openBoard(page, 'district01', `internet/${CURRENT}`)
+    const legend = page.getByRole('list', { name: '图例' })
+    const entries = legend.getByRole('listitem')
+    await expect(entries).toHaveText(['任务数左轴', '用户数右轴'])
+    const chart = (await page.locator('#myChart').boundingBox())!
+    const [tasks, users] = [(await entries.nth(0).boundingBox())!, (await entries.nth(1).boundingBox())!]
+    // each stands over its axis: the tasks' on the left, the users' on the right, both within the card
+    expect(tasks.x).toBeLessThan(chart.x + chart.width / 4)
+    expect(users.x + users.width).toBeGreaterThan(chart.x + (chart.width * 3) / 4)
+    expect(users.x + users.width).toBeLessThanOrEqual(chart.x + chart.width + 1)
+    await page.locator('#myChart').scrollIntoViewIfNeeded()
+    await saveScreenshot(page, 'datacenter-internet-legend')
+    await page.emulateMedia({ colorScheme: 'dark' })
+    await expect(entries).toHaveText(['任务数左轴', '用户数右轴'])
+    await saveScreenshot(page, 'datacenter-internet-legend-dark')
+  })
+
   test('shows a full rate as 100.0, not 1, and an empty count as 0, not 0.0', async ({ page }) => {
     await openBoard(page, 'district01', `classteach/${CURRENT}`)
     await expect(page.locator('.count-list__value').first()).toHaveText('100.0')
