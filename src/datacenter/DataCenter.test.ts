@@ -147,6 +147,25 @@ describe('data center frame', () => {
     expect(selectors()).toEqual(['用户发展', '2026-2027 第一学期'])
   })
 
+  it('opens the first dashboard when a dashboard leads to the address naming none', async () => {
+    const frame = await openFrame()
+    await frame.go('/appcenter/datacenter')
+    expect(frame.router.currentRoute.value.fullPath).toBe('/appcenter/datacenter/userdevelopment/2026-2027/1')
+    expect(frame.selectors()).toEqual(['用户发展', '2026-2027 第一学期'])
+    expect(frame.wrapper.findAll('.count-list__tile')).toHaveLength(4)
+    expect(catalogue.calls('datacenter/getDate')).toHaveLength(1)
+  })
+
+  it('asks again for the teaching time it could not get when the address naming no dashboard is reached', async () => {
+    answerDashboards(catalogue)
+    catalogue.fail('datacenter/getDate')
+    const frame = await mountScreen(BOARD, { user: DISTRICT_USER })
+    answerDashboards(catalogue)
+    await frame.go('/appcenter/datacenter')
+    expect(frame.router.currentRoute.value.fullPath).toBe('/appcenter/datacenter/userdevelopment/2026-2027/1')
+    expect(catalogue.calls('datacenter/getDate')).toHaveLength(2)
+  })
+
   it('without the teaching time still shows the route’s year and term, and changes the type', async () => {
     answerDashboards(catalogue)
     catalogue.fail('datacenter/getDate')

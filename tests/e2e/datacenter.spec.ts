@@ -193,6 +193,18 @@ test.describe('data center as district01', () => {
     await saveScreenshot(page, 'datacenter-internet-legend-dark')
   })
 
+  test('opens the first dashboard when a dashboard leads to the data center’s own address', async ({
+    page,
+  }) => {
+    await openBoard(page, 'district01', `internet/${lastYear!.schoolYear}/2`)
+    await openInApp(page, '/appcenter/datacenter')
+    await expect(page).toHaveURL(new RegExp(`#/appcenter/datacenter/userdevelopment/${CURRENT}$`))
+    await expect(selector(page, '数据类型')).toContainText('用户发展')
+    await expect(selector(page, '教学时间')).toContainText(`${currentYear!.schoolYear} 第一学期`)
+    await expect(tileTitles(page)).toHaveText(['用户总数', '活跃率%', '教师数', '学生数'])
+    await expect(rankingRows(page)).toHaveCount(10)
+  })
+
   test('shows a full rate as 100.0, not 1, and an empty count as 0, not 0.0', async ({ page }) => {
     await openBoard(page, 'district01', `classteach/${CURRENT}`)
     await expect(page.locator('.count-list__value').first()).toHaveText('100.0')

@@ -51,16 +51,26 @@ export function useDataCenter() {
   const typeText = computed(() => routername.value.name)
   const dateText = computed(() => `${date.value.schoolYear} ${termText(date.value.schoolTerm)}`)
 
+  let asking: Promise<void> | undefined
+
   async function getDate(): Promise<void> {
     const answer = await api['datacenter/getDate']()
     dateList.value = readTeachingTimes(answer.data)
     openFirstDashboard()
   }
 
+  /** Asks for the teaching time, once at a time. */
+  function askDates(): void {
+    asking ??= getDate().finally(() => (asking = undefined))
+    quietly(asking)
+  }
+
+  const namesNoDashboard = () => router.currentRoute.value.name === 'DataCenter'
+
   // An address that names no dashboard opens the first one on the first year and term, where the
   // app grid opens the data center.
   function openFirstDashboard(): void {
-    if (router.currentRoute.value.name !== 'DataCenter') return
+    if (!namesNoDashboard()) return
     const [year] = dateList.value
     const term = year?.schoolTerm[0]
     if (year && term)
@@ -131,13 +141,17 @@ export function useDataCenter() {
     close()
   }
 
-  // the frame follows the dashboard shown, whoever changed the route
+  // the frame follows the dashboard shown, whoever changed the route; the frame's own address,
+  // reached from a dashboard, opens the first one as a fresh visit does
   watch(shown, () => {
     routername.value = currentDashboard()
     date.value = routeDate()
+    if (!namesNoDashboard()) return
+    if (dateList.value.length > 0) openFirstDashboard()
+    else askDates()
   })
 
-  quietly(getDate())
+  askDates()
 
   return {
     routername,
