@@ -4,6 +4,7 @@ import { appUrl, saveScreenshot } from './support/app.ts'
 import { backButton, titleBar } from './support/shell.ts'
 import { endSessionDuring, openInApp } from './support/sessionEnd.ts'
 import { signIn, signInAgain, type SavedAccount } from './support/signIn.ts'
+import { doubleTheText } from './support/textSize.ts'
 import { drag, steps } from './support/touch.ts'
 
 // the app grid opens the first school year listed with its first term; the year before has both terms
@@ -173,6 +174,72 @@ test.describe('data center as district01', () => {
     await page.getByRole('search').locator('tbody tr').first().tap()
     await expect(page.getByTestId('school-band')).toHaveText('城东中学')
     await expect(page.getByRole('search')).toHaveCount(0)
+  })
+
+  test('a found row that leads to no school closes the search like one that does', async ({ page }) => {
+    await page.route('**/areaTeacherAssistance/getDistrictSchoolShouke?**', (route) =>
+      new URL(route.request().url()).searchParams.has('schoolName')
+        ? route.fulfill({
+            json: {
+              code: 1,
+              msg: '',
+              data: [{ schoolName: '区教师发展中心', shoukeNumAvg: 6.2, shoukeNum: 310 }],
+            },
+          })
+        : route.fallback(),
+    )
+    await openBoard(page, 'district01', `classteach/${CURRENT}`)
+    await page.locator('.ranking-list__search').tap()
+    await page.getByRole('searchbox').fill('发展中心')
+    await expect(page.getByText('为您找到 1 条数据')).toBeVisible()
+    const found = page.getByRole('search').locator('tbody tr')
+    await expect(found.getByRole('button')).toHaveCount(0)
+    await found.first().tap()
+    await expect(page.getByRole('search')).toHaveCount(0)
+    await expect(page).toHaveURL(new RegExp(`classteach/${CURRENT}$`))
+    await expect(page.getByTestId('school-band')).toHaveCount(0)
+  })
+
+  test('ranking rows that open a school are a fingertip high, and a button named by the school', async ({
+    page,
+  }) => {
+    await openBoard(page, 'district01', `classteach/${CURRENT}`)
+    const rows = rankingRows(page)
+    await expect(rows).toHaveCount(10)
+    for (const height of await rows.evaluateAll((all) =>
+      all.map((row) => row.getBoundingClientRect().height),
+    ))
+      expect(height).toBeGreaterThanOrEqual(44)
+    const school = (await rows.nth(2).locator('td').nth(1).textContent())!.trim()
+    const button = rows.nth(2).getByRole('button', { name: school, exact: true })
+    await expect(button).toBeVisible()
+    await expect(rows.first()).not.toHaveAttribute('tabindex')
+    await button.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByTestId('school-band')).toHaveText(school)
+    // inside the school the rows lead nowhere: no buttons
+    await expect(rankingRows(page).first()).toBeVisible()
+    await expect(page.locator('.ranking-list__table tbody').getByRole('button')).toHaveCount(0)
+  })
+
+  test('keeps the exam rankings’ headers to words, not a character a line, with twice the text', async ({
+    page,
+  }) => {
+    await doubleTheText(page)
+    await openBoard(page, 'district01', `learnexam/${CURRENT}`)
+    await expect(page.locator('.exam-scores tbody tr').first()).toBeVisible()
+    const headers = page.locator('.ranking-list thead th')
+    await expect(headers).toHaveCount(8)
+    const widths = await headers.evaluateAll((cells) =>
+      cells.map((cell) => {
+        const style = getComputedStyle(cell)
+        const content = cell.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+        return { text: cell.textContent!.trim(), characters: content / parseFloat(style.fontSize) }
+      }),
+    )
+    for (const header of widths) expect(header.characters, header.text).toBeGreaterThanOrEqual(2)
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360)
+    await saveScreenshot(page, 'datacenter-learnexam-large-text', { fullPage: true })
   })
 
   test('names the preparation chart’s two series and the axis that counts each', async ({ page }) => {

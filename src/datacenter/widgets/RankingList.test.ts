@@ -146,6 +146,17 @@ describe('drill-down', () => {
     expect(router.currentRoute.value.query).toEqual(query)
   })
 
+  it('names a row that leads to a school with a button of the school’s name, which opens it', async () => {
+    const { router, rows } = await mountList({ tbodyContent: [schools[4], { name: '区教研室' }] })
+    const buttons = rows().map((row) => row.findAll('button').map((button) => button.text()))
+    expect(buttons).toEqual([['第5中学'], []])
+    expect(rows().map((row) => row.attributes('tabindex'))).toEqual([undefined, undefined])
+    // the keyboard's Enter clicks the focused button
+    ;(rows()[0]!.find('button').element as HTMLButtonElement).click()
+    await flushPromises()
+    expect(router.currentRoute.value.query).toEqual({ school: '105', name: '第5中学' })
+  })
+
   it('does nothing for a row without an id, nor inside a school', async () => {
     const { router, rows } = await mountList({ tbodyContent: [{ name: '区教研室' }] })
     await rows()[0]!.trigger('click')
@@ -199,17 +210,20 @@ describe('name search', () => {
     expect(document.querySelector<HTMLInputElement>('[role="search"] input')?.value).toBe('')
   })
 
-  it('closes and resets itself before opening a found school', async () => {
-    catalogue.answer('datacenter/areaActive', { code: 1, data: [schools[3]] })
+  it.each([
+    ['opening a found school', schools[3], { school: '104', name: '第4中学' }],
+    ['a tap on a found row that leads nowhere', { name: '区教研室', activeRate: '61.0' }, {}],
+  ])('closes and resets itself on %s', async (_tap, found, query) => {
+    catalogue.answer('datacenter/areaActive', { code: 1, data: [found] })
     const { wrapper, router } = await mountList()
     await wrapper.find('.ranking-list__search').trigger('click')
     await type(wrapper, '第4')
     vi.advanceTimersByTime(1000)
     await flushPromises()
-    document.querySelector<HTMLElement>('[role="search"] tbody tr')!.click()
+    document.querySelector<HTMLElement>('[role="search"] tbody tr td:last-child')!.click()
     await flushPromises()
     expect(document.querySelector('[role="search"]')).toBeNull()
-    expect(router.currentRoute.value.query).toEqual({ school: '104', name: '第4中学' })
+    expect(router.currentRoute.value.query).toEqual(query)
   })
 
   it.each([
