@@ -239,12 +239,16 @@ export const activityHandlers: Handlers<'datacenter'> = {
     )
   },
 
-  'datacenter/schClassTeachRank': forSchool((db, term, school, params) =>
-    largestFirst(
-      teacherFigures(db, term, school.id).filter((row) => !params.grade || row.grade === params.grade),
-      (row) => row.lessons,
-    ).map((row) => ({ teacherName: row.name, teachNum: row.lessons })),
-  ),
+  'datacenter/schClassTeachRank': forSchool((db, term, school, params) => {
+    const teachers = teacherFigures(db, term, school.id)
+    const ofGrade = teachers.filter((row) => row.grade === params.grade)
+    // the app always asks for 八年级: a school without it (a primary or senior one) ranks all its teachers
+    const ranked = params.grade && ofGrade.length > 0 ? ofGrade : teachers
+    return largestFirst(ranked, (row) => row.lessons).map((row) => ({
+      teacherName: row.name,
+      teachNum: row.lessons,
+    }))
+  }),
 
   'datacenter/areaClassWork': ({ db, params }) =>
     ok(homeworkCounts(schoolTerms(db, requestedTerm(db, params)))),

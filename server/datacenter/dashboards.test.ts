@@ -125,13 +125,40 @@ describe('dashboard figures', () => {
     expect(counts).toEqual([...counts].sort((a, b) => b - a))
   })
 
+  it('ranks the teachers of the grade asked for, or all of a school that does not teach it', async () => {
+    const teachers = async (name: string, grade: string) =>
+      (await ask(district, 'schClassTeachRank', { schoolId: schoolIdOf(name), grade })).data.length
+    const count = (name: string, grade?: string) =>
+      platform.db
+        .prepare<[string], { n: number }>(
+          `SELECT COUNT(*) AS n FROM dc_teachers t JOIN schools s ON s.id = t.school_id
+           WHERE s.name = ? ${grade ? `AND t.grade = '${grade}'` : ''}`,
+        )
+        .get(name)!.n
+    expect(await teachers('城东中学', '08')).toBe(count('城东中学', '08'))
+    expect(await teachers('明德第一中学', '08')).toBe(count('明德第一中学', '08'))
+    expect(await teachers('育才小学', '08')).toBe(count('育才小学'))
+    expect(await teachers('明德高级中学', '08')).toBe(count('明德高级中学'))
+    expect(count('城东中学', '08')).toBeLessThan(count('城东中学'))
+  })
+
   it('gives the district one ring of types and a school a ring of types and one of its grades', async () => {
     const area = (await ask(district, 'areaResourceDistribute')).data
     expect(area.subResType.map((slice: { name: string }) => slice.name)).toContain('课件')
     expect(area.subResType[0]).toEqual({ name: expect.any(String), resContributionNum: expect.any(Number) })
     const own = (await ask(school, 'schResourceDistributen')).data
-    expect(own.grade.map((slice: { name: string }) => slice.name)).toEqual(['高一', '高二', '高三'])
+    expect(own.grade[0]).toEqual({ name: '七年级', resNum: expect.any(Number) })
     expect(own.resource[0]).toEqual({ name: '课件', resNum: expect.any(Number) })
+  })
+
+  it.each([
+    ['明德第一中学', ['七年级', '八年级', '九年级', '高一', '高二', '高三']],
+    ['育才小学', ['一年级', '二年级', '三年级', '四年级', '五年级', '六年级']],
+    ['城东中学', ['七年级', '八年级', '九年级']],
+    ['明德高级中学', ['高一', '高二', '高三']],
+  ])('rings the resources of %s by the grades it teaches', async (name, grades) => {
+    const { data } = await ask(district, 'schResourceDistributen', { schoolId: schoolIdOf(name) })
+    expect(data.grade.map((slice: { name: string }) => slice.name)).toEqual(grades)
   })
 
   it('answers the preparation trend by day and by month in one record', async () => {
@@ -187,7 +214,14 @@ describe('dashboard figures', () => {
       date: expect.stringMatching(/^\d{4}-\d{2}$/),
       examNum: expect.any(Number),
     })
-    expect((await ask(school, 'schExamPoint')).data.messageData.data).toHaveLength(9)
+    const subjects = async (name: string) =>
+      (await ask(district, 'schExamPoint', { schoolId: schoolIdOf(name) })).data.messageData.data.map(
+        (row: { subjectName: string }) => row.subjectName,
+      )
+    expect(await subjects('育才小学')).toEqual(['语文', '数学', '英语', '科学', '道德与法治'])
+    expect(await subjects('城东中学')).toHaveLength(9)
+    // the junior section's and the senior one's
+    expect(await subjects('明德第一中学')).toEqual(expect.arrayContaining(['物理', '道德与法治', '思想政治']))
   })
 
   describe('empty answers', () => {

@@ -4,7 +4,17 @@ export const DISTRICT_BUREAU = '明德区教育局'
 
 export type Phase = '小学' | '初中' | '高中'
 
-export const schools: readonly { name: string; phase: Phase }[] = [
+export interface SchoolSeed {
+  name: string
+  phase: Phase
+  /**
+   * The phases taught, when more than its own: a complete secondary school has a junior section
+   * beside its senior one. @default its phase alone
+   */
+  sections?: readonly Phase[]
+}
+
+export const schools: readonly SchoolSeed[] = [
   { name: '明德实验小学', phase: '小学' },
   { name: '育才小学', phase: '小学' },
   { name: '城西小学', phase: '小学' },
@@ -14,7 +24,7 @@ export const schools: readonly { name: string; phase: Phase }[] = [
   { name: '明德第二中学', phase: '初中' },
   { name: '明德外国语学校', phase: '初中' },
   { name: '滨江实验中学', phase: '初中' },
-  { name: '明德第一中学', phase: '高中' },
+  { name: '明德第一中学', phase: '高中', sections: ['初中', '高中'] },
   { name: '明德区第三中学', phase: '高中' },
   { name: '明德高级中学', phase: '高中' },
 ]

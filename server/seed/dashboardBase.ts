@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
-import type { Phase } from './coreData.ts'
+import { schools as schoolSeeds, type Phase } from './coreData.ts'
+import { gradesOfPhase, subjectsOfPhase, type Grade } from './dashboardNames.ts'
 import { DISTRICT_USERS, dayKey, termsOf, teachingCalendar, type DatedTerm } from './datacenter.ts'
 import type { Random } from './random.ts'
 
@@ -8,6 +9,11 @@ export interface SchoolBase {
   id: number
   name: string
   phase: Phase
+  /** the phases it teaches: its own, or a complete secondary school's two */
+  sections: readonly Phase[]
+  /** its grades and the subjects its exams test, those of its sections */
+  grades: readonly Grade[]
+  subjects: readonly string[]
   /** students and teachers in the current term */
   students: number
   teachers: number
@@ -55,9 +61,16 @@ export function schoolBases(db: Database.Database, random: Random): SchoolBase[]
     )
     .all()
   const raw = rows.map((row) => {
-    const [low, high] = STUDENTS[row.phase]
-    const students = random.int(low, high)
-    return { ...row, students, teachers: Math.round(students / random.int(11, 14)) }
+    const sections = schoolSeeds.find((school) => school.name === row.name)?.sections ?? [row.phase]
+    const students = sections.reduce((sum, phase) => sum + random.int(...STUDENTS[phase]), 0)
+    return {
+      ...row,
+      sections,
+      grades: sections.flatMap((phase) => gradesOfPhase[phase]),
+      subjects: [...new Set(sections.flatMap((phase) => subjectsOfPhase[phase]))],
+      students,
+      teachers: Math.round(students / random.int(11, 14)),
+    }
   })
   const scale = DISTRICT_USERS / raw.reduce((sum, school) => sum + school.students + school.teachers, 0)
   return raw.map((school) => ({

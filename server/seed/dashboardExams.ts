@@ -1,8 +1,15 @@
 import type Database from 'better-sqlite3'
+import type { Phase } from './coreData.ts'
 import { clamp, monthsBetween, shuffled, type SchoolBase, type SeedTerm } from './dashboardBase.ts'
-import { SCHOOL_WITHOUT_EXAMS, classGrades, examKinds, knowledgePoints, subjects } from './dashboardNames.ts'
+import {
+  SCHOOL_WITHOUT_EXAMS,
+  examKinds,
+  examSubjects,
+  gradesOfPhase,
+  knowledgePoints,
+} from './dashboardNames.ts'
 import { setSchoolExams } from './dashboardSchools.ts'
-import { between, rate } from './datacenter.ts'
+import { DAY_MS, between, dayKey, parseDay, rate } from './datacenter.ts'
 import type { Random } from './random.ts'
 
 export const examsSchema = `
@@ -49,8 +56,22 @@ export const examsSchema = `
 `
 
 const FIRST_EXAM_ID = 3101
-const EXAMS_PER_TERM = 4
+/** A term's union exams: two of each phase, each sat by the schools that teach its grade. */
+const EXAM_PHASES: readonly Phase[] = ['初中', '小学', '高中', '初中', '小学', '高中']
 const KNOWLEDGE_PER_TERM = 30
+
+/** A union exam's name: its grade, a subject taught in that grade, and its kind ("八年级物理期中联考"). */
+function examName(random: Random, phase: Phase): string {
+  const grade = random.pick(gradesOfPhase[phase])
+  return `${grade.name}${random.pick(examSubjects(grade))}${random.pick(examKinds)}`
+}
+
+/** A day of the term, up to its last day with figures. */
+function dayOfTerm(random: Random, term: SeedTerm): string {
+  const first = parseDay(term.starts)
+  const days = Math.round((parseDay(term.lastDay) - first) / DAY_MS)
+  return dayKey(first + random.int(0, days) * DAY_MS)
+}
 
 function seedUnionExams(
   db: Database.Database,
@@ -65,21 +86,15 @@ function seedUnionExams(
   const insertScore = db.prepare(
     'INSERT INTO dc_exam_scores (exam_id, school_id, exam_avg, qualified_rate) VALUES (?, ?, ?, ?)',
   )
-  const months = monthsBetween(term.starts, term.lastDay)
   const names = new Set<string>()
-  while (names.size < EXAMS_PER_TERM) {
-    names.add(`${random.pick(classGrades).name}${random.pick(subjects.slice(0, 5))}${random.pick(examKinds)}`)
-  }
-  for (const name of names) {
+  for (const phase of EXAM_PHASES) {
+    let name = examName(random, phase)
+    while (names.has(name)) name = examName(random, phase)
+    names.add(name)
     const id = nextId()
-    insertExam.run(
-      id,
-      term.year,
-      term.code,
-      name,
-      `${random.pick(months)}-${String(random.int(8, 26)).padStart(2, '0')}`,
-    )
+    insertExam.run(id, term.year, term.code, name, dayOfTerm(random, term))
     for (const school of schools) {
+      if (!school.sections.includes(phase)) continue
       if (school.name === SCHOOL_WITHOUT_EXAMS || random.chance(0.12)) continue
       const average = clamp(between(random, 60, 80) * (0.85 + school.quality * 0.2), 52, 96)
       const qualified = clamp((average - 40) / 50 + between(random, -0.06, 0.06), 0.3, 0.99)
@@ -102,7 +117,7 @@ function seedSchoolExams(db: Database.Database, random: Random, school: SchoolBa
     `INSERT INTO dc_subject_mastery (school_id, school_year, term, position, subject, knowledge_num, avg_score)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   )
-  subjects.forEach((subject, position) =>
+  school.subjects.forEach((subject, position) =>
     insertSubject.run(
       school.id,
       term.year,

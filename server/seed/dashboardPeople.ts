@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3'
 import { clamp, split, type SchoolBase, type SeedTerm } from './dashboardBase.ts'
-import { classGrades } from './dashboardNames.ts'
 import type { SchoolTermFigures } from './dashboardSchools.ts'
 import { between, rate } from './datacenter.ts'
 import { uniqueName } from './people.ts'
@@ -10,7 +9,8 @@ export const peopleSchema = `
   CREATE TABLE dc_classes (
     id INTEGER PRIMARY KEY,
     school_id INTEGER NOT NULL REFERENCES schools (id),
-    grade TEXT NOT NULL CHECK (grade IN ('07', '08', '09')),
+    -- the year at school, of the school's own phases: 01 一年级 … 12 高三
+    grade TEXT NOT NULL CHECK (grade BETWEEN '01' AND '12' AND length(grade) = 2),
     name TEXT NOT NULL
   );
   CREATE TABLE dc_class_terms (
@@ -26,7 +26,7 @@ export const peopleSchema = `
     school_id INTEGER NOT NULL REFERENCES schools (id),
     user_id INTEGER REFERENCES users (id),
     name TEXT NOT NULL,
-    grade TEXT NOT NULL CHECK (grade IN ('07', '08', '09'))
+    grade TEXT NOT NULL CHECK (grade BETWEEN '01' AND '12' AND length(grade) = 2)
   );
   CREATE TABLE dc_teacher_terms (
     teacher_id INTEGER NOT NULL REFERENCES dc_teachers (id),
@@ -53,8 +53,10 @@ function seedClasses(
     'INSERT INTO dc_class_terms (class_id, school_year, term, active_rate) VALUES (?, ?, ?, ?)',
   )
   for (const school of schools) {
-    for (const grade of classGrades) {
-      const count = random.int(4, 7)
+    // classes of 40 to 50 students
+    const perGrade = school.students / school.grades.length
+    for (const grade of school.grades) {
+      const count = Math.max(2, Math.round(perGrade / random.int(40, 50)))
       for (let number = 1; number <= count; number++) {
         const id = Number(
           insertClass.run(school.id, grade.code, `${grade.name}(${number})班`).lastInsertRowid,
@@ -74,14 +76,15 @@ function rosterOf(db: Database.Database, random: Random, school: SchoolBase, tak
       "SELECT id, user_name FROM users WHERE school_id = ? AND role_code = 'teacher' ORDER BY id",
     )
     .all(school.id)
-  const size = Math.max(users.length, random.int(15, 19))
+  // enough for a few teachers in each grade
+  const size = Math.max(users.length, random.int(15, 19), school.grades.length * 4)
   return Array.from({ length: size }, (_, index) => {
     const user = users[index]
     return { userId: user?.id ?? null, name: user?.user_name ?? uniqueName(random, taken) }
   })
 }
 
-/** Classes of three grades and a roster of teachers per school, with their figures per term. */
+/** Classes of the school's grades and a roster of teachers per school, with their figures per term. */
 export function seedPeople(
   db: Database.Database,
   random: Random,
@@ -104,11 +107,11 @@ export function seedPeople(
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   for (const school of schools) {
-    const roster = rosterOf(db, random, school, taken).map((teacher) => ({
-      id: Number(
-        insertTeacher.run(school.id, teacher.userId, teacher.name, random.pick(classGrades).code)
-          .lastInsertRowid,
-      ),
+    // the grades dealt round the roster from a random one on, so that every grade has its teachers
+    const first = random.int(0, school.grades.length - 1)
+    const gradeOf = (index: number) => school.grades[(first + index) % school.grades.length]!.code
+    const roster = rosterOf(db, random, school, taken).map((teacher, index) => ({
+      id: Number(insertTeacher.run(school.id, teacher.userId, teacher.name, gradeOf(index)).lastInsertRowid),
       // a few teachers contribute most of the resources
       weight: random.next() ** 2 + 0.05,
     }))

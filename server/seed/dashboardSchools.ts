@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
 import { clamp, split, type SchoolBase, type SeedTerm } from './dashboardBase.ts'
-import { SCHOOL_WITHOUT_EXAMS, gradesOfPhase, researchTypes, resourceTypes } from './dashboardNames.ts'
+import { SCHOOL_WITHOUT_EXAMS, researchTypes, resourceTypes } from './dashboardNames.ts'
 import { between, rate } from './datacenter.ts'
 import type { Random } from './random.ts'
 
@@ -187,13 +187,12 @@ function seedKinds(
   resourceTypes.forEach((type, position) =>
     insert.run(school.id, term.year, term.code, 'type', position, type.name, typeParts[position]),
   )
-  const grades = gradesOfPhase[school.phase]
   const gradeParts = split(
     figures.resourceContribution,
-    grades.map(() => between(random, 0.6, 1.4)),
+    school.grades.map(() => between(random, 0.6, 1.4)),
   )
-  grades.forEach((grade, position) =>
-    insert.run(school.id, term.year, term.code, 'grade', position, grade, gradeParts[position]),
+  school.grades.forEach((grade, position) =>
+    insert.run(school.id, term.year, term.code, 'grade', position, grade.name, gradeParts[position]),
   )
   if (figures.researchActs === 0) return
   const insertType = db.prepare(

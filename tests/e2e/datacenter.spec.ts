@@ -23,6 +23,9 @@ const DASHBOARDS = [
   ['learnexam', '学业考试'],
 ] as const
 
+// the schools with 七年级 to 九年级: the junior schools and the complete secondary school
+const JUNIOR_SCHOOLS = /城东中学|明德第二中学|明德外国语学校|滨江实验中学|明德第一中学/
+
 const notice = (page: Page) => page.locator('.u-toast')
 const selector = (page: Page, label: '数据类型' | '教学时间') =>
   page.getByRole('button', { name: new RegExp(label) })
@@ -148,7 +151,8 @@ test.describe('data center as district01', () => {
     page,
   }) => {
     await openBoard(page, 'district01', `userdevelopment/${CURRENT}`)
-    await rankingRows(page).nth(1).tap()
+    // a school that teaches the grades of the class menu
+    await rankingRows(page).filter({ hasText: JUNIOR_SCHOOLS }).first().tap()
     await expect(page.getByTestId('school-band')).toBeVisible()
     await page.locator('th', { hasText: '班级' }).tap()
     await page.getByRole('menuitemradio', { name: '七年级' }).tap()
