@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { indexesOf, itemsAt, keepOrFirst, startIndexes } from './filterRules'
+import { indexesOf, itemsAt, keepOrFirst, startIndexes, tabLabel } from './filterRules'
 
 const column = (...codes: string[]) => codes.map((code) => ({ code, name: `项${code}` }))
 const phases = column('03', '04', '05')
@@ -44,5 +44,27 @@ describe('indexesOf and itemsAt', () => {
 
   it('reads the items at the codes', () => {
     expect(itemsAt([phases, grades], ['05', 'x'])).toEqual([phases[2], undefined])
+  })
+})
+
+describe('tabLabel', () => {
+  const item = (code: string, name: string) => ({ code, name })
+  const textbook = [item('03', '小学'), item('33', '三年级'), item('02', '数学'), item('01', '人教版')]
+
+  it.each([
+    ['a textbook by its grade and subject', 'Phases', textbook, '三年级数学', '教材：小学三年级数学人教版'],
+    ['a textbook without a grade by what it has', 'Phases', [textbook[0], undefined], '小学', '教材：小学'],
+    ['a one-column choice by its name', 'ResType', [item('ja', '教案')], '教案', '类型：教案'],
+    ['an order by its name', 'Order', [item('view', '浏览最多')], '浏览最多', '排序：浏览最多'],
+  ] as const)('shows %s', (_, tab, chosen, text, name) => {
+    expect(tabLabel(tab, chosen)).toEqual({ text, name, chosen: true })
+  })
+
+  it.each([
+    ['"all"', 'ContentType', [item('', '全部格式')], '格式'],
+    ['a picker that reported nothing', 'ResType', [undefined], '类型'],
+    ['nothing confirmed', 'Phases', undefined, '教材'],
+  ] as const)('shows the tab itself for %s', (_, tab, chosen, own) => {
+    expect(tabLabel(tab, chosen)).toEqual({ text: own, name: own, chosen: false })
   })
 })

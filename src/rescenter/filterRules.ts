@@ -53,3 +53,27 @@ export function indexesOf(
 export function itemsAt(columns: readonly (readonly FilterItem[])[], codes: readonly (string | undefined)[]) {
   return columns.map((column, index) => column.find((item) => item.code === codes[index]))
 }
+
+/** What a tab shows (`text`, short enough for a quarter of the bar) and what it is called (`name`). */
+export interface TabLabel {
+  text: string
+  name: string
+  /** the tab's list is narrowed by a choice of its own */
+  chosen: boolean
+}
+
+const named = (item: FilterItem | undefined) => (item?.name ? [item.name] : [])
+
+/**
+ * A tab's label for its confirmed choice: a textbook by its grade and subject, the whole choice in
+ * its name (which holds the shown words as they stand, for those who speak to their phone); a
+ * one-column choice by its own name. Nothing chosen, or a choice of "all" (the empty code), gives
+ * the tab's own name back.
+ */
+export function tabLabel(tab: FilterTab, chosen: readonly (FilterItem | undefined)[] = []): TabLabel {
+  const own = typeList.find((entry) => entry.type === tab)!.name
+  const all = tab === 'Phases' ? chosen.flatMap(named) : named(chosen[0]?.code ? chosen[0] : undefined)
+  if (all.length === 0) return { text: own, name: own, chosen: false }
+  const short = tab === 'Phases' ? [chosen[1], chosen[2]].flatMap(named).join('') : ''
+  return { text: short || all.join(''), name: `${own}：${all.join('')}`, chosen: true }
+}

@@ -200,6 +200,7 @@ describe('confirmSearch', () => {
     })
     expect(reloadList).toHaveBeenCalledOnce()
     expect(filters.curActive.value).toEqual({ type: 'Phases', defaultIndex: [0, 2, 1, 1] })
+    expect(filters.tabLabels.value.Phases.text).toBe('33三年级02数学')
   })
 
   it.each([
@@ -217,6 +218,7 @@ describe('confirmSearch', () => {
     expect(paramList).toMatchObject({ ph: '04', g: '42', p: 1 })
     expect(paramList.book).toBeUndefined()
     expect(filters.popupVisible.value).toBe(true)
+    expect(filters.tabLabels.value.Phases.text).toBe('教材')
   })
 
   it('writes one-column choices at once, keeping the other tabs’ keys', async () => {
@@ -229,6 +231,10 @@ describe('confirmSearch', () => {
     await filters.confirmSearch()
     expect({ ...paramList }).toEqual({ p: 1, order: 'vi', resType: 'kj' })
     expect(reloadList).toHaveBeenCalledTimes(2)
+    expect([filters.tabLabels.value.Order.text, filters.tabLabels.value.ResType.text]).toEqual([
+      'vi浏览最多',
+      'kj课件',
+    ])
 
     // only the tab confirmed last is remembered: 排序 opens at its first item again
     filters.chooseTab('Order')

@@ -10,8 +10,11 @@ import {
   keepOrFirst,
   queryKeyOf,
   startIndexes,
+  tabLabel,
+  typeList,
   type ConfirmedChoice,
   type FilterTab,
+  type TabLabel,
 } from './filterRules'
 import type { BookItem, FilterItem } from './types'
 
@@ -48,6 +51,14 @@ export function useFilters({ paramList, reloadList }: UseFiltersOptions) {
   /** the codes the picker shows, one per column */
   const pickerValues = ref<string[]>([])
   const confirming = ref(false)
+  /** the choice each tab's list now shows, for its label */
+  const shownChoices = shallowRef<Partial<Record<FilterTab, (FilterItem | undefined)[]>>>({})
+  const tabLabels = computed(
+    () =>
+      Object.fromEntries(
+        typeList.map(({ type }) => [type, tabLabel(type, shownChoices.value[type])]),
+      ) as Record<FilterTab, TabLabel>,
+  )
 
   function columnsOf(tab: FilterTab | undefined): Columns {
     if (tab === 'Phases') return bookList.value
@@ -173,22 +184,28 @@ export function useFilters({ paramList, reloadList }: UseFiltersOptions) {
     popupVisible.value = false
   }
 
-  async function lookUpBook(): Promise<void> {
+  /** Resolves with whether the list is reloaded for a book of the choice. */
+  async function lookUpBook(): Promise<boolean> {
     let books: BookItem[] = []
     try {
       const answer = await api['recenter/getBook']({ ...paramList })
       books = isCode(answer) ? recordsOf<BookItem>(answer.data) : []
     } catch (failure) {
       toast(failureText(failure, NO_BOOK_TEXT))
-      return
+      return false
     }
     const bookCode = books[0]?.bookCode
     if (bookCode === undefined || bookCode === null || String(bookCode) === '') {
       toast(NO_BOOK_TEXT)
-      return
+      return false
     }
     paramList.book = String(bookCode)
     reloadList()
+    return true
+  }
+
+  function showChoice(tab: FilterTab, chosen: (FilterItem | undefined)[]): void {
+    shownChoices.value = { ...shownChoices.value, [tab]: chosen }
   }
 
   /** 确定: writes the choice into the main query and reloads page 1 (a textbook after its book lookup). */
@@ -204,12 +221,15 @@ export function useFilters({ paramList, reloadList }: UseFiltersOptions) {
         (index) => codes[index] ?? '',
       )
       confirming.value = true
-      await lookUpBook().finally(() => {
+      // without a book the list keeps the textbook it showed, and so does the tab
+      const reloaded = await lookUpBook().finally(() => {
         confirming.value = false
       })
+      if (reloaded) showChoice(tab, chosen)
     } else {
       paramList[queryKeyOf[tab]] = codes[0] ?? ''
       reloadList()
+      showChoice(tab, chosen)
     }
     curActive.value = { type: tab, defaultIndex: indexesOf(chosen, columnsOf(tab)) }
   }
@@ -227,6 +247,7 @@ export function useFilters({ paramList, reloadList }: UseFiltersOptions) {
     curActive,
     pickerValues,
     confirming,
+    tabLabels,
     loadPickers,
     report,
     showValues,

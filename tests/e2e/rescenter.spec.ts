@@ -10,6 +10,8 @@ const rows = (page: Page) => page.locator('.res-center__list .res-item')
 const toast = (page: Page, text: string) => page.locator('.u-toast', { hasText: text })
 const panel = (page: Page) => page.getByRole('dialog', { name: '资源评价' })
 const column = (page: Page, index: number) => page.locator('.filter-panel .van-picker-column').nth(index)
+const tab = (page: Page, index: number) =>
+  page.getByRole('tablist', { name: '筛选' }).getByRole('tab').nth(index)
 const chosen = (page: Page, index: number) =>
   column(page, index).locator('.van-picker-column__item--selected')
 
@@ -64,12 +66,15 @@ test.describe('resource center', () => {
     await expect(page.locator('.filter-panel')).toBeHidden()
     await expect(rows(page)).toHaveCount(10)
     await expect(rows(page).first().locator('.res-item__thumb')).toHaveJSProperty('complete', true)
+    await expect(tab(page, 0)).toHaveText('三年级数学')
+    await expect(tab(page, 0)).toHaveAccessibleName('教材：小学三年级数学人教版')
 
     await page.getByRole('tab', { name: '类型' }).tap()
     await pick(page, 0, '教案')
     await saveScreenshot(page, 'rescenter-type-picker')
     await page.getByRole('button', { name: '确定' }).tap()
     await expect(page.locator('.filter-panel')).toBeHidden()
+    await expect(tab(page, 1)).toHaveText('教案')
     const titles = await rows(page).locator('.res-item__title').allTextContents()
     expect(titles.length).toBeGreaterThan(0)
     for (const title of titles) expect(title).toMatch(/教学设计|教案/)
@@ -81,6 +86,8 @@ test.describe('resource center', () => {
     await expect(toast(page, '没有资源，请重新选择')).toBeVisible()
     await saveScreenshot(page, 'rescenter-no-book')
     await expect(rows(page)).toHaveCount(titles.length)
+    // the tab names the textbook the list still shows
+    await expect(tab(page, 0)).toHaveText('三年级数学')
 
     // a textbook nobody has shared for is an empty list
     await pick(page, 0, '小学')
@@ -94,6 +101,8 @@ test.describe('resource center', () => {
     await page.getByRole('tab', { name: '类型' }).tap()
     await pick(page, 0, '全部类型')
     await page.getByRole('button', { name: '确定' }).tap()
+    await expect(tab(page, 1)).toHaveText('类型')
+    await expect(tab(page, 1)).toHaveAccessibleName('类型')
     await chooseTextbook(page, ['小学', '三年级', '数学', '人教版'])
     await page.getByRole('button', { name: '确定' }).tap()
     await expect(rows(page)).toHaveCount(10)
