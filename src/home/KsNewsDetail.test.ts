@@ -199,7 +199,10 @@ describe('attachment download', () => {
     files.downloads[0]!.finish()
     await flushPromises()
     expect(files.saved).toEqual(['教学计划.pdf'])
-    expect(dialog.showDialog).toHaveBeenCalledWith({ title: '提示', message: '文件已保存到下载目录' })
+    expect(dialog.showDialog).toHaveBeenCalledWith({
+      title: '提示',
+      message: '已保存到下载目录：教学计划.pdf，可在手机的文件管理中打开',
+    })
   })
 
   const neverReady: Partial<Bridge> = { onDeviceReady: () => undefined }

@@ -143,7 +143,9 @@ test.describe('version information', () => {
     expect((await packageAnswer).status()).toBe(200)
     // a browser installs nothing: the package goes to its downloads, and the alert says so
     expect((await saved).suggestedFilename()).toBe('MorvelAPP_2.1.3.apk')
-    await expect(popup.filter({ hasText: '预览失败' })).toContainText('文件已保存到下载目录')
+    await expect(popup.filter({ hasText: '文件已保存' })).toContainText(
+      '已保存到下载目录：MorvelAPP_2.1.3.apk，可在手机的文件管理中打开',
+    )
   })
 
   test('says the app is up to date when the server has no newer version', async ({ page }) => {

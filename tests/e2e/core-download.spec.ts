@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { openAsUser, saveScreenshot } from './support/app.ts'
 
 // a browser keeps a finished file in its downloads, not in the page's own store
-const HINT = '文件已保存到下载目录'
+const savedHint = (name: string) => `已保存到下载目录：${name}，可在手机的文件管理中打开`
 
 const notice = (page: Page) => page.locator('.u-toast')
 const progressBox = (page: Page) => page.getByRole('dialog').filter({ hasText: /文件(下载|加载)中/ })
@@ -54,7 +54,7 @@ test.describe('file download and opening', () => {
     const saved = page.waitForEvent('download', { timeout: 15000 })
     const box = messageBox(page, '下载成功')
     await expect(box).toBeVisible({ timeout: 15000 })
-    await expect(box).toContainText(HINT)
+    await expect(box).toContainText(savedHint('示范课录像.mp4'))
     expect((await saved).suggestedFilename()).toBe('示范课录像.mp4')
     await expect(progressBox(page)).toBeHidden()
     await expect(arrivals(page)).toHaveText('文件到达 1 次')
@@ -143,7 +143,7 @@ test.describe('file download and opening', () => {
     await fileTile(page, '听课记录').tap()
     expect((await saved).suggestedFilename()).toBe('听课记录.txt')
     const box = messageBox(page, '下载成功')
-    await expect(box).toContainText(HINT)
+    await expect(box).toContainText(savedHint('听课记录.txt'))
     await expect(progressBox(page)).toBeHidden()
     await page.waitForTimeout(400)
     await saveScreenshot(page, 'core-download-saved')
@@ -155,7 +155,7 @@ test.describe('file download and opening', () => {
     await expect(viewer.frameLocator('iframe').locator('body')).toContainText('授课教师：王晓梅')
   })
 
-  test('"预览文件" of a document the browser cannot show says it is in the downloads, saved once', async ({
+  test('"预览文件" of a document the browser cannot show says it is saved in the downloads, saved once', async ({
     page,
   }) => {
     const saved: string[] = []
@@ -165,8 +165,11 @@ test.describe('file download and opening', () => {
     await expect(box).toBeVisible()
     await expect.poll(() => saved).toEqual(['第一单元 教学设计.docx'])
     await box.getByRole('button', { name: '预览文件' }).tap()
-    const alert = messageBox(page, '预览失败')
-    await expect(alert).toContainText(HINT)
+    // a saved file is no failure
+    const alert = messageBox(page, '文件已保存')
+    await expect(alert).toContainText(savedHint('第一单元 教学设计.docx'))
+    await expect(messageBox(page, '预览失败')).toHaveCount(0)
+    await saveScreenshot(page, 'core-download-saved-document')
     expect(saved).toEqual(['第一单元 教学设计.docx'])
   })
 
@@ -181,15 +184,15 @@ test.describe('file download and opening', () => {
     await expect(messageBox(page, '下载成功')).toBeHidden()
   })
 
-  test('a refused new tab saves the picture and shows "预览失败" with where it went', async ({ page }) => {
+  test('a refused new tab saves the picture instead and says where it went', async ({ page }) => {
     await page.evaluate(() => {
       window.open = () => null
     })
     const download = page.waitForEvent('download')
     await page.getByRole('button', { name: '按请求预览图片' }).tap()
-    const alert = messageBox(page, '预览失败')
+    const alert = messageBox(page, '文件已保存')
     await expect(alert).toBeVisible()
-    await expect(alert).toContainText(HINT)
+    await expect(alert).toContainText(savedHint('校园风景.png'))
     expect((await download).suggestedFilename()).toBe('校园风景.png')
     await saveScreenshot(page, 'core-download-preview-failed')
     await alert.getByRole('button', { name: '确认' }).tap()

@@ -91,12 +91,12 @@ test.describe('department news', () => {
     const saved = page.waitForEvent('download')
     await page.getByRole('button', { name: '附件（点击下载）：教学计划.pdf' }).tap()
     expect((await saved).suggestedFilename()).toBe('教学计划.pdf')
-    await expect(page.getByText('文件已保存到下载目录')).toBeVisible()
+    await expect(page.getByText('已保存到下载目录：教学计划.pdf，可在手机的文件管理中打开')).toBeVisible()
     await expect(page.getByText('提示', { exact: true })).toBeVisible()
     await expect(page.locator('.download-popup')).toBeHidden()
     await saveScreenshot(page, 'home-news-downloaded')
     await page.getByRole('button', { name: '确认' }).tap()
-    await expect(page.getByText('文件已保存到下载目录')).toBeHidden()
+    await expect(page.getByText(/^已保存到下载目录/)).toBeHidden()
   })
 
   test('an attachment whose transfer breaks midway closes the pop-up and says so', async ({
@@ -116,7 +116,7 @@ test.describe('department news', () => {
     await expect(page.getByText(/^正在下载中\((?!0%)[\d.]+%\)\.\.\.$/)).toBeVisible()
     await expect(toast(page, '文件下载未完成')).toBeVisible({ timeout: 10000 })
     await expect(page.getByText(/^正在下载中/)).toBeHidden()
-    await expect(page.getByText('文件已保存到下载目录')).toBeHidden()
+    await expect(page.getByText(/^已保存到下载目录/)).toBeHidden()
   })
 
   test('shows the download progress of a slow attachment and cancels it after asking', async ({ page }) => {
@@ -134,7 +134,7 @@ test.describe('department news', () => {
     await page.getByRole('button', { name: '确认' }).tap()
     await expect(page.getByText(/^正在下载中/)).toBeHidden()
     await page.waitForTimeout(7000)
-    await expect(page.getByText('文件已保存到下载目录')).toBeHidden()
+    await expect(page.getByText(/^已保存到下载目录/)).toBeHidden()
     await expect(toast(page, '文件下载未完成')).toHaveCount(0)
   })
 

@@ -168,7 +168,7 @@ test.describe('net disk', () => {
     await expect(entry(page, '第一单元测试卷.pdf')).toHaveCount(0)
   })
 
-  test('a tap opens a PDF in a tab of its own; a download without an address is refused', async ({
+  test('a tap opens a PDF in a tab of its own, saves a song; a download without an address is refused', async ({
     page,
     context,
   }) => {
@@ -177,6 +177,18 @@ test.describe('net disk', () => {
     const tab = context.waitForEvent('page')
     await entry(page, '角的度量.pdf').tap()
     await expect(await tab).toHaveTitle('角的度量.pdf')
+
+    // no tab plays this audio type: the file goes to the downloads, which is a success
+    const saved = page.waitForEvent('download')
+    await entry(page, '课堂导入儿歌.mp3').tap()
+    expect((await saved).suggestedFilename()).toBe('课堂导入儿歌.mp3')
+    const box = dialog(page).filter({ hasText: '文件已保存' })
+    await expect(box).toContainText('已保存到下载目录：课堂导入儿歌.mp3，可在手机的文件管理中打开')
+    await expect(dialog(page).filter({ hasText: '预览失败' })).toHaveCount(0)
+    await expect(page.locator('.download-popup')).toBeHidden()
+    await saveScreenshot(page, 'netdisk-song-saved')
+    await box.getByRole('button', { name: '确认' }).tap()
+    await boxGone(page)
 
     await page.route('**/mobileApi/disk/download?**', (route) =>
       route.fulfill({ json: { code: 1, msg: '', data: {} } }),

@@ -230,7 +230,9 @@ test.describe('resource center', () => {
     const saved = page.waitForEvent('download')
     await rows(page).first().locator('.res-item__body').tap()
     expect((await saved).suggestedFilename()).toBe(`${title}.docx`)
-    await expect(page.getByText('文件已保存到下载目录')).toBeVisible()
+    const box = page.getByRole('dialog').filter({ hasText: '文件已保存' })
+    await expect(box).toContainText(`已保存到下载目录：${title}.docx，可在手机的文件管理中打开`)
+    await expect(page.getByRole('dialog').filter({ hasText: '预览失败' })).toHaveCount(0)
     await saveScreenshot(page, 'rescenter-docx-saved')
     await page.getByRole('button', { name: '确认' }).tap()
 

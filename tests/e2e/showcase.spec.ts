@@ -169,8 +169,11 @@ test.describe('showcase activities', () => {
     expect(await (await opened).title()).toMatch(/\.pdf$/)
     const saved = page.waitForEvent('download')
     await page.getByRole('button', { name: /^预览 .*\.pptx$/ }).tap()
-    expect((await saved).suggestedFilename()).toMatch(/\.pptx$/)
-    await expect(page.getByText('文件已保存到下载目录')).toBeVisible()
+    const pptx = (await saved).suggestedFilename()
+    expect(pptx).toMatch(/\.pptx$/)
+    await expect(page.getByRole('dialog').filter({ hasText: '文件已保存' })).toContainText(
+      `已保存到下载目录：${pptx}，可在手机的文件管理中打开`,
+    )
     await page.getByRole('button', { name: '确认' }).tap()
   })
 

@@ -1,4 +1,4 @@
 export { mimeTypeOf } from './mimeTypes'
-export { DOWNLOADS_HINT, encodeAddress, finalFileName, locationHint } from './names'
+export { downloadsHint, encodeAddress, finalFileName, locationHint } from './names'
 export { progressPercent } from './progress'
 export { effectiveConfig, isComplete, type PreViewConfig, type PreViewRequest } from './request'

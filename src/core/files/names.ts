@@ -25,5 +25,7 @@ export function locationHint(packageId: string): string {
   return `请在文件管理/Android/data/${packageId}/files/目录下查看`
 }
 
-/** Where a browser put a kept file, for the user. */
-export const DOWNLOADS_HINT = '文件已保存到下载目录'
+/** Where a browser put a kept file and how the user gets at it. */
+export function downloadsHint(fileName: string): string {
+  return `已保存到下载目录：${fileName}，可在手机的文件管理中打开`
+}

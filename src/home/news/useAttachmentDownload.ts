@@ -3,7 +3,7 @@ import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style/index'
 import { bridge } from '@/core/bridge'
 import type { KeptIn, StoredFile, StorageFolder } from '@/core/bridge/files'
-import { DOWNLOADS_HINT, encodeAddress, progressPercent } from '@/core/files'
+import { downloadsHint, encodeAddress, progressPercent } from '@/core/files'
 import { toast } from '@/core/ui/toast'
 import { plainFileName } from './fileNames'
 import type { Attachment } from './types'
@@ -16,7 +16,8 @@ export const DOWNLOAD_TEXTS = {
   confirmCancel: '确定取消吗?',
 } as const
 
-const whereText = (keptIn: KeptIn) => (keptIn === 'downloads' ? DOWNLOADS_HINT : DOWNLOAD_TEXTS.done)
+const whereText = (keptIn: KeptIn, file: StoredFile) =>
+  keptIn === 'downloads' ? downloadsHint(file.name) : DOWNLOAD_TEXTS.done
 
 async function fileFor(folder: StorageFolder, name: string): Promise<StoredFile> {
   try {
@@ -80,7 +81,7 @@ export function useAttachmentDownload() {
     } catch {
       return toast(DOWNLOAD_TEXTS.failed)
     }
-    void showDialog({ title: DOWNLOAD_TEXTS.doneTitle, message: whereText(keptIn) })
+    void showDialog({ title: DOWNLOAD_TEXTS.doneTitle, message: whereText(keptIn, file) })
   }
 
   async function downloadAttachment(attachment: Attachment): Promise<void> {

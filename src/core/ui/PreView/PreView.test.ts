@@ -15,6 +15,7 @@ vi.mock('@/core/ui/toast', () => ({ toast }))
 vi.mock('vant/es/dialog', () => ({ showDialog, showConfirmDialog }))
 
 const HINT = '请在文件管理/Android/data/cn.morvel.app/files/目录下查看'
+const SAVED_RAR = '已保存到下载目录：archive.rar，可在手机的文件管理中打开'
 const PLAN = { fileName: '教学计划', fileType: 'pdf', savePath: 'http://127.0.0.1/files/demo/教学计划.pdf' }
 
 let files: FakeFileBridge
@@ -264,7 +265,7 @@ describe('in a browser, whose page store the user never sees', () => {
     await flushPromises()
     expect(files.saved).toEqual(['教学计划.pdf'])
     expect(showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '下载成功' }))
-    expect(messageOf(showConfirmDialog)).toBe('文件已保存到下载目录')
+    expect(messageOf(showConfirmDialog)).toBe('已保存到下载目录：教学计划.pdf，可在手机的文件管理中打开')
     expect(files.opened.map((entry) => entry.file.name)).toEqual(['教学计划.pdf'])
   })
 
@@ -316,14 +317,14 @@ describe('failures', () => {
     expect(files.stored.size).toBe(0)
   })
 
-  it.each<[string, boolean, KeptIn, string]>([
-    ['preview mode on a phone', true, 'folder', HINT],
-    ['"预览文件" in the box on a phone', false, 'folder', HINT],
-    ['preview mode in a browser', true, 'downloads', '文件已保存到下载目录'],
-    ['"预览文件" in the box in a browser', false, 'downloads', '文件已保存到下载目录'],
+  it.each<[string, boolean, KeptIn, string, string]>([
+    ['preview mode on a phone', true, 'folder', '预览失败', HINT],
+    ['"预览文件" in the box on a phone', false, 'folder', '预览失败', HINT],
+    ['preview mode in a browser', true, 'downloads', '文件已保存', SAVED_RAR],
+    ['"预览文件" in the box in a browser', false, 'downloads', '文件已保存', SAVED_RAR],
   ])(
-    'an opener refusal in %s keeps the file once and shows "预览失败" with where it is',
-    async (_mode, canPreView, keptIn, where) => {
+    'an opener refusal in %s keeps the file once and says where it is, titled "%s"',
+    async (_mode, canPreView, keptIn, title, where) => {
       files = fakeFileBridge(['archive.rar'], keptIn)
       useBridge({ ...webBridge, ...files })
       files.failures.open = true
@@ -334,11 +335,25 @@ describe('failures', () => {
         canPreView,
       })
       await wrapper.vm.downLoadFile()
-      expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '预览失败' }))
+      expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ title }))
       expect(messageOf(showDialog)).toBe(where)
       expect(files.saved).toEqual(['archive.rar'])
     },
   )
+
+  it('says "预览失败" when a browser that cannot show the file cannot save it either', async () => {
+    files = fakeFileBridge(['archive.rar'], 'downloads')
+    useBridge({ ...webBridge, ...files })
+    files.failures.open = true
+    files.failures.save = true
+    await mountPreView({
+      fileName: 'archive',
+      fileType: 'rar',
+      savePath: 'http://127.0.0.1/x',
+      canPreView: true,
+    }).vm.downLoadFile()
+    expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '预览失败' }))
+  })
 
   it('gives a type missing from the table to the opener without a MIME type', async () => {
     files.stored.add('film.mkv')

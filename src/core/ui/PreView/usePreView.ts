@@ -5,7 +5,7 @@ import { appPackageId } from '@/config'
 import { bridge } from '@/core/bridge'
 import type { KeptIn, StoredFile } from '@/core/bridge/files'
 import {
-  DOWNLOADS_HINT,
+  downloadsHint,
   effectiveConfig,
   encodeAddress,
   finalFileName,
@@ -47,19 +47,20 @@ export const PREVIEW_TEXTS = {
   loadUnfinished: '文件加载未完成',
   downloadUnfinished: '文件下载未完成',
   previewFailed: '预览失败',
+  saved: '文件已保存',
   downloaded: '下载成功',
   previewFile: '预览文件',
   later: '稍后再看',
 } as const
 
 /** Where the file is, in the words of the place that keeps it. */
-function whereText(keptIn: KeptIn): string {
-  return keptIn === 'downloads' ? DOWNLOADS_HINT : locationHint(appPackageId)
+function whereText(keptIn: KeptIn, file: StoredFile): string {
+  return keptIn === 'downloads' ? downloadsHint(file.name) : locationHint(appPackageId)
 }
 
 // The phone's hint holds a long path: let it wrap after a "/" rather than inside a word.
-function whereMessage(keptIn: KeptIn): () => VNode {
-  const parts = whereText(keptIn).split(/(?<=\/)/)
+function whereMessage(keptIn: KeptIn, file: StoredFile): () => VNode {
+  const parts = whereText(keptIn, file).split(/(?<=\/)/)
   return () =>
     h(
       'span',
@@ -80,7 +81,8 @@ export function usePreView(props: Readonly<PreViewProps>): UsePreViewReturn {
 
   /**
    * Opens the file with another app. One that cannot be opened is kept where the user finds it
-   * (unless it already is) and the alert says where.
+   * (unless it already is) and the box says where: as saved when that is a browser's downloads (a
+   * browser shows few types itself and saves the rest), as a failure when a phone's opener refused.
    */
   async function openWithDialog(file: StoredFile, request: PreViewConfig, keptIn?: KeptIn): Promise<void> {
     try {
@@ -91,7 +93,8 @@ export function usePreView(props: Readonly<PreViewProps>): UsePreViewReturn {
         (await bridge()
           .saveFile(file)
           .catch((): KeptIn => 'folder'))
-      void showDialog({ ...dialogLook, title: PREVIEW_TEXTS.previewFailed, message: whereMessage(where) })
+      const title = where === 'downloads' ? PREVIEW_TEXTS.saved : PREVIEW_TEXTS.previewFailed
+      void showDialog({ ...dialogLook, title, message: whereMessage(where, file) })
     }
   }
 
@@ -107,7 +110,7 @@ export function usePreView(props: Readonly<PreViewProps>): UsePreViewReturn {
     const choice = await showConfirmDialog({
       ...dialogLook,
       title: PREVIEW_TEXTS.downloaded,
-      message: whereMessage(keptIn),
+      message: whereMessage(keptIn, file),
       confirmButtonText: PREVIEW_TEXTS.previewFile,
       cancelButtonText: PREVIEW_TEXTS.later,
     }).then(
