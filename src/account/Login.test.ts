@@ -84,15 +84,22 @@ describe('Login screen', () => {
     expect(wrapper.find('button.login__code').exists()).toBe(false)
   })
 
-  it('runs login on a tap and hands key presses in every field to keyLogin', async () => {
+  it('holds the fields of both modes in one form whose submit, 登录 or Enter, runs keyLogin', async () => {
     const wrapper = mount(Login)
-    await wrapper.find('.login__submit').trigger('click')
-    expect(state.login).toHaveBeenCalledOnce()
-    for (const input of wrapper.findAll('input')) await input.trigger('keypress', { keyCode: 13 })
+    const form = wrapper.find('form')
+    expect(wrapper.find('.login__submit').attributes('type')).toBe('submit')
+    // the other buttons of the form must not submit it
+    expect(form.findAll('button:not(.login__submit)').map((button) => button.attributes('type'))).toEqual([
+      'button',
+      'button',
+    ])
+    expect(form.findAll('input')).toHaveLength(2)
+    await form.trigger('submit')
     state.loginType.value = false
     await nextTick()
-    for (const input of wrapper.findAll('input')) await input.trigger('keypress', { keyCode: 13 })
-    expect(state.keyLogin).toHaveBeenCalledTimes(4)
+    expect(form.findAll('input')).toHaveLength(2)
+    await form.trigger('submit')
+    expect(state.keyLogin).toHaveBeenCalledTimes(2)
   })
 
   it('shows the busy mark while loading', async () => {

@@ -298,6 +298,56 @@ test.describe('when the user record cannot be had', () => {
   }
 })
 
+test.describe('from the keyboard', () => {
+  test('Tab goes from the account to the password and on to 登录, past the clear buttons', async ({
+    page,
+  }) => {
+    await openLogin(page)
+    const account = page.getByPlaceholder('账号')
+    const password = page.getByPlaceholder('密码')
+    await account.fill('teacher01')
+    // a filled field offers its clear button while it has the focus
+    await expect(page.getByRole('button', { name: '清除' })).toBeVisible()
+    await page.keyboard.press('Tab')
+    await expect(password).toBeFocused()
+    await page.keyboard.type(DEMO_PASSWORD)
+    await page.keyboard.press('Tab')
+    await expect(page.getByRole('button', { name: '显示密码' })).toBeFocused()
+    await page.keyboard.press('Tab')
+    await expect(loginButton(page)).toBeFocused()
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('Shift+Tab')
+    await expect(password).toBeFocused()
+    await page.keyboard.press('Shift+Tab')
+    await expect(account).toBeFocused()
+  })
+
+  for (const field of ['账号', '密码']) {
+    test(`Enter in the ${field} field signs in once, however often it is pressed meanwhile`, async ({
+      page,
+    }) => {
+      const submissions: string[] = []
+      page.on('request', (request) => {
+        if (/\/sso\/login\?.*_eventId=submit/.test(request.url())) submissions.push(request.url())
+      })
+      let release!: () => void
+      const held = new Promise<void>((done) => (release = done))
+      await page.route(/\/sso\/login\?service=/, async (route) => {
+        if (!/_eventId=submit/.test(route.request().url())) await held
+        await route.fallback()
+      })
+      await openLogin(page)
+      await typeAccount(page, 'teacher01', DEMO_PASSWORD)
+      await page.getByPlaceholder(field).press('Enter')
+      await expect(busyMark(page)).toBeVisible()
+      await page.getByPlaceholder(field).press('Enter')
+      release()
+      await expect(page).toHaveURL(/#\/$/)
+      expect(submissions).toHaveLength(1)
+    })
+  }
+})
+
 test.describe('while signing in', () => {
   test('the busy mark shows from the tap, and a second tap starts nothing', async ({ page }) => {
     const tickets: string[] = []

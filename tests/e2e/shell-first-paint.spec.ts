@@ -127,6 +127,22 @@ test.describe('taking the login screen over', () => {
     await expect(tabBar(page)).toBeVisible()
     expect(faults).toEqual([])
   })
+
+  test('Enter before the scripts ran loads no page: what was typed stays, and 登录 signs in with it', async ({
+    page,
+  }) => {
+    const release = await holdEntry(page)
+    await page.goto(appUrl('/login'), { waitUntil: 'commit' })
+    await page.getByPlaceholder('账号').fill('teacher01')
+    await page.getByPlaceholder('密码').fill(DEMO_PASSWORD)
+    await page.getByPlaceholder('密码').press('Enter')
+    release()
+    await expect(prerendered(page)).toHaveCount(0)
+    await expect(page).toHaveURL(/\/#\/login$/)
+    await expect(page.getByPlaceholder('账号')).toHaveValue('teacher01')
+    await loginButton(page).tap()
+    await expect(page).toHaveURL(/#\/$/)
+  })
 })
 
 test.describe('another first screen', () => {

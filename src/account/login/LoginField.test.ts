@@ -55,13 +55,14 @@ describe('LoginField', () => {
     expect(onKeypress).toHaveBeenCalledOnce()
   })
 
-  it('offers to clear a text only while the field has the focus', async () => {
+  it('offers to clear a text only while the field has the focus, out of the Tab order', async () => {
     const { wrapper, input, text } = field()
     const clear = () => wrapper.find('button[aria-label="清除"]')
     await input.setValue('teacher01')
     expect(clear().exists()).toBe(false)
     await input.trigger('focus')
     expect(clear().exists()).toBe(true)
+    expect(clear().attributes('tabindex')).toBe('-1')
     await clear().trigger('click')
     expect(text.value).toBe('')
     expect(clear().exists()).toBe(false)

@@ -497,19 +497,16 @@ describe('SMS code request', () => {
   })
 })
 
-describe('Enter key', () => {
-  it.each([
-    [13, 1],
-    [65, 0],
-  ])('key code %i starts %i sign-in', async (keyCode, runs) => {
+describe('the form submit (Enter or 登录)', () => {
+  it('keeps the page and starts one sign-in, however often it comes meanwhile', async () => {
     const { screen } = await openScreen()
     screen.username.value = 'teacher01'
     screen.password.value = 'Morvel#2026'
-    const event = new KeyboardEvent('keypress', { keyCode, cancelable: true })
-    screen.keyLogin(event)
+    const submits = [1, 2].map(() => new Event('submit', { cancelable: true }))
+    for (const submit of submits) screen.keyLogin(submit)
     await flushPromises()
-    expect(fakes.sso.login).toHaveBeenCalledTimes(runs)
-    expect(event.defaultPrevented).toBe(runs === 1)
+    expect(fakes.sso.login).toHaveBeenCalledOnce()
+    expect(submits.map((submit) => submit.defaultPrevented)).toEqual([true, true])
   })
 })
 

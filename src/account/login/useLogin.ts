@@ -14,7 +14,6 @@ import type { SessionAddress } from './types'
 
 export const COUNTDOWN_SECONDS = 60
 export const COUNTDOWN_TICK_MS = 1000
-const ENTER_KEY_CODE = 13
 
 export const texts = {
   emptyPhone: '请填写用户手机号',
@@ -233,8 +232,8 @@ export function useLogin() {
     }
   }
 
-  function keyLogin(event: KeyboardEvent): void {
-    if (event.keyCode !== ENTER_KEY_CODE) return
+  /** The form's submit, by Enter in a field or by 登录: the page stays, and `login` runs. */
+  function keyLogin(event: Event): void {
     event.preventDefault()
     void login()
   }
