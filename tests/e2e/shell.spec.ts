@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { appUrl, openAsUser, saveScreenshot } from './support/app.ts'
 import { backButton, screenArea, tab, tabBar, titleBar } from './support/shell.ts'
 import { signIn } from './support/signIn.ts'
@@ -95,4 +95,68 @@ test('route parameters with reserved characters arrive unchanged', async ({ page
   await expect(page.getByTestId('placeholder-name')).toHaveText('DevParams')
   const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '')
   expect(params).toEqual({ first: ksId, second: '1' })
+})
+
+/** Presses Tab until `target` has the focus, as a keyboard user gets to it. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    await page.keyboard.press('Tab')
+    await expect(target).toBeFocused({ timeout: 100 })
+  }).toPass({ timeout: 10000 })
+}
+
+const outlineOf = (control: Locator) =>
+  control.evaluate((element) => {
+    const { outlineStyle, outlineWidth, outlineColor } = getComputedStyle(element)
+    return { outlineStyle, outlineWidth, outlineColor }
+  })
+
+test.describe('the focus mark', () => {
+  const BRAND = { light: 'rgb(26, 100, 230)', dark: 'rgb(91, 150, 255)' }
+  const WHITE = 'rgb(255, 255, 255)'
+  const controls: [string, string, (page: Page) => Locator, (scheme: 'light' | 'dark') => string][] = [
+    [
+      'an app of the grid',
+      '/appcenter',
+      (page) => page.getByRole('button', { name: '资源中心' }),
+      (s) => BRAND[s],
+    ],
+    [
+      'a row of the kit',
+      '/personal',
+      (page) => page.getByRole('button', { name: /角色切换/ }),
+      (s) => BRAND[s],
+    ],
+    ['the back button on the title bar', '/appcenter/rescenter', (page) => backButton(page), () => WHITE],
+    [
+      '登录, filled with the brand colour',
+      '/login',
+      (page) => page.getByRole('button', { name: '登录', exact: true }),
+      () => WHITE,
+    ],
+  ]
+  for (const scheme of ['light', 'dark'] as const) {
+    for (const [what, path, control, colour] of controls) {
+      test(`Tab onto ${what} shows it (${scheme})`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme: scheme })
+        if (path !== '/login') await signIn(page, 'teacher01')
+        await page.goto(appUrl(path))
+        await expect(control(page)).toBeVisible()
+        await tabTo(page, control(page))
+        expect(await outlineOf(control(page))).toEqual({
+          outlineStyle: 'solid',
+          outlineWidth: '2px',
+          outlineColor: colour(scheme),
+        })
+      })
+    }
+  }
+
+  test('a tap shows none', async ({ page }) => {
+    await signIn(page, 'teacher01')
+    await page.goto(appUrl('/appcenter'))
+    await tab(page, '应用中心').tap()
+    await expect(tab(page, '应用中心')).toBeFocused()
+    expect((await outlineOf(tab(page, '应用中心'))).outlineStyle).toBe('none')
+  })
 })
