@@ -1,9 +1,10 @@
 import { resolve } from 'node:path'
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
 import { repoRoot } from './support/demoPlatform.ts'
 import { faultScreens } from './support/faultScreens.ts'
 import { openScreen } from './support/openScreen.ts'
 import { doubleTheText } from './support/textSize.ts'
+import { appUrl } from './support/app.ts'
 
 // Every route of the app with the browser's text at twice its size, as a phone's largest system font
 // asks of a web view: the app takes the scale up, and no text is cut by its box or pushed off the
@@ -117,5 +118,49 @@ for (const screen of faultScreens) {
     )
     expect(scale.trim(), 'the app takes the text scale up').toBe('2')
     expect(await cutTexts(page), `cut text on ${screen.name}`).toEqual([])
+  })
+}
+
+type Box = { x: number; y: number; width: number; height: number }
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+/** Where a part is drawn: a picture's box; a text's lines, as wide as the text itself. */
+async function boxOf(part: Locator): Promise<Box> {
+  await expect(part).toBeVisible()
+  return part.evaluate((element) => {
+    const { x, y, width, height } = element.getBoundingClientRect()
+    if (!element.matches('h1, p')) return { x, y, width, height }
+    const range = document.createRange()
+    range.selectNodeContents(element)
+    const text = range.getBoundingClientRect()
+    return { x: text.x, y, width: text.width, height }
+  })
+}
+
+for (const doubled of [false, true]) {
+  test(`the login screen keeps its logo, name, picture and form apart at ${doubled ? 'twice the' : 'the usual'} text size`, async ({
+    page,
+  }) => {
+    if (doubled) await doubleTheText(page)
+    await page.goto(appUrl('/login'))
+    const parts: Record<string, Locator> = {
+      logo: page.getByRole('img', { name: 'MorvelAPP' }),
+      name: page.getByRole('heading', { name: 'MorvelAPP' }),
+      cloud: page.getByText('Morvel教育云', { exact: true }),
+      picture: page.locator('.brand__art'),
+      form: page.locator('.login__card'),
+    }
+    const boxes = Object.fromEntries(
+      await Promise.all(Object.entries(parts).map(async ([part, at]) => [part, await boxOf(at)] as const)),
+    )
+    const names = Object.keys(boxes)
+    const overlapping = names.flatMap((one, index) =>
+      names
+        .slice(index + 1)
+        .flatMap((other) => (overlaps(boxes[one]!, boxes[other]!) ? [`${one} over ${other}`] : [])),
+    )
+    expect(overlapping).toEqual([])
   })
 }
