@@ -73,9 +73,16 @@ describe('message detail', () => {
     expect(wrapper.find('.message-detail__content').text()).toBe(message.content)
   })
 
-  it('has no title when the stored types do not know the type', async () => {
+  it('takes its title from the type menu when the stored types are missing', async () => {
     sessionStorage.clear()
     const wrapper = await messageDetail(message)
+    expect(wrapper.find('.header-special__text').text()).toBe('通知公告')
+    expect(wrapper.find('.message-detail__tag').text()).toBe('通知公告')
+    expect(document.title).toBe('通知公告')
+  })
+
+  it('has no title when neither the stored types nor the menu know the type', async () => {
+    const wrapper = await messageDetail({ ...message, messageType: '9' })
     expect(wrapper.find('.header-special__text').text()).toBe('')
     expect(wrapper.find('.message-detail__tag').exists()).toBe(false)
   })

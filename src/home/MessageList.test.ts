@@ -151,11 +151,21 @@ describe('message list', () => {
     expect(router.currentRoute.value.params).toMatchObject({ time: '2026.03.12', readFlag: '0' })
   })
 
-  it('keeps an empty title and still loads when the stored types are missing', async () => {
+  it('names itself and the document by the type menu when the stored types are missing, and loads', async () => {
     sessionStorage.clear()
     serve({ '2': 1 })
     const { wrapper } = await messageList()
+    expect(wrapper.find('.header-special__toggle').text()).toBe('通知公告')
+    expect(document.title).toBe('通知公告')
+    expect(rows(wrapper)).toHaveLength(1)
+  })
+
+  it('keeps an empty title for a type nobody knows, and the document title as it was', async () => {
+    document.title = '消息公告'
+    serve({ '9': 1 })
+    const { wrapper } = await messageList('/MessageList/teacher01/teacher/9')
     expect(wrapper.find('.header-special__text').text()).toBe('')
+    expect(document.title).toBe('消息公告')
     expect(rows(wrapper)).toHaveLength(1)
   })
 })

@@ -266,6 +266,22 @@ test.describe('personal messages', () => {
     await expect(page.locator('.message-row').first()).toBeVisible()
   })
 
+  test('opened by its address in a new tab, the list names its title, its toggle and the document', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, 'teacher01')
+    // a new tab starts a run of its own, without the types the home page keeps for one
+    const tab = await context.newPage()
+    await tab.goto(appUrl('/MessageList/teacher01/teacher/2'))
+    const toggle = filterBar(tab).getByRole('button', { name: '通知公告', exact: true })
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false')
+    await expect(tab).toHaveTitle('通知公告')
+    await expect(tab.locator('.message-row').first()).toBeVisible()
+    await expect(tab.locator('.message-row__tag').first()).toHaveText('通知公告')
+    await saveScreenshot(tab, 'home-messages-new-tab')
+  })
+
   test('an activity message shows its date on the home page and opened from it', async ({ page }) => {
     await signIn(page, 'teacher01')
     await page.getByText('个人消息', { exact: true }).tap()

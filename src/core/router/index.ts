@@ -7,6 +7,7 @@ export { LOGIN_PATH } from './guard'
 export type { RouteName } from './routeName'
 export { EMPTY_PARAM, paramText } from './emptyParams'
 export { useScreenRoute, type ScreenLocation } from './useScreenRoute'
+export { useDocumentTitle } from './useDocumentTitle'
 export { prefetchAfterSignIn, screenLoads } from './prefetch'
 export { returnTo } from './returnTo'
 export {

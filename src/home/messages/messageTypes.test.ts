@@ -25,9 +25,16 @@ describe('typeTitle', () => {
   it.each<[unknown, string]>([
     ['1', '待办事项'],
     [2, '通知公告'],
-    ['3', ''],
+    // not in the run's list: named as the title's menu names it
+    ['3', '系统消息'],
+    ['9', ''],
     [undefined, ''],
   ])('type %j is named %j', (id, title) => {
     expect(typeTitle(types, id)).toBe(title)
+  })
+
+  it('names a type by the menu when the list has no name for it', () => {
+    expect(typeTitle([{ id: '7', typeCn: '', typeEn: 'mail', count: '1' }], '7')).toBe('邮件类型')
+    expect(typeTitle([], '4')).toBe('应用消息')
   })
 })

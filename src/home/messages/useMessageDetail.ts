@@ -1,7 +1,7 @@
 import { computed, onMounted, watch } from 'vue'
 import { api } from '@/core/api'
 import { quietly } from '@/core/http/read'
-import { useScreenRoute } from '@/core/router'
+import { useDocumentTitle, useScreenRoute } from '@/core/router'
 import { shownTime } from './messageTime'
 import { readTypeList, typeTitle } from './messageTypes'
 
@@ -15,6 +15,7 @@ export function useMessageDetail() {
   const readFlag = computed(() => shown.value.params.readFlag)
   const typeList = readTypeList()
   const headTitle = computed(() => typeTitle(typeList, shown.value.params.messageType))
+  useDocumentTitle(headTitle)
   const time = computed(() => shownTime(msgTime.value, readFlag.value))
 
   function readerMessage(): void {

@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
-import { useScreenRoute } from '@/core/router'
+import { useDocumentTitle, useScreenRoute } from '@/core/router'
 import { useTypedFeed } from '../news/useTypedFeed'
 import { rowTime } from './messageTime'
 import { readTypeList, typeTitle } from './messageTypes'
@@ -21,6 +21,7 @@ export function useMessageList() {
   const messageType = computed(() => shown.value.params.messageType)
   const typeList = readTypeList()
   const headTitle = computed(() => typeTitle(typeList, messageType.value))
+  useDocumentTitle(headTitle)
 
   const feed = useTypedFeed<MessageItem, MessageSearchData>({
     type: messageType,
