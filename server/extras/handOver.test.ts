@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { encryptPassword, type KeyAnswer } from '../../src/account/settings/passwordCipher.ts'
+import type { KeyAnswer } from '../../src/core/api/answers/user.ts'
+import { encryptPassword } from '../../src/account/settings/passwordCipher.ts'
 import { FOREIGN_SENDER_TEXT } from '../origins.ts'
 import { DEMO_PASSWORD } from '../seed/coreData.ts'
 import { SIGNIN_COOKIE } from '../signInBinding.ts'

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { randomBytes } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { encryptPassword, type KeyAnswer } from '../../src/account/settings/passwordCipher.ts'
+import type { KeyAnswer } from '../../src/core/api/answers/user.ts'
+import { encryptPassword } from '../../src/account/settings/passwordCipher.ts'
 import { TICKET_VALID_MS, issueSessionTicket } from '../extras/platformSession.ts'
 import { AREA_COOKIE } from '../extras/sso.ts'
 import { verifyPassword } from '../password.ts'

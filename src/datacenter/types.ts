@@ -5,8 +5,8 @@ export type DashboardName =
 /** Whose figures a dashboard row gives: the district's or one school's. */
 export type Level = 'district' | 'school'
 
-/** A record of figures as the platform sends it: numbers, texts or anything else, by field. */
-export type FigureRecord = Readonly<Record<string, unknown>>
+// The answer shapes are the platform's contract, kept with the catalogue; screens import them from here.
+export type { FigureRecord } from '@/core/api/answers/datacenter'
 
 /** A row of a ranking table, read by the fields of its columns. */
 export type RankingRow = Readonly<Record<string, unknown>>

@@ -1,6 +1,2 @@
-import type { UsageLogSource } from './usageLog'
-
-/** `data` of `user/getDownloadUrl`: the address that opens the platform session and the usage-log values. */
-export interface SessionAddress extends UsageLogSource {
-  url?: string
-}
+// The answer shapes are the platform's contract, kept with the catalogue; screens import them from here.
+export type { SessionAddress } from '@/core/api/answers/user'

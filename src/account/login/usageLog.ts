@@ -1,12 +1,9 @@
 /** The usage-log record sent once per password sign-in, and the pieces it is made of. */
 
+import type { SessionAddress } from '@/core/api/answers/user'
+
 /** Values of the `user/getDownloadUrl` answer that the record carries. */
-export interface UsageLogSource {
-  Appkey?: unknown
-  edcId?: unknown
-  userId?: unknown
-  date?: unknown
-}
+export type UsageLogSource = Pick<SessionAddress, 'Appkey' | 'edcId' | 'userId' | 'date'>
 
 /** What the page knows about itself when the record is made. */
 export interface UsageLogPage {

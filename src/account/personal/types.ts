@@ -1,8 +1,2 @@
-/** `data` of `personal/userInfo`: the members the personal center copies into the user record. */
-export interface FollowCounts {
-  follower?: number | string
-  following?: number | string
-}
-
-/** An entry of `personal/allRole`: a radio choice, or a plain text that is both label and value. */
-export type RoleOption = { label: string; value: string } | string
+// The answer shapes are the platform's contract, kept with the catalogue; screens import them from here.
+export type { FollowCounts, RoleOption } from '@/core/api/answers/personal'

@@ -1,16 +1,5 @@
+import type { KeyAnswer } from '@/core/api/answers/user'
 import { encryptedString, getKeyPair } from '@/core/crypto/rsa'
-
-/** `data` of `user/keychainPassword`: a key for one exchange. */
-export interface KeyAnswer {
-  /** RSA modulus, hexadecimal */
-  sexadecimalModulus: string
-  /** RSA public exponent, hexadecimal */
-  sexadecimalExponent: string
-  /** returned to the server as `modulus` */
-  Modulus: string
-  /** returned to the server as `privateExponent` */
-  private_exponent: string
-}
 
 /**
  * A password as the password change sends it: reversed, then block-encrypted in the spaced form, so

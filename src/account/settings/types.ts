@@ -1,4 +1,2 @@
-/** `data` of `personal/getVersionNum`. */
-export interface VersionAnswer {
-  versionNum?: string | number
-}
+// The answer shapes are the platform's contract, kept with the catalogue; screens import them from here.
+export type { VersionAnswer } from '@/core/api/answers/personal'

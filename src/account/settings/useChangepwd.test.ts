@@ -6,7 +6,7 @@ import { decryptReversedPassword, keyPairOf, type KeyPair } from '@/core/crypto/
 import { useBridge } from '@/core/bridge'
 import { createWebBridge } from '@/core/bridge/web'
 import { replaceUserInfo } from '@/core/session'
-import type { KeyAnswer } from './passwordCipher'
+import type { KeyAnswer } from '@/core/api/answers/user'
 
 const api = vi.hoisted(() => ({
   'user/keychainPassword': vi.fn(),

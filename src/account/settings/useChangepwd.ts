@@ -1,6 +1,7 @@
 import { onUnmounted, ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
+import type { KeyAnswer } from '@/core/api/answers/user'
 import { failureText } from '@/core/http/read'
 import { bridge } from '@/core/bridge'
 import { LOGIN_PATH } from '@/core/router'
@@ -8,7 +9,7 @@ import { PASSWORD_ENTRY, root } from '@/core/session'
 import { toast } from '@/core/ui/toast'
 import { passwordLength, psw } from '../password'
 import { keepFields, takeKeptFields } from './keptFields'
-import { encryptPassword, type KeyAnswer } from './passwordCipher'
+import { encryptPassword } from './passwordCipher'
 
 export type PasswordField = 'currentPwd' | 'password' | 'repassword'
 

@@ -1,20 +1,7 @@
+import type { UserInfo } from '@/core/api/answers/user'
 import { isRecord } from '@/core/http/read'
 
-/** The signed-in user's record as the platform sends it; the client reads these fields. */
-export interface UserInfo {
-  userId?: string | number
-  loginName?: string
-  userName?: string
-  orgName?: string
-  curRole?: string
-  curRoleName?: string
-  userPhoto?: string
-  mobile?: string
-  idCardNo?: string
-  power?: string
-  isManager?: boolean | number | string
-  [field: string]: unknown
-}
+export type { UserInfo }
 
 export const USER_INFO_KEY = 'userInfo'
 

@@ -1,3 +1,6 @@
+import type { NewsItem as News } from '@/core/api/answers/home'
+import type { MessageItem as Message } from '@/core/api/answers/news'
+
 /** A term of a school year; `code` 1 is the first term, 2 the second. */
 export interface SchoolTerm {
   code: number
@@ -10,40 +13,17 @@ export interface TeachingTime {
   schoolTerm: SchoolTerm[]
 }
 
-/** Answer of `datacenter/getDate`. */
-export interface TeachingTimeAnswer {
-  teachingTime?: unknown
-}
+// The answer shapes are the platform's contract, kept with the catalogue; screens import them from here.
+export type { TeachingTimeAnswer } from '@/core/api/answers/datacenter'
 
-/** A department news item of `home/newsList`. */
-export interface NewsItem {
-  news_id: string | number
-  news_title: string
-  type_id: string
-  ks_id: string | number
-  created: string | number
-}
+/** A news item of `home/newsList`, by the fields the home page reads. */
+export type NewsItem = Pick<News, 'news_id' | 'news_title' | 'type_id' | 'ks_id' | 'created'>
 
-/** Answer of `home/newsList`. */
-export interface NewsListAnswer {
-  newsAndNoticeList?: unknown
-}
-
-/** A personal message of `home/messageList`. */
-export interface MessageItem {
-  messageId: string | number
-  content: string
-  fromAppName: string
-  createTime: string
-  sendType: string | number
-  messageType: string | number
-}
-
-/** Answer of `home/messageList`. */
-export interface MessageListAnswer {
-  total?: number | string
-  data?: unknown
-}
+/** A personal message of `home/messageList`, by the fields the home page reads. */
+export type MessageItem = Pick<
+  Message,
+  'messageId' | 'content' | 'fromAppName' | 'createTime' | 'sendType' | 'messageType'
+>
 
 /** The resource count record of `datacenter/areaTeachRes`, in the order the tiles show it. */
 export type ResourceCounts = Record<string, unknown>

@@ -8,15 +8,7 @@ import { NEWS_CENTER_PATH, messageDetailLocation, newsDetailLocation } from './h
 import { homeNewsTag } from '../news/newsTypes'
 import { hasUnread } from './redDot'
 import { defaultTeachingTime, readTeachingTimes } from './teachingTime'
-import type {
-  HomeTab,
-  MessageItem,
-  MessageListAnswer,
-  NewsItem,
-  NewsListAnswer,
-  TeachingTime,
-  TeachingTimeAnswer,
-} from './types'
+import type { HomeTab, MessageItem, NewsItem, TeachingTime, TeachingTimeAnswer } from './types'
 
 export const LOADING_TEXT = '加载中..'
 export const NO_UNREAD_TEXT = '暂无未读消息'
@@ -46,12 +38,12 @@ export function useHome() {
   }
 
   async function getNewsList(): Promise<void> {
-    const answer = await api['home/newsList']<NewsListAnswer>()
+    const answer = await api['home/newsList']()
     newsList.value = recordsOf<NewsItem>(recordOf(answer.data).newsAndNoticeList)
   }
 
   async function getMessageList(): Promise<void> {
-    const answer = await api['home/messageList']<MessageListAnswer>(who())
+    const answer = await api['home/messageList'](who())
     const data = recordOf<{ total: unknown; data: unknown }>(answer.data)
     if (Number(data.total) !== 0) messageList.value = recordsOf<MessageItem>(data.data)
     else loadStatus.value = NO_UNREAD_TEXT
