@@ -21,12 +21,8 @@ export interface DashboardParams extends ParamRecord {
  * The answer's `data`, when the platform gave the figures. A refusal (a `code` other than 1, such as
  * a missing right) fails like a lost connection, with the platform's reason.
  */
-async function figures<T>(
-  key: ApiKey,
-  row: Pick<DashboardRow, 'role'>,
-  params: ParamRecord,
-): Promise<T | undefined> {
-  const answer = await api[key]<T>({ ...params, role: row.role })
+async function figures(key: ApiKey, row: Pick<DashboardRow, 'role'>, params: ParamRecord): Promise<unknown> {
+  const answer = await api[key]({ ...params, role: row.role })
   if (!isCode(answer)) throw { msg: failureText(answer, FAILED_TEXT) }
   return answer.data
 }
@@ -76,10 +72,8 @@ export function rankingParamsOf(row: DashboardRow, params: ParamRecord): ParamRe
 export async function loadRanking(row: DashboardRow, params: ParamRecord): Promise<RankingLoad> {
   if (!row.rankingApi) return {}
   try {
-    const data = await figures<unknown>(row.rankingApi, row, rankingParamsOf(row, params))
-    const rows: RankingData = Array.isArray(data)
-      ? (data as RankingRow[])
-      : recordOf<{ teacherList?: unknown }>(data)
+    const data = await figures(row.rankingApi, row, rankingParamsOf(row, params))
+    const rows: RankingData = Array.isArray(data) ? (data as RankingRow[]) : recordOf(data)
     return isEmptyRanking(data) ? { data: rows, status: EMPTY_TEXT } : { data: rows }
   } catch (failure) {
     report(failure)
@@ -98,7 +92,7 @@ export async function tryChart(
 ): Promise<ChartLoad> {
   if (!key) return { data: [] }
   try {
-    return { data: await figures<unknown>(key, row, params) }
+    return { data: await figures(key, row, params) }
   } catch (failure) {
     report(failure)
     return { failure: failureText(failure, FAILED_TEXT) }
@@ -123,7 +117,7 @@ async function listed<T>(
   empty: T,
 ) {
   try {
-    return read(await figures<unknown>(key, row, params))
+    return read(await figures(key, row, params))
   } catch (failure) {
     report(failure)
     return empty

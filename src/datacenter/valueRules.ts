@@ -49,14 +49,14 @@ export interface ResourceRings {
  * types and grades; an answer that is no record has no slices.
  */
 export function resourceRings(answerData: unknown, level: 'district' | 'school'): ResourceRings {
-  const data = recordOf<{ subResType?: unknown; resource?: unknown; grade?: unknown }>(answerData)
+  const data = recordOf(answerData)
   if (level === 'district') return { types: slicesOf(data.subResType, 'resContributionNum'), grades: [] }
   return { types: slicesOf(data.resource, 'resNum'), grades: slicesOf(data.grade, 'resNum') }
 }
 
 /** The day and month rows of the preparation trend; a failed load (no record) gives none. */
 export function lessonTrend(data: unknown): { day: RankingRow[]; month: RankingRow[] } {
-  const record = recordOf<{ dayArray: unknown; monthArray: unknown }>(data)
+  const record = recordOf(data)
   return {
     day: listOf<unknown>(record.dayArray).filter(isRecord),
     month: listOf<unknown>(record.monthArray).filter(isRecord),
@@ -71,7 +71,7 @@ export interface ExamSummary {
 }
 
 export function examSummary(data: unknown): ExamSummary {
-  const record = recordOf<{ examName: unknown; schools: unknown; examAvg: unknown }>(data)
+  const record = recordOf(data)
   const text = (value: unknown) =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : ''
   const average = readNumber(record.examAvg)
@@ -91,7 +91,5 @@ export const examScoreTit = [
 
 /** The score ranking's rows: each school with its pass rate as a percentage and its average with two decimals. */
 export function examScoreRows(data: unknown): RankingRow[] {
-  return listOf<unknown>(recordOf<{ schoolArray: unknown }>(data).schoolArray)
-    .filter(isRecord)
-    .map(examScoreRow)
+  return listOf<unknown>(recordOf(data).schoolArray).filter(isRecord).map(examScoreRow)
 }

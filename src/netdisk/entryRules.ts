@@ -27,7 +27,7 @@ function number(value: unknown): number {
 
 /** An entry as the screens use it, whatever the server left out or sent in another type. */
 export function readEntry(raw: unknown): DiskEntry {
-  const entry = recordOf<Record<keyof DiskEntry, unknown>>(raw)
+  const entry = recordOf(raw)
   const modifyTime = entry.modifyTime
   return {
     fid: number(entry.fid),

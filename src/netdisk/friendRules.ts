@@ -1,5 +1,4 @@
 import { recordOf } from '@/core/http/read'
-import type { FriendGroupRow, FriendMemberRow } from './types'
 
 export interface Member {
   uid: string
@@ -30,12 +29,12 @@ const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 export function readGroup(raw: unknown): Group {
-  const row = recordOf<FriendGroupRow>(raw)
+  const row = recordOf(raw)
   return { gid: text(row.gid), shortTitle: text(row.shortTitle), open: false, list: [] }
 }
 
 export function readMember(raw: unknown): Member {
-  const row = recordOf<FriendMemberRow>(raw)
+  const row = recordOf(raw)
   return {
     uid: text(row.uid),
     uname: text(row.uname),

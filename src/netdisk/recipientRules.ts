@@ -1,5 +1,4 @@
 import { recordOf } from '@/core/http/read'
-import type { RecipientRow } from './types'
 
 export interface Recipient {
   id: string
@@ -14,15 +13,15 @@ const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 export function readRecipient(raw: unknown): Recipient {
-  const row = recordOf<RecipientRow>(raw)
-  const user = recordOf<NonNullable<RecipientRow['user']>>(row.user)
+  const row = recordOf(raw)
+  const user = recordOf(row.user)
   return {
     id: text(user.id),
     circleId: text(row.circleId),
     shareId: text(row.shareId),
     receiveId: text(row.receiveId),
     name: text(user.userName),
-    avatar: text(recordOf<{ avatar: unknown }>(user.extInfo).avatar),
+    avatar: text(recordOf(user.extInfo).avatar),
   }
 }
 

@@ -15,8 +15,8 @@ function id(value: unknown): number | string {
 }
 
 export function readShareRecord(raw: unknown): ShareRecord {
-  const record = recordOf<Record<keyof ShareRecord, unknown>>(raw)
-  const user = recordOf<{ userName: unknown }>(record.user)
+  const record = recordOf(raw)
+  const user = recordOf(record.user)
   return {
     ...(record.receiveId === undefined ? {} : { receiveId: id(record.receiveId) }),
     shareId: id(record.shareId),

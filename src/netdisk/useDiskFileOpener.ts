@@ -3,7 +3,6 @@ import { api } from '@/core/api'
 import { failureText, isCode, recordOf } from '@/core/http/read'
 import type { PreViewHandle } from '@/core/ui/PreView/usePreView'
 import { toast } from '@/core/ui/toast'
-import type { DownloadData } from './types'
 
 export interface DiskFile {
   fid: number | string
@@ -32,7 +31,7 @@ export function useDiskFileOpener(preView: Readonly<ShallowRef<PreViewHandle | n
       // a refusal that says why is shown; an answer without an address reaches the widget, which says so
       const refused = failureText(answer)
       if (!isCode(answer) && refused !== '') return toast(refused)
-      const path = recordOf<DownloadData>(answer.data).path
+      const path = recordOf(answer.data).path
       void preView.value?.downLoadFile({
         fileName: file.fileName,
         fileType: file.extension,

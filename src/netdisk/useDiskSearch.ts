@@ -4,7 +4,7 @@ import { failureText, isCode, listOf, recordOf } from '@/core/http/read'
 import { useDebouncedSearch } from '@/core/composables/useDebouncedSearch'
 import { listFooterFlags } from '@/core/ui/LoadingState/loadingState'
 import { readEntry } from './entryRules'
-import type { DiskEntry, DiskListData } from './types'
+import type { DiskEntry } from './types'
 
 const SEARCH_FAILED = '搜索失败'
 
@@ -28,7 +28,7 @@ export function useDiskSearch() {
         failure.value = failureText(answer, SEARCH_FAILED)
         return
       }
-      const data = recordOf<DiskListData>(answer.data)
+      const data = recordOf(answer.data)
       searchData.showList = name !== ''
       searchData.total = Number(data.total) || 0
       results.value = listOf(data.fileList).map(readEntry)

@@ -26,7 +26,7 @@ export function useShareList(preView: Readonly<ShallowRef<PreViewHandle | null>>
   >({
     fetch: (page) => api[`myresource/${curType.value}`]({ page }),
     items: (data) => {
-      const record = recordOf<ShareListData>(data)
+      const record = recordOf(data)
       return listOf(received.value ? record.receiveList : record.shareList).map(readShareRecord)
     },
     key: recordKey,

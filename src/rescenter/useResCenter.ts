@@ -35,7 +35,7 @@ export function useResCenter() {
     fetch: async (page, size) => {
       paramList.p = page
       searchData.showList = search.text.value !== ''
-      const answer = await api['recenter/resourceList']<ResourcePage>({ ...paramList, p: page, size })
+      const answer = await api['recenter/resourceList']({ ...paramList, p: page, size })
       filters.closePicker()
       return answer
     },
@@ -63,7 +63,7 @@ export function useResCenter() {
   function searchFetch(keyword: string) {
     return async (page: number, size: number) => {
       searchData.showList = search.text.value !== ''
-      const answer = await api['recenter/resourceList']<ResourcePage>({
+      const answer = await api['recenter/resourceList']({
         keyword,
         p: page,
         search: true,

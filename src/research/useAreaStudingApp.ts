@@ -1,7 +1,7 @@
 import { onMounted } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
-import type { TopicItem, VideoListData } from './types'
+import type { TopicItem } from './types'
 import { useTopicFilter } from './useTopicFilter'
 import { useTopicPages } from './useTopicPages'
 import { useTopicSearch } from './useTopicSearch'
@@ -20,7 +20,7 @@ export function useAreaStudingApp() {
         }
       : { currentPage }
     filtered = true
-    return api['areastuding/getVideoList']<VideoListData>(params)
+    return api['areastuding/getVideoList'](params)
   })
   const filter = useTopicFilter(videoList)
   const search = useTopicSearch()

@@ -5,7 +5,7 @@ import { failureText, isRecord, recordOf, recordsOf } from '@/core/http/read'
 import { paramText, useScreenRoute } from '@/core/router'
 import { toast } from '@/core/ui/toast'
 import { hasEnded, topicState } from './topicStatus'
-import type { ParticipationEntry, TopicRecord, VideoDetailData } from './types'
+import type { ParticipationEntry, VideoDetailData } from './types'
 
 export type DetailState = 'loading' | 'ready' | 'failed'
 
@@ -22,7 +22,7 @@ export function useAreaStudingAppDetail() {
   const state = ref<DetailState>('loading')
   const info = shallowRef<Partial<VideoDetailData>>({})
   const statisticsVos = computed(() => recordsOf<ParticipationEntry>(info.value.statisticsVos))
-  const topic = computed(() => recordOf<TopicRecord>(info.value.topic))
+  const topic = computed(() => recordOf(info.value.topic))
   /** no participation entries: the state button shows in place of the table */
   const isCreater = computed(() => statisticsVos.value.length === 0)
   const status = computed(() => topicState(info.value.topicStatus))
@@ -33,7 +33,7 @@ export function useAreaStudingAppDetail() {
     const mine = ++ticket
     state.value = 'loading'
     try {
-      const answer = await api['areastuding/getVideoDetail']<VideoDetailData>(queryParams(shown.value.query))
+      const answer = await api['areastuding/getVideoDetail'](queryParams(shown.value.query))
       if (mine !== ticket) return
       // the platform's code is not what tells: an answer is taken when it holds a topic
       if (isRecord(answer.data) && isRecord(answer.data.topic)) {

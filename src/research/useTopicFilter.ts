@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/core/api'
 import { quietly } from '@/core/http/read'
 import { ALL_PHASES, ALL_SUBJECTS, filterColumn } from './filterColumns'
-import type { FilterEntry, PickerValuesData } from './types'
+import type { FilterEntry } from './types'
 import type { TopicPages } from './useTopicPages'
 
 /** The phase and subject codes in force for the list ("" for all). */
@@ -36,7 +36,7 @@ export function useTopicFilter(list: TopicPages) {
   function loadPickerValues(): void {
     // without them the picker still offers "all", which is what the list shows anyway
     quietly(
-      api['areastuding/getPickerValues']<PickerValuesData>().then((answer) => {
+      api['areastuding/getPickerValues']().then((answer) => {
         phaseColumn.value = filterColumn(ALL_PHASES, answer.data?.phaseList)
         subjectColumn.value = filterColumn(ALL_SUBJECTS, answer.data?.subjectList)
       }),

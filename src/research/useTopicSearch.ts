@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import { api } from '@/core/api'
 import { useDebouncedSearch } from '@/core/composables/useDebouncedSearch'
-import type { VideoListData } from './types'
 import { useTopicPages } from './useTopicPages'
 
 /** The search panel: topics whose title holds the text, with paging of their own and no filter. */
@@ -9,7 +8,7 @@ export function useTopicSearch() {
   // the text of the search shown, which its later pages keep
   let searchTitle = ''
   const searchList = useTopicPages((currentPage) =>
-    api['areastuding/getVideoList']<VideoListData>({ currentPage, searchTitle }),
+    api['areastuding/getVideoList']({ currentPage, searchTitle }),
   )
   /** a search has been made since the text was last empty */
   const searched = ref(false)

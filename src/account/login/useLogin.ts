@@ -10,7 +10,6 @@ import { toast } from '@/core/ui/toast'
 import type { SsoAnswer } from '../sso'
 import { claimAutoSignIn } from './autoSignIn'
 import { recordLogin } from './recordLogin'
-import type { SessionAddress } from './types'
 
 export const COUNTDOWN_SECONDS = 60
 export const COUNTDOWN_TICK_MS = 1000
@@ -149,7 +148,7 @@ export function useLogin() {
   async function openPlatformSession(loginName: string, { visitSessionUrl }: SignInParts): Promise<void> {
     let answer
     try {
-      answer = await api['user/getDownloadUrl']<SessionAddress>({ loginName })
+      answer = await api['user/getDownloadUrl']({ loginName })
     } catch (failure) {
       return stop(failureText(failure))
     }

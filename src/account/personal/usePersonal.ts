@@ -17,9 +17,9 @@ export function usePersonal(): UsePersonalReturn {
   const user = computed(() => root.userInfo)
 
   async function loadFollowCounts(): Promise<void> {
-    let counts: FollowCounts | undefined
+    let counts: FollowCounts | null | undefined
     try {
-      counts = (await api['personal/userInfo']<FollowCounts>()).data
+      counts = (await api['personal/userInfo']()).data
     } catch {
       return // the counts are extras: the screen stays as it is
     }

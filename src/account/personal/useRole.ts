@@ -1,7 +1,7 @@
 import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { api } from '@/core/api'
 import { failureText, isCode } from '@/core/http/read'
-import { replaceUserInfo, root, writeUserInfo, type UserInfo } from '@/core/session'
+import { replaceUserInfo, root, writeUserInfo } from '@/core/session'
 import { toast } from '@/core/ui/toast'
 import { roleChoices, type RoleChoice } from './roleChoice'
 
@@ -35,7 +35,7 @@ export function useRole(): UseRoleReturn {
     if (role === root.userInfo?.curRole) return
     let answer
     try {
-      answer = await api['personal/changeRole']<UserInfo>({ role })
+      answer = await api['personal/changeRole']({ role })
     } catch (failure) {
       // the tap must not look granted: say why and put the mark back on the role held
       toast(failureText(failure, SWITCH_FAILED))

@@ -3,7 +3,6 @@ import { appConfig, updatePackagePrefix, updatePackageUrl } from '@/config'
 import { api } from '@/core/api'
 import { toast } from '@/core/ui/toast'
 import { isNewerVersion } from '../version'
-import type { VersionAnswer } from './types'
 
 export interface UseAboutOptions {
   /** starts the package download with the widget's properties */
@@ -33,7 +32,7 @@ export function useAbout(options: UseAboutOptions): UseAboutReturn {
   async function onTap(): Promise<void> {
     let answer
     try {
-      answer = await api['personal/getVersionNum']<VersionAnswer>()
+      answer = await api['personal/getVersionNum']()
     } catch {
       return // the check is silent when it cannot be made
     }

@@ -62,7 +62,7 @@ export function useChangepwd(): UseChangepwdReturn {
   /** A fresh key for one exchange, or null when the server gives none. */
   async function fetchKey(): Promise<KeyAnswer | null> {
     try {
-      return (await api['user/keychainPassword']<KeyAnswer>({})).data ?? null
+      return (await api['user/keychainPassword']({})).data ?? null
     } catch {
       return null
     }

@@ -14,13 +14,14 @@ export interface CatalogueSettings<Sep extends string = '/'> {
   debug: boolean
 }
 
-/** Rejects with a `CallFailure` carrying `msg`. */
-export type CallOperation = <T = unknown>(
+/** Delivers the answer with the endpoint's `data`; rejects with a `CallFailure` carrying `msg`. */
+export type CallOperation<Data = unknown> = (
   params?: ParamRecord,
   options?: RequestOptions,
-) => Promise<ServerAnswer<T>>
+) => Promise<ServerAnswer<Data>>
 
-export type ServiceCatalogue<Key extends string = string> = { readonly [K in Key]: CallOperation }
+/** One operation per key, each delivering the `data` type its key has in `Answers`. */
+export type ServiceCatalogue<Answers> = { readonly [K in keyof Answers]: CallOperation<Answers[K]> }
 
 function checkRow(row: EndpointRow): void {
   if (!row.name) throw new Error(`[Apior] ${row.path} :接口name属性不能为空`)
@@ -44,9 +45,9 @@ function requestFor(
 }
 
 function callFor(row: EndpointRow, baseURL: string, client: HttpClient): CallOperation {
-  return <T>(params?: ParamRecord, options?: RequestOptions) => {
+  return (params?: ParamRecord, options?: RequestOptions) => {
     try {
-      return client.send<T>(requestFor(row, baseURL, params, options))
+      return client.send(requestFor(row, baseURL, params, options))
     } catch (error) {
       return Promise.reject(preparationFailure(error))
     }
@@ -68,15 +69,18 @@ export function _apiSingleBuilder(
   }
 }
 
-/** Builds the catalogue namespace by namespace in table order; its keys are fixed once built. */
-export function apiBuilder<Table extends EndpointTable, Sep extends string>(
-  settings: CatalogueSettings<Sep>,
-  table: Table,
-  client: HttpClient,
-): ServiceCatalogue<EndpointKey<Table, Sep>> {
+/**
+ * Builds the catalogue namespace by namespace in table order; its keys are fixed once built. Each
+ * key delivers the `data` type `Answers` gives it (none checked at run time).
+ */
+export function apiBuilder<
+  Table extends EndpointTable,
+  Sep extends string,
+  Answers extends Record<EndpointKey<Table, Sep>, unknown> = Record<EndpointKey<Table, Sep>, unknown>,
+>(settings: CatalogueSettings<Sep>, table: Table, client: HttpClient): ServiceCatalogue<Answers> {
   const catalogue: Record<string, CallOperation> = {}
   for (const [namespace, rows] of Object.entries(table)) {
     _apiSingleBuilder(catalogue, namespace, rows, settings, client)
   }
-  return Object.freeze(catalogue) as ServiceCatalogue<EndpointKey<Table, Sep>>
+  return Object.freeze(catalogue) as ServiceCatalogue<Answers>
 }

@@ -1,3 +1,45 @@
+import type { PickerValuesData, VideoDetailData, VideoListData } from './answers/areastuding'
+import type { FigureRecord, FigureRows, TeachingTimeAnswer } from './answers/datacenter'
+import type {
+  ActivityInfoData,
+  ActivityListData,
+  CategoryData,
+  CommentData,
+  ConditionData,
+  JudgementData,
+  NoticeData,
+  ReviewSearchData,
+  VoteData,
+  WorkDetailData,
+  WorkLevelData,
+  WorkPage,
+} from './answers/eledemeanor'
+import type { MessagingHandOver, NewsListData } from './answers/home'
+import type { AttachId, CommentsData, FeedPage } from './answers/moments'
+import type {
+  DiskListData,
+  DownloadData,
+  FriendGroupRow,
+  FriendMemberRow,
+  RecipientRow,
+  ShareListData,
+} from './answers/myresource'
+import type { KsRow, MessageSearchData, MessageType, NewsDetail } from './answers/news'
+import type { FollowCounts, RoleOption, VersionAnswer } from './answers/personal'
+import type { BookItem, FilterItem, PreviewRecord, ResourcePage } from './answers/recenter'
+import type { KeyAnswer, PasswordVerdict, SessionAddress, UserInfo } from './answers/user'
+import type {
+  BookListData,
+  CheckInfoListData,
+  CheckTaskListData,
+  ColumnFileListData,
+  RemindPageData,
+  ResViewData,
+  RummagerUserData,
+  StatisticsData,
+  TaskRemindingData,
+  TermListData,
+} from './answers/webpreparation'
 import type { EndpointTable } from './types'
 
 /** The platform's endpoints by namespace, in build order. This is the wire contract: the demo platform checks every request against it. */
@@ -531,3 +573,146 @@ export const endpoints = {
     { name: 'getVideoDetail', method: 'GET', path: '/mobileApi/qyjy/handlePageGuide', desc: '获取活动详情' },
   ],
 } as const satisfies EndpointTable
+
+/**
+ * What each endpoint answers in `data`, by key: the contract that the screens and the demo platform
+ * both compile against. `unknown` where no screen reads the `data`; every answer may also carry
+ * `null` there (a refusal), and none is checked at run time, so screens still read it with care.
+ */
+export interface EndpointAnswers {
+  'user/login': unknown
+  'user/isPhoneExist': unknown
+  'user/sendVerification': unknown
+  'user/verification': unknown
+  'user/getAuditStatus': unknown
+  'user/recordLogin': unknown
+  'user/getDownloadUrl': SessionAddress
+  'user/getUserInfo': UserInfo
+  'user/keychainPassword': KeyAnswer
+  'user/checkCurrentPwd': PasswordVerdict
+  'user/updatePwd': PasswordVerdict
+  // the same addresses as news/messageSearch and news/getMessageType
+  'home/newsList': NewsListData
+  'home/messageList': MessageSearchData
+  'home/getMessage': MessageType[]
+  'home/getXiaoXinUrl': MessagingHandOver
+  'news/getKsNewsList': KsRow[]
+  'news/userKsSort': unknown
+  'news/getNewsDetail': NewsDetail
+  'news/getMessageType': MessageType[]
+  'news/messageSearch': MessageSearchData
+  'news/readerMessage': unknown
+  'personal/allRole': RoleOption[]
+  'personal/changeRole': UserInfo
+  'personal/userInfo': FollowCounts
+  'personal/getVersionNum': VersionAnswer
+  'datacenter/getDate': TeachingTimeAnswer
+  'datacenter/areaUserView': FigureRecord
+  'datacenter/schUserView': FigureRecord
+  'datacenter/areaActive': FigureRows
+  'datacenter/schActive': FigureRows
+  'datacenter/areaChartActive': FigureRows
+  'datacenter/schChartActive': FigureRows
+  'datacenter/areaTeachRes': FigureRecord
+  'datacenter/schTeachRes': FigureRecord
+  'datacenter/areaResContribution': FigureRows
+  'datacenter/schResContribution': FigureRows
+  'datacenter/areaResourceDistribute': FigureRows
+  'datacenter/schResourceDistributen': FigureRows
+  'datacenter/areaTeachCounts': FigureRecord
+  'datacenter/schTeachCounts': FigureRecord
+  'datacenter/areaActivity': FigureRows
+  'datacenter/schActivity': FigureRows
+  'datacenter/areaPreBook': FigureRecord
+  'datacenter/schPreBook': FigureRecord
+  'datacenter/areaLessonRank': FigureRows
+  'datacenter/schLessonRank': FigureRows
+  'datacenter/areaLessonTime': FigureRows
+  'datacenter/areaClassTeach': FigureRecord
+  'datacenter/schClassTeach': FigureRecord
+  'datacenter/areaClassTeachRank': FigureRows
+  'datacenter/schClassTeachRank': FigureRows
+  'datacenter/areaClassWork': FigureRecord
+  'datacenter/schClassWork': FigureRecord
+  'datacenter/areaClassWorkRank': FigureRows
+  'datacenter/schClassWorkRank': FigureRows
+  'datacenter/areaExamBase': FigureRecord
+  'datacenter/schExamBase': FigureRecord
+  'datacenter/areaExamRank': FigureRows
+  'datacenter/areaExamPoint': FigureRecord
+  'datacenter/areaExamList': FigureRecord
+  'datacenter/areaExamScoreRank': FigureRecord
+  'datacenter/schExamPoint': FigureRows
+  'datacenter/schExamTrend': FigureRows
+  'recenter/resourceList': ResourcePage
+  'recenter/getResType': FilterItem[]
+  'recenter/getContentType': FilterItem[]
+  'recenter/getOrder': FilterItem[]
+  'recenter/getPhases': FilterItem[]
+  'recenter/getGrades': FilterItem[]
+  'recenter/getSubjects': FilterItem[]
+  'recenter/getPulishers': FilterItem[]
+  'recenter/getBook': BookItem[]
+  'recenter/preview': PreviewRecord
+  'recenter/addScore': unknown
+  /** true when the user gave the impression before */
+  'recenter/checkAddlabelExist': boolean
+  /** true when the impression was added */
+  'recenter/addlabel': boolean
+  'recenter/addDownRecord': unknown
+  'eledemeanor/activityList': ActivityListData
+  'eledemeanor/getActivitieInfo': ActivityInfoData
+  'eledemeanor/actNotice': NoticeData
+  'eledemeanor/getCategorys': CategoryData
+  'eledemeanor/listSearch': WorkPage
+  'eledemeanor/getMyworkList': WorkPage
+  'eledemeanor/getMyworkDetail': WorkDetailData
+  'eledemeanor/getMyworkComment': CommentData
+  'eledemeanor/sendComment': unknown
+  'eledemeanor/praiseHandler': unknown
+  'eledemeanor/voteHandler': VoteData
+  'eledemeanor/reviewSearch': ReviewSearchData
+  'eledemeanor/getCondition': ConditionData
+  'eledemeanor/addReview': unknown
+  'eledemeanor/getYpsDetail': JudgementData
+  'eledemeanor/getWorkLevel': WorkLevelData
+  'myresource/getRourceList': DiskListData
+  'myresource/getDiskSearch': DiskListData
+  'myresource/diskRename': unknown
+  'myresource/diskDelete': unknown
+  'myresource/getFriendsGroup': FriendGroupRow[]
+  'myresource/getFriendsMember': FriendMemberRow[]
+  'myresource/share': unknown
+  'myresource/cancelShare': unknown
+  'myresource/getShareFriends': RecipientRow[]
+  'myresource/shared': ShareListData
+  'myresource/received': ShareListData
+  'myresource/preview': unknown
+  'myresource/download': DownloadData
+  'myresource/saveToPan': unknown
+  'myresource/delReceived': unknown
+  'app/getApps': unknown
+  'webpreparation/getRemindPageList': RemindPageData
+  'webpreparation/termList': TermListData
+  'webpreparation/bookList': BookListData
+  'webpreparation/statistics': StatisticsData
+  'webpreparation/getTaskReminding': TaskRemindingData
+  'webpreparation/checkTaskList': CheckTaskListData
+  'webpreparation/rummagerUser': RummagerUserData
+  'webpreparation/checkInfoList': CheckInfoListData
+  'webpreparation/columnFileList': ColumnFileListData
+  'webpreparation/resView': ResViewData
+  'moments/getList': FeedPage
+  'moments/getListMore': FeedPage
+  'moments/getCommentsList': CommentsData
+  'moments/addComment': unknown
+  'moments/delComment': unknown
+  'moments/delMoment': unknown
+  'moments/praiseAdd': unknown
+  'moments/praiseCancel': unknown
+  'moments/addMoment': unknown
+  'moments/addFiles': AttachId
+  'areastuding/getPickerValues': PickerValuesData
+  'areastuding/getVideoList': VideoListData
+  'areastuding/getVideoDetail': VideoDetailData
+}

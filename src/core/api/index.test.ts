@@ -1,5 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import { appConfig } from '../../config'
+import type { ResourcePage } from './answers/recenter'
 import { api, httpClient, type CallOperation } from './index'
 
 describe('api', () => {
@@ -10,7 +11,7 @@ describe('api', () => {
   })
 
   it('is typed by endpoint key', () => {
-    expectTypeOf(api['recenter/resourceList']).toEqualTypeOf<CallOperation>()
+    expectTypeOf(api['recenter/resourceList']).toEqualTypeOf<CallOperation<ResourcePage>>()
     // @ts-expect-error not an endpoint
     expect(api['recenter/nothing']).toBeUndefined()
   })

@@ -2,14 +2,14 @@ import { appConfig, httpDebugLog, mockBaseURL, requestTimeoutMs } from '../../co
 import { createHttpClient, type HttpRequest } from '../http'
 import { appNetwork, probeWith } from '../network/app'
 import { apiBuilder } from './catalogue'
-import { endpoints } from './endpoints'
+import { endpoints, type EndpointAnswers } from './endpoints'
 import type { EndpointKey } from './keys'
 
 export type { CallFailure, RequestOptions, ServerAnswer, TransportFailure } from '../http'
 export type { CallOperation, CatalogueSettings, ServiceCatalogue } from './catalogue'
 export type { EndpointKey } from './keys'
 export type * from './types'
-export { endpoints } from './endpoints'
+export { endpoints, type EndpointAnswers } from './endpoints'
 
 export type ApiKey = EndpointKey<typeof endpoints>
 
@@ -26,4 +26,9 @@ export const httpClient = createHttpClient({
 })
 probeWith(() => httpClient.reaches(probeRequest))
 
-export const api = apiBuilder({ sep: '/', mock: false, mockBaseURL, debug: false }, endpoints, httpClient)
+/** Every endpoint by key; each delivers its answer `data` type, as `EndpointAnswers` gives it. */
+export const api = apiBuilder<typeof endpoints, '/', EndpointAnswers>(
+  { sep: '/', mock: false, mockBaseURL, debug: false },
+  endpoints,
+  httpClient,
+)

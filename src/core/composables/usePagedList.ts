@@ -31,12 +31,12 @@ export interface UsePagedListOptions<Item, Data> {
    * The page's items inside `data`; whatever turns out not to be a list counts as an empty page.
    * @default `data.data`, or `data` itself when it is a list
    */
-  items?: (data: Data | undefined) => readonly Item[] | null | undefined
+  items?: (data: Data | null | undefined) => readonly Item[] | null | undefined
   /**
    * The record inside `data` that carries the `endBy` field.
    * @default `data`
    */
-  paging?: (data: Data | undefined) => unknown
+  paging?: (data: Data | null | undefined) => unknown
   /**
    * Which field ends paging: `total` items (as pages of `pageSize`), a `hasNextPage` flag, a
    * `totalPages` count, or `count`: the list holds at least `total` items (items a screen keeps in
@@ -62,12 +62,12 @@ export interface UsePagedListOptions<Item, Data> {
    * For lists paged by a key the server hands out with each page (the id of its last item) instead
    * of a page number: reads that key from `data`; it reaches `fetch` when the next page is asked.
    */
-  cursor?: (data: Data | undefined) => PagedListCursor | undefined
+  cursor?: (data: Data | null | undefined) => PagedListCursor | undefined
   /**
    * An end rule of the list's own, in place of `endBy`: true when `data` is the last page. An
    * empty page ends paging whatever it says.
    */
-  isLastPage?: (data: Data | undefined, page: number) => boolean
+  isLastPage?: (data: Data | null | undefined, page: number) => boolean
   /** @default 10 */
   pageSize?: number
   /**
@@ -100,7 +100,7 @@ export interface UsePagedListReturn<Item, Data = unknown> {
   /** the server's item count (`endBy` 'total'), 0 until known */
   total: Ref<number>
   /** `data` of the last answer taken, for fields beyond the list */
-  lastData: ShallowRef<Data | undefined>
+  lastData: ShallowRef<Data | null | undefined>
   /** what the failed load said, for the footer */
   errorText: Ref<string>
   readonly pageSize: number
@@ -170,7 +170,7 @@ export function usePagedList<Item, Data = unknown>(
   const {
     fetch,
     items: readItems = defaultItems,
-    paging: readPaging = (data: Data | undefined) => data,
+    paging: readPaging = (data: Data | null | undefined) => data,
     endBy = 'total',
     pageSize = 10,
     accept = (answer) => isCode(answer),
@@ -188,7 +188,7 @@ export function usePagedList<Item, Data = unknown>(
   const loaded = ref(false)
   const page = ref(1)
   const total = ref(0)
-  const lastData = shallowRef<Data | undefined>()
+  const lastData = shallowRef<Data | null | undefined>()
   const errorText = ref('')
 
   // Each request takes a ticket; an answer whose ticket is no longer the newest is dropped.

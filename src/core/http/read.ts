@@ -16,9 +16,17 @@ export function recordsOf<T extends object>(value: unknown): T[] {
   return listOf<unknown>(value).filter(isRecord) as T[]
 }
 
-/** The value read as a record of `T`'s fields; anything else reads as an empty one. */
-export function recordOf<T extends object = Record<string, unknown>>(value: unknown): Partial<T> {
-  return isRecord(value) ? (value as Partial<T>) : {}
+/** The record a value's type may hold: its object members other than lists; any fields for `unknown`. */
+type RecordPart<T> = unknown extends T
+  ? Record<string, unknown>
+  : Exclude<Extract<T, object>, readonly unknown[]>
+
+/**
+ * The value when it is a record, else an empty one. Its fields are those of the value's own type,
+ * each of which may be missing: a caller cannot claim another shape than the value has.
+ */
+export function recordOf<T>(value: T): Partial<RecordPart<T>> {
+  return (isRecord(value) ? value : {}) as Partial<RecordPart<T>>
 }
 
 /** A whole number sent as a number or as its decimal text, blanks around it allowed; else NaN. */

@@ -10,7 +10,8 @@ export interface ServerAnswer<T = unknown> {
   /** 1 done, 0 refused with a reason in `msg`, negative an error; some services send it as text */
   code?: number | string
   msg?: string
-  data?: T
+  /** the endpoint's payload; a refusal carries none, or null */
+  data?: T | null
   /** outcome used by a few services instead of `code`; positive means done */
   status?: number
 }

@@ -106,9 +106,7 @@ export function useLearnExam() {
     // a failed load (no record) leaves the subject chart as it was
     latest('subjects', loadChart(row, params, 'datacenter/schExamPoint'), (data) => {
       if (!isRecord(data)) return
-      examPointChartData.value = listOf<unknown>(recordOf<{ data: unknown }>(data.messageData).data).filter(
-        isRecord,
-      )
+      examPointChartData.value = listOf<unknown>(recordOf(data.messageData).data).filter(isRecord)
     })
   }
 

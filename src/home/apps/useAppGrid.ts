@@ -9,7 +9,7 @@ import { PASSWORD_ENTRY, root } from '@/core/session'
 import { toast } from '@/core/ui/toast'
 import { quietly, recordOf } from '@/core/http/read'
 import { readTeachingTimes } from '../home/teachingTime'
-import type { TeachingTime, TeachingTimeAnswer } from '../home/types'
+import type { TeachingTime } from '../home/types'
 import { visibleApps, type AppEntry } from './appList'
 import { buildDesJson, firstInstalled, messagingAddress } from './handOver'
 import { PREPARATION_FAILED_TEXT, PREPARATION_PATH, preparationStep } from './preparationStatus'
@@ -26,7 +26,7 @@ export function useAppGrid(length: () => number) {
   const appList = computed(() => visibleApps(length(), root.userInfo?.curRole))
 
   async function getDate(): Promise<void> {
-    const answer = await api['datacenter/getDate']<TeachingTimeAnswer>()
+    const answer = await api['datacenter/getDate']()
     dateList.value = readTeachingTimes(answer.data)
   }
 

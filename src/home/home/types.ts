@@ -13,9 +13,6 @@ export interface TeachingTime {
   schoolTerm: SchoolTerm[]
 }
 
-// The answer shapes are the platform's contract, kept with the catalogue; screens import them from here.
-export type { TeachingTimeAnswer } from '@/core/api/answers/datacenter'
-
 /** A news item of `home/newsList`, by the fields the home page reads. */
 export type NewsItem = Pick<News, 'news_id' | 'news_title' | 'type_id' | 'ks_id' | 'created'>
 

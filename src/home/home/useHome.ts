@@ -8,7 +8,7 @@ import { NEWS_CENTER_PATH, messageDetailLocation, newsDetailLocation } from './h
 import { homeNewsTag } from '../news/newsTypes'
 import { hasUnread } from './redDot'
 import { defaultTeachingTime, readTeachingTimes } from './teachingTime'
-import type { HomeTab, MessageItem, NewsItem, TeachingTime, TeachingTimeAnswer } from './types'
+import type { HomeTab, MessageItem, NewsItem, TeachingTime } from './types'
 
 export const LOADING_TEXT = '加载中..'
 export const NO_UNREAD_TEXT = '暂无未读消息'
@@ -32,7 +32,7 @@ export function useHome() {
   }
 
   async function getDate(): Promise<void> {
-    const answer = await api['datacenter/getDate']<TeachingTimeAnswer>()
+    const answer = await api['datacenter/getDate']()
     const [current] = readTeachingTimes(answer.data)
     if (current) dateList.value = current
   }
@@ -44,7 +44,7 @@ export function useHome() {
 
   async function getMessageList(): Promise<void> {
     const answer = await api['home/messageList'](who())
-    const data = recordOf<{ total: unknown; data: unknown }>(answer.data)
+    const data = recordOf(answer.data)
     if (Number(data.total) !== 0) messageList.value = recordsOf<MessageItem>(data.data)
     else loadStatus.value = NO_UNREAD_TEXT
   }

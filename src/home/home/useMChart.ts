@@ -23,7 +23,7 @@ export function useMChart(date: () => TeachingTime) {
   }
 
   async function getCounts(): Promise<void> {
-    const answer = await api['datacenter/areaTeachRes']<ResourceCounts>(termParams())
+    const answer = await api['datacenter/areaTeachRes'](termParams())
     if (isRecord(answer.data)) counts.value = answer.data
   }
 
@@ -31,7 +31,7 @@ export function useMChart(date: () => TeachingTime) {
     is_selected.value = period
     const request = ++chartRequest
     try {
-      const answer = await api['datacenter/areaChartActive']<ChartRow[]>({
+      const answer = await api['datacenter/areaChartActive']({
         ...termParams(),
         type: period,
         limit: 10,

@@ -23,7 +23,7 @@ export function useNewsCenter() {
     const userId = userInfo.value?.userId
     if (userId === undefined || userId === '') return
     try {
-      const answer = await api['news/getKsNewsList']<KsRow[]>({ userId })
+      const answer = await api['news/getKsNewsList']({ userId })
       if (isCode(answer)) ksNewsList.value = recordsOf<KsRow>(answer.data)
     } catch (failure) {
       toast(failureText(failure))
@@ -34,7 +34,7 @@ export function useNewsCenter() {
     const { loginName, curRole } = userInfo.value ?? {}
     try {
       if (!loginName || !curRole) return
-      const answer = await api['news/getMessageType']<MessageType[]>({ loginName, curRole })
+      const answer = await api['news/getMessageType']({ loginName, curRole })
       if (!isCode(answer)) return
       typeList.value = recordsOf<MessageType>(answer.data)
       writeRun('typelist', typeList.value)

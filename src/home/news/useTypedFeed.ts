@@ -15,7 +15,7 @@ export interface UseTypedFeedOptions<Item, Data> {
   /** what else makes another list: a change of it starts over at page 1 too */
   source?: () => unknown
   fetch: (page: number, pageSize: number) => Promise<ServerAnswer<Data>>
-  items: (data: Data | undefined) => readonly Item[] | null | undefined
+  items: (data: Data | null | undefined) => readonly Item[] | null | undefined
   /** whether the list may be asked for at all; by default always */
   canLoad?: () => boolean
 }

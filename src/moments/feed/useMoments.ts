@@ -41,7 +41,7 @@ export function useMoments() {
 
   // the first page names the user on the social network
   watch(list.lastData, (data) => {
-    if (list.page.value === 1) userid.value = String(recordOf<FeedPage>(data).uid ?? '')
+    if (list.page.value === 1) userid.value = String(recordOf(data).uid ?? '')
   })
 
   const init = (): Promise<void> => list.reload()

@@ -12,13 +12,12 @@ import { checkListOptions } from './checkList'
 export function useWebPreparationCheck() {
   const router = useRouter()
   const list = usePagedList<CheckTaskCard, CheckTaskListData>({
-    fetch: (pageNum, pageSize) =>
-      api['webpreparation/checkTaskList']<CheckTaskListData>({ statu: -1, pageNum, pageSize }),
+    fetch: (pageNum, pageSize) => api['webpreparation/checkTaskList']({ statu: -1, pageNum, pageSize }),
     items: (data) => checkTaskCards(recordOf(data?.prepareCheckList).list),
     paging: (data) => data?.prepareCheckList,
     ...checkListOptions,
   })
-  const termName = computed(() => textOf(recordOf<CheckTaskListData>(list.lastData.value).termName))
+  const termName = computed(() => textOf(recordOf(list.lastData.value).termName))
 
   function openRecords(task: CheckTaskCard): void {
     void router.push({ name: 'webPreparationCheckList', query: { name: task.name, id: task.id } })

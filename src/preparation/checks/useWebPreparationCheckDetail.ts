@@ -15,7 +15,7 @@ export function useWebPreparationCheckDetail() {
 
   const list = usePagedList<TeacherCard, CheckInfoListData>({
     fetch: (pageNum, pageSize) =>
-      api['webpreparation/checkInfoList']<CheckInfoListData>({ taskId: recordId.value, pageNum, pageSize }),
+      api['webpreparation/checkInfoList']({ taskId: recordId.value, pageNum, pageSize }),
     items: (data) => teacherCards(recordOf(data?.checkInfoList).list),
     paging: (data) => data?.checkInfoList,
     ...checkListOptions,

@@ -18,7 +18,7 @@ export function useWebPreparationCheckList() {
 
   const list = usePagedList<CheckRecordCard, RummagerUserData>({
     fetch: (pageNum, pageSize) =>
-      api['webpreparation/rummagerUser']<RummagerUserData>({ taskId: taskId.value, pageNum, pageSize }),
+      api['webpreparation/rummagerUser']({ taskId: taskId.value, pageNum, pageSize }),
     items: (data) => checkRecordCards(recordOf(data?.prepareCheckTaskPage).list),
     paging: (data) => data?.prepareCheckTaskPage,
     ...checkListOptions,

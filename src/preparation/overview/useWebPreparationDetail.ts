@@ -17,7 +17,6 @@ import {
   type BookRecord,
   type TermRecord,
 } from './terms'
-import type { BookListData, StatisticsData, TaskRemindingData, TermListData } from '../types'
 
 export const NO_TERM_OR_BOOK_TEXT = '暂无网络备课学期或暂无备课本'
 export const LOAD_FAILED_TEXT = '加载失败，请稍后重试'
@@ -78,7 +77,7 @@ export function useWebPreparationDetail() {
   }
 
   async function booksFor(term: TermRecord): Promise<BookRecord[]> {
-    const answer = await api['webpreparation/bookList']<BookListData>({
+    const answer = await api['webpreparation/bookList']({
       year: term.theyear,
       term: term.theterm,
     })
@@ -95,14 +94,14 @@ export function useWebPreparationDetail() {
   function loadBook(mine = ticket): void {
     const prepareBookId = currentBook.value.bookId
     clearBook()
-    api['webpreparation/statistics']<StatisticsData>({ prepareBookId }).then(
+    api['webpreparation/statistics']({ prepareBookId }).then(
       (answer) => {
         if (mine === ticket) statisticsData.value = countsOf(answer.data)
       },
       // the counts stay empty; the reminders below say what went wrong
       () => undefined,
     )
-    api['webpreparation/getTaskReminding']<TaskRemindingData>({ prepareBookId }).then(
+    api['webpreparation/getTaskReminding']({ prepareBookId }).then(
       (answer) => {
         if (mine !== ticket) return
         remindingData.value = remindersOf(answer.data)
@@ -123,7 +122,7 @@ export function useWebPreparationDetail() {
       currentBook.value = { bookName: query.bookName, bookId: query.bookId }
     }
     try {
-      const terms = termsOf((await api['webpreparation/termList']<TermListData>()).data)
+      const terms = termsOf((await api['webpreparation/termList']()).data)
       if (mine !== ticket) return
       slots.value = terms
       const term = inForce(terms, query && currentYear.value)

@@ -5,7 +5,6 @@ import { failureText, recordOf } from '@/core/http/read'
 import { useScreenRoute } from '@/core/router'
 import { toast } from '@/core/ui/toast'
 import { queryText, textOf } from '../read'
-import type { ColumnFileListData, ResViewData } from '../types'
 import { columnsOf, type ResourceColumn, type ResourceFile } from './columns'
 
 export const NO_DETAIL_TEXT = '暂无详细信息'
@@ -40,7 +39,7 @@ export function useWebPreparationDetailList(options: UseWebPreparationDetailList
     status.value = 'loading'
     appearAll.value = new Set()
     try {
-      const answer = await api['webpreparation/columnFileList']<ColumnFileListData>({
+      const answer = await api['webpreparation/columnFileList']({
         prepareTaskId: id.value,
       })
       if (mine !== ticket) return
@@ -63,7 +62,7 @@ export function useWebPreparationDetailList(options: UseWebPreparationDetailList
     if (reviewing.value !== undefined) return
     reviewing.value = file.fileinfoId
     try {
-      const answer = await api['webpreparation/resView']<ResViewData>({
+      const answer = await api['webpreparation/resView']({
         fileId: file.fileId,
         fileName: file.name,
       })

@@ -1,15 +1,13 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { api } from '@/core/api'
+import { api, type ServerAnswer } from '@/core/api'
 import { isCode, isRecord, recordOf } from '@/core/http/read'
 import { recordsOf } from '../records'
 import { busy } from '@/core/ui/toast'
-import type { Activity, ActivityInfoData, Notice, NoticeData } from '../types'
+import type { Activity, Notice } from '../types'
 import { LOADING_TEXT } from '../texts'
 
-type Settled = PromiseSettledResult<{ code?: unknown; data?: unknown }>
-
 /** The answer's `data` when the call went through with `code` 1. */
-function acceptedData(result: Settled): unknown {
+function acceptedData<Data>(result: PromiseSettledResult<ServerAnswer<Data>>): Data | null | undefined {
   return result.status === 'fulfilled' && isCode(result.value) ? result.value.data : undefined
 }
 
@@ -29,16 +27,16 @@ export function useActivityIntro(activityId: Ref<string>) {
     const id = activityId.value
     const closeBusy = busy(LOADING_TEXT)
     const [info, notices] = await Promise.allSettled([
-      api['eledemeanor/getActivitieInfo']<ActivityInfoData>({ activityId: id }),
-      api['eledemeanor/actNotice']<NoticeData>({ activityId: id, pageNum: '1' }),
+      api['eledemeanor/getActivitieInfo']({ activityId: id }),
+      api['eledemeanor/actNotice']({ activityId: id, pageNum: '1' }),
     ])
     closeBusy()
     if (mine !== ticket) return
-    const activity = recordOf<ActivityInfoData>(acceptedData(info)).activity
+    const activity = recordOf(acceptedData(info)).activity
     if (isRecord(activity)) activitieInfo.value = activity
     const noticeData = acceptedData(notices)
     if (noticeData !== undefined) {
-      const list = recordsOf<Notice>(recordOf<NoticeData>(noticeData).noticeList?.list)
+      const list = recordsOf<Notice>(recordOf(noticeData).noticeList?.list)
       actNotices.value = list
       displayShow.value = list.length > 0
     }

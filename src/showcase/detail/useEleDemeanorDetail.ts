@@ -6,17 +6,7 @@ import { useScreenRoute } from '@/core/router'
 import { root } from '@/core/session'
 import { useKeptScreen } from '../keptScreen'
 import { recordsOf } from '../records'
-import type {
-  Category,
-  CategoryData,
-  Condition,
-  ConditionData,
-  Notice,
-  ReviewSearchData,
-  Work,
-  WorkLevelData,
-  WorkPage,
-} from '../types'
+import type { Category, Condition, Notice, ReviewSearchData, Work, WorkPage } from '../types'
 import {
   categoryColumn,
   initialReviewParams,
@@ -46,7 +36,8 @@ async function accepted<T>(call: Promise<ServerAnswer<T>>): Promise<ServerAnswer
   return answer && isCode(answer) ? answer : undefined
 }
 
-const workPage = (data: WorkPage | undefined, field: 'list' | 'workList') => recordsOf<Work>(data?.[field])
+const workPage = (data: WorkPage | null | undefined, field: 'list' | 'workList') =>
+  recordsOf<Work>(data?.[field])
 
 /** The activity detail: introduction, works, my works and, for its experts, the works to score. */
 export function useEleDemeanorDetail() {
@@ -98,7 +89,7 @@ export function useEleDemeanorDetail() {
     fetch: (pageNum) => api['eledemeanor/reviewSearch']({ ...reviewParams, pageNum }),
     items: (data) => workPage(data?.Data, 'list'),
     paging: (data) => data?.Data,
-    accept: (answer) => isCode(answer) && isRecord(recordOf<ReviewSearchData>(answer.data).Data),
+    accept: (answer) => isCode(answer) && isRecord(recordOf(answer.data).Data),
   })
   const lists = [works, myWorks, reviews]
 
@@ -153,20 +144,15 @@ export function useEleDemeanorDetail() {
   }
 
   async function getCategory(category: 'phase' | 'subject'): Promise<void> {
-    const answer = await accepted(api['eledemeanor/getCategorys']<CategoryData>({ category }))
+    const answer = await accepted(api['eledemeanor/getCategorys']({ category }))
     if (!answer) return
-    setWorksColumn(
-      category === 'phase' ? 0 : 1,
-      categoryColumn(recordsOf(recordOf<CategoryData>(answer.data).data)),
-    )
+    setWorksColumn(category === 'phase' ? 0 : 1, categoryColumn(recordsOf(recordOf(answer.data).data)))
   }
 
   async function getWorkLevel(): Promise<void> {
-    const answer = await accepted(
-      api['eledemeanor/getWorkLevel']<WorkLevelData>({ activityId: activityId.value }),
-    )
+    const answer = await accepted(api['eledemeanor/getWorkLevel']({ activityId: activityId.value }))
     if (!answer) return
-    const actArr = recordOf<WorkLevelData>(answer.data).actArr
+    const actArr = recordOf(answer.data).actArr
     const ids = Array.isArray(actArr) ? actArr : []
     levelType.value = levelCodes(ids)
     setWorksColumn(2, awardColumn(ids))
@@ -176,11 +162,9 @@ export function useEleDemeanorDetail() {
   let conditionTicket = 0
   async function getCondition(): Promise<void> {
     const mine = ++conditionTicket
-    const answer = await accepted(
-      api['eledemeanor/getCondition']<ConditionData>({ activityId: activityId.value }),
-    )
+    const answer = await accepted(api['eledemeanor/getCondition']({ activityId: activityId.value }))
     if (mine !== conditionTicket || !answer) return
-    const conditions = recordsOf<Condition>(recordOf<ConditionData>(answer.data).Data)
+    const conditions = recordsOf<Condition>(recordOf(answer.data).Data)
     const [first] = conditions
     if (!first) return
     isShowReview.value = true

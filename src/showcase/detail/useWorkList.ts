@@ -16,8 +16,8 @@ export interface UseWorkListOptions<Data> {
   /** its request record: any change starts the list over */
   params: object
   fetch: (page: number) => Promise<ServerAnswer<Data>>
-  items: (data: Data | undefined) => readonly Work[] | null | undefined
-  paging: (data: Data | undefined) => unknown
+  items: (data: Data | null | undefined) => readonly Work[] | null | undefined
+  paging: (data: Data | null | undefined) => unknown
   accept: (answer: ServerAnswer<Data>) => boolean
 }
 

@@ -4,7 +4,7 @@ import { failureText, isCode, isRecord, recordOf } from '@/core/http/read'
 import { useScreenRoute } from '@/core/router'
 import { toast } from '@/core/ui/toast'
 import { recordsOf } from '../records'
-import type { Grade, Judgement, JudgementData, WorkDetailData } from '../types'
+import type { Grade, Judgement, WorkDetailData } from '../types'
 import { reviewProblem, scoreBounds, scoreStrategyOf, scoreTip } from './reviewChecks'
 
 /** none yet (only the work block), the form, or the result */
@@ -56,7 +56,7 @@ export function useReviewWork() {
 
   async function initInfo(): Promise<boolean> {
     try {
-      const answer = await api['eledemeanor/getMyworkDetail']<WorkDetailData>({
+      const answer = await api['eledemeanor/getMyworkDetail']({
         productionId: workId.value,
         type: 'review',
       })
@@ -75,12 +75,12 @@ export function useReviewWork() {
 
   async function getYpsDetail(): Promise<void> {
     judgementFailed.value = false
-    const answer = await api['eledemeanor/getYpsDetail']<JudgementData>(reviewRecord()).catch(() => undefined)
+    const answer = await api['eledemeanor/getYpsDetail'](reviewRecord()).catch(() => undefined)
     if (!answer || !isCode(answer)) {
       judgementFailed.value = true
       return
     }
-    const judgement = recordOf<JudgementData>(answer.data).productionJudge
+    const judgement = recordOf(answer.data).productionJudge
     if (hasScore(judgement)) {
       reviewParams.score = String(judgement.score)
       reviewParams.remark = judgement.remark ?? ''

@@ -5,7 +5,7 @@ import { failureText, isCode, isRecord, recordOf, wholeNumberOf } from '@/core/h
 import { useScreenRoute } from '@/core/router'
 import { busy, toast } from '@/core/ui/toast'
 import { recordsOf } from '../records'
-import type { Comment, CommentData, VoteData, WorkDetailData } from '../types'
+import type { Comment, CommentData, WorkDetailData } from '../types'
 import { newComment, placeholderFor, replyTo, type CommentTarget } from './commentDraft'
 import { LOADING_TEXT } from '../texts'
 
@@ -60,7 +60,7 @@ export function useWorkDetail() {
 
   /** `initInfo`: the work as the platform has it now; resolves with whether it arrived. */
   async function initInfo(): Promise<boolean> {
-    const answer = await api['eledemeanor/getMyworkDetail']<WorkDetailData>({
+    const answer = await api['eledemeanor/getMyworkDetail']({
       productionId: workId.value,
     }).catch(() => undefined)
     if (!answer || !isRecord(answer.data)) return false
@@ -106,9 +106,9 @@ export function useWorkDetail() {
     if (voting) return
     voting = true
     try {
-      const answer = await api['eledemeanor/voteHandler']<VoteData>({ productionId: workId.value })
+      const answer = await api['eledemeanor/voteHandler']({ productionId: workId.value })
       if (isCode(answer)) {
-        toast(recordOf<VoteData>(answer.data).Msg || failureText(answer, '投票成功'))
+        toast(recordOf(answer.data).Msg || failureText(answer, '投票成功'))
         await initInfo()
       } else {
         toast(failureText(answer, '投票失败'))

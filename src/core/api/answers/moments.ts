@@ -2,6 +2,9 @@
 
 export type Id = string | number
 
+/** `data` of an accepted picture or file upload: the attachment's id, which the post then names. */
+export type AttachId = string | number
+
 /** An attachment of a post: a picture (`attach_small`, `attach_cloud`) or a file. */
 export interface PostAttachment {
   attach_id?: Id

@@ -1,6 +1,11 @@
 // What the `webpreparation` endpoints send in `data`. Every field may be missing or of another kind; the
 // readers beside the screens turn them into the records the screens show.
 
+/** `data` of `webpreparation/getRemindPageList`: the teacher's state, by `code`. */
+export interface RemindPageData {
+  code?: unknown
+}
+
 export interface TermListData {
   yearAndTerm?: unknown
 }

@@ -1,8 +1,8 @@
+import type { AttachId } from '@/core/api/answers/moments'
 import { joinAddress } from '@/core/http/address'
 import { failureText, isCode, recordOf } from '@/core/http/read'
 
-/** What the server calls an accepted upload. */
-export type AttachId = string | number
+export type { AttachId }
 
 export interface UploadConfig {
   /** accepted pictures show a delete button */
@@ -93,7 +93,7 @@ export function readUploadAnswer(status: number, body: string): UploadVerdict {
   } catch {
     return { accepted: false }
   }
-  const attachId = readAttachId(recordOf<{ data: unknown }>(answer).data)
+  const attachId = readAttachId(recordOf(answer).data)
   if (status !== 200 || !isCode(answer) || attachId === undefined)
     // a refusal says why, whatever its status
     return isCode(answer, 0)

@@ -1,2 +1,0 @@
-// The answer shapes are the platform's contract, kept with the catalogue; screens import them from here.
-export type { VersionAnswer } from '@/core/api/answers/personal'
