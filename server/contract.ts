@@ -4,7 +4,7 @@ import type { HttpMethod } from '../src/core/http/types.ts'
 import { SCRIPT_PARAMS, scriptKeys, sentParams } from './requestParams.ts'
 import { directAddresses, type CatalogueKey, type RouteKey } from './routeKeys.ts'
 
-export { directAddresses, type CatalogueKey, type RouteKey } from './routeKeys.ts'
+export { directAddresses, type CatalogueKey, type DirectAnswers, type RouteKey } from './routeKeys.ts'
 
 /** Prefixes outside the platform API that other parts of the demo platform serve. */
 export const ownedPrefixes = [

@@ -1,3 +1,4 @@
+import type { AttachId } from '../src/core/api/answers/moments.ts'
 import type { endpoints } from '../src/core/api/endpoints.ts'
 import type { EndpointKey } from '../src/core/api/keys.ts'
 import type { HttpMethod } from '../src/core/http/types.ts'
@@ -18,3 +19,9 @@ export const directAddresses = [
 ] as const satisfies readonly { key: string; method: HttpMethod; path: string }[]
 
 export type RouteKey = CatalogueKey | (typeof directAddresses)[number]['key']
+
+/** The `data` of the direct addresses outside the catalogue, as the client reads it. */
+export interface DirectAnswers {
+  'myresource/diskUpload': AttachId
+  'user/logoutOthers': unknown
+}

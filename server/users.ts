@@ -19,8 +19,8 @@ export interface UserRow {
   audit_state: 'approved' | 'pending'
 }
 
-/** The user record as the client stores it under `userInfo`. */
-export interface UserRecord {
+/** The user record as the client stores it under `userInfo` (a `UserInfo` whose fields are always there). */
+export type UserRecord = {
   userId: number
   loginName: string
   userName: string

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { ok } from '../answers.ts'
 import { TREND_DAYS, TREND_MONTHS } from '../seed/datacenter.ts'
 import type { Handlers } from '../routes/types.ts'
 import { largestFirst, schoolTerm, schoolTerms, sum, weighted, type SchoolTermRow } from './figures.ts'
@@ -6,7 +7,6 @@ import {
   decimals,
   forSchool,
   lastDayOf,
-  ok,
   percent,
   ratio,
   requestedTerm,

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3'
+import { ok } from '../answers.ts'
 import type { Handlers, Params } from '../routes/types.ts'
 import { largestFirst, schoolTerm, schoolTerms, sum } from './figures.ts'
-import { decimals, forSchool, ok, percent, ratio, requestedTerm, searched, type TermRow } from './scope.ts'
+import { decimals, forSchool, percent, ratio, requestedTerm, searched, type TermRow } from './scope.ts'
 
 /** How many knowledge points the high-frequency and weak lists show. */
 const KNOWLEDGE_SHOWN = 10

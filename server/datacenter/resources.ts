@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3'
+import { ok } from '../answers.ts'
 import type { Handlers } from '../routes/types.ts'
 import { largestFirst, schoolTerm, schoolTerms } from './figures.ts'
-import { decimals, forSchool, ok, ratio, requestedTerm, searched, type TermRow } from './scope.ts'
+import { decimals, forSchool, ratio, requestedTerm, searched, type TermRow } from './scope.ts'
 
 const noCounts = { contributionResourceNum: 0, resourceNum: 0, useResourceNum: 0, useResourceRate: 0 }
 

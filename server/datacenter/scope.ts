@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import type { Answer } from '../answers.ts'
+import { ok, type Answer, type Bare } from '../answers.ts'
 import type { Params } from '../routes/types.ts'
 import type { UserRow } from '../users.ts'
 
@@ -52,7 +52,7 @@ export interface SchoolRow {
  * administrator's drill-down), else the school administrator's own. The guard has already refused
  * a school administrator another school.
  */
-export function requestedSchool(db: Database.Database, user: UserRow, params: Params): SchoolRow | Answer {
+export function requestedSchool(db: Database.Database, user: UserRow, params: Params): SchoolRow | Bare {
   const asked = params.schoolId?.trim() ?? ''
   const id = asked === '' ? (user.power === 'school' ? user.school_id : undefined) : Number(asked)
   if (id === undefined) return { code: 0, msg: '请选择学校', data: null }
@@ -62,7 +62,7 @@ export function requestedSchool(db: Database.Database, user: UserRow, params: Pa
   return school ?? { code: 0, msg: '没有找到该学校', data: null }
 }
 
-function isSchool(value: SchoolRow | Answer): value is SchoolRow {
+function isSchool(value: SchoolRow | Bare): value is SchoolRow {
   return 'id' in value
 }
 
@@ -70,10 +70,10 @@ function isSchool(value: SchoolRow | Answer): value is SchoolRow {
  * A handler of one school's figures in the term asked for: the school asked for, or the school
  * administrator's own; without one the answer says so.
  */
-export function forSchool(
-  answer: (db: Database.Database, term: TermRow | undefined, school: SchoolRow, params: Params) => unknown,
+export function forSchool<Data>(
+  answer: (db: Database.Database, term: TermRow | undefined, school: SchoolRow, params: Params) => Data,
 ) {
-  return ({ db, user, params }: { db: Database.Database; user: UserRow; params: Params }): Answer => {
+  return ({ db, user, params }: { db: Database.Database; user: UserRow; params: Params }): Answer<Data> => {
     const school = requestedSchool(db, user, params)
     return isSchool(school) ? ok(answer(db, requestedTerm(db, params), school, params)) : school
   }
@@ -102,8 +102,4 @@ export function decimals(value: number, digits: number): number {
 /** `part / whole`, 0 when there is no whole. */
 export function ratio(part: number, whole: number): number {
   return whole > 0 ? part / whole : 0
-}
-
-export function ok(data: unknown): Answer {
-  return { code: 1, msg: '', data }
 }

@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3'
+import { ok } from '../answers.ts'
 import { TREND_DAYS, TREND_MONTHS } from '../seed/datacenter.ts'
 import type { Handlers, Params } from '../routes/types.ts'
 import { largestFirst, schoolTerm, schoolTerms, sum, weighted, type SchoolTermRow } from './figures.ts'
-import { forSchool, lastDayOf, ok, percent, requestedTerm, searched, type TermRow } from './scope.ts'
+import { forSchool, lastDayOf, percent, requestedTerm, searched, type TermRow } from './scope.ts'
 
 type Period = 'day' | 'month'
 

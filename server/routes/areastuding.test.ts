@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { TopicItem, TopicPageList } from '../../src/core/api/answers/areastuding.ts'
 import { topicSeeds } from '../seed/researchData.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
 
-interface Topic {
+// what the demo sends, narrower than what the client may expect: every field there, figures as numbers
+interface Topic extends TopicItem {
   id: number
   title: string
   beginDate: string
@@ -12,7 +14,7 @@ interface Topic {
   topicStatus: number
 }
 
-interface PageList {
+interface PageList extends TopicPageList {
   datalist: Topic[]
   totalCount: number
   totalPages: number

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Work as ListedWork } from '../../src/core/api/answers/eledemeanor.ts'
 import { activities } from '../seed/showcaseData.ts'
 import { COMMENT_TEXTS } from '../showcase/comments.ts'
 import { REFUSALS, VOTES_PER_ACTIVITY } from '../showcase/common.ts'
@@ -9,7 +10,8 @@ import { testPlatform, type TestPlatform } from '../testSupport.ts'
 
 const BASE = '/mobileApi/showme/'
 
-interface Work {
+// what the demo sends, narrower than what the client may expect: every field there, figures as numbers
+interface Work extends ListedWork {
   productionId: number
   excellentLevel: number
   productionName: string

@@ -6,7 +6,8 @@ import {
   workLevels,
 } from '../showcase/activities.ts'
 import { addComment, workComments } from '../showcase/comments.ts'
-import { ok, refuse, REFUSALS, shownActivity, shownWork } from '../showcase/common.ts'
+import { ok, refuse } from '../answers.ts'
+import { REFUSALS, shownActivity, shownWork } from '../showcase/common.ts'
 import {
   addReview,
   conditions,

@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FeedPage, Post as FeedPost, PostComment } from '../../src/core/api/answers/moments.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
 import { DEFAULT_FEED_POSTS, feedPostCount } from '../seed/moments.ts'
 import { FEED_PAGE_SIZE, MOMENTS_TEXTS } from './moments.ts'
 
-interface Post {
+// what the demo sends, narrower than what the client may expect: every field there, ids as numbers
+interface Post extends FeedPost {
   feed_id: number
   type: string
   content: string
@@ -17,14 +19,14 @@ interface Post {
   comment_count: string
 }
 
-interface Page {
+interface Page extends FeedPage {
   uid?: number
   data: Post[]
   lastId: string
   firstId: string
 }
 
-interface Comment {
+interface Comment extends PostComment {
   comment_id: number
   uid: number
   to_uid: string

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
-import type { Answer } from '../answers.ts'
+import { refuse, type Answer, type Bare } from '../answers.ts'
 import { demoFiles } from '../extras/files.ts'
 import { momentPicturePath } from '../extras/momentPictures.ts'
 import { uploadedFileAddress } from '../extras/uploads.ts'
@@ -34,8 +34,7 @@ export const MOMENTS_TEXTS = {
   notLiked: '还没有赞过',
 } as const
 
-const refuse = (msg: string): Answer => ({ code: 0, msg, data: null })
-const done = (data: unknown = null): Answer => ({ code: 1, msg: '', data })
+const done = <Data = null>(data: Data | null = null): Answer<Data> => ({ code: 1, msg: '', data })
 
 interface FeedRow {
   id: number
@@ -204,7 +203,7 @@ function typedPart(content: string, repliedName: string | undefined): string {
   return hint && content.startsWith(hint) ? content.slice(hint.length) : content
 }
 
-function textRefusal(text: string): Answer | undefined {
+function textRefusal(text: string): Bare | undefined {
   if (text.trim() === '') return refuse(MOMENTS_TEXTS.emptyText)
   if (text.length > TEXT_LIMIT) return refuse(MOMENTS_TEXTS.tooLong)
   return undefined
@@ -223,7 +222,7 @@ function ownPictures(db: Database.Database, user: UserRow, attachIds: string): n
   return found.every((row) => row !== undefined) ? found.map((row) => row!.id) : undefined
 }
 
-function setLike(db: Database.Database, user: UserRow, feedId: string | undefined, like: boolean): Answer {
+function setLike(db: Database.Database, user: UserRow, feedId: string | undefined, like: boolean): Bare {
   const post = visiblePost(db, user.id, feedId)
   if (!post) return refuse(MOMENTS_TEXTS.noPost)
   const statement = like

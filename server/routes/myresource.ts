@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import type { Answer } from '../answers.ts'
+import { refuse, type Answer } from '../answers.ts'
 import { extensionOf } from '../extras/uploads.ts'
 import {
   deleteForGood,
@@ -30,8 +30,7 @@ import { diskFileRules } from '../uploads/rules.ts'
 import { deleteUploads } from '../uploads/store.ts'
 import type { Handlers } from './types.ts'
 
-const refusal = (msg: string): Answer => ({ code: 0, msg, data: null })
-const done = (msg: string, data: unknown = null): Answer => ({ code: 1, msg, data })
+const done = <Data = null>(msg: string, data: Data | null = null): Answer<Data> => ({ code: 1, msg, data })
 
 /** Ids sent as one text joined by ","; null when any of them is not an id. */
 function idList(text: string | undefined): string[] | null {
@@ -76,7 +75,7 @@ function copyToTopLevel(db: Database.Database, userId: number, file: DiskRow, no
 export const handlers: Handlers<'myresource'> = {
   'myresource/getRourceList': ({ db, user, params, request }) => {
     const folderId = ownFolder(db, user.id, params.folderId)
-    if (folderId === null) return refusal('文件夹不存在或已删除')
+    if (folderId === null) return refuse('文件夹不存在或已删除')
     const rows = folderEntries(db, user.id, folderId).filter((row) =>
       row.is_folder === 1 ? params.coverDir !== 'false' : params.coverFile !== 'false',
     )
@@ -94,34 +93,34 @@ export const handlers: Handlers<'myresource'> = {
 
   'myresource/download': ({ db, user, params, request }) => {
     const ids = idList(params.fileIds)
-    if (ids === null || ids.length !== 1) return refusal('请选择一个文件下载')
+    if (ids === null || ids.length !== 1) return refuse('请选择一个文件下载')
     const [fileId = ''] = ids
     const sharer = (params.openId ?? '').trim()
     const file =
       sharer === '' || sharer === String(user.id)
         ? ownEntry(db, user.id, fileId)
         : receivedFile(db, user.id, fileId, sharer)
-    if (!file) return refusal('文件不存在或无权下载')
-    if (file.is_folder === 1) return refusal('文件夹不能下载')
+    if (!file) return refuse('文件不存在或无权下载')
+    if (file.is_folder === 1) return refuse('文件夹不能下载')
     return done('', { path: fileAddress(originOf(request), file.id), fileName: file.name })
   },
 
   'myresource/diskRename': ({ db, user, params }) => {
     const entry = ownEntry(db, user.id, (params.id ?? '').trim())
-    if (!entry || isBagFolder(entry)) return refusal('文件不存在或无权修改')
+    if (!entry || isBagFolder(entry)) return refuse('文件不存在或无权修改')
     const name = (params.name ?? '').trim()
     const problem = nameProblem(name)
-    if (problem) return refusal(problem)
-    if (nameTaken(db, user.id, entry.parent_id, name, entry.id)) return refusal('该文件夹下已有同名文件')
+    if (problem) return refuse(problem)
+    if (nameTaken(db, user.id, entry.parent_id, name, entry.id)) return refuse('该文件夹下已有同名文件')
     db.prepare('UPDATE disk_files SET name = ?, updated_at = ? WHERE id = ?').run(name, Date.now(), entry.id)
     return done('修改成功')
   },
 
   'myresource/diskDelete': ({ db, user, params, request }) => {
     const ids = idList(params.fileIds)
-    if (ids === null || ids.length === 0) return refusal('请选择要删除的文件')
+    if (ids === null || ids.length === 0) return refuse('请选择要删除的文件')
     const entries = ids.map((id) => ownEntry(db, user.id, id))
-    if (entries.some((entry) => !entry || isBagFolder(entry))) return refusal('文件不存在或无权删除')
+    if (entries.some((entry) => !entry || isBagFolder(entry))) return refuse('文件不存在或无权删除')
     const entryIds = entries.flatMap((entry) => entry?.id ?? [])
     const now = Date.now()
     const unnamed = db.transaction(() => {
@@ -134,26 +133,26 @@ export const handlers: Handlers<'myresource'> = {
   },
 
   'myresource/getFriendsGroup': ({ db, user, params }) => {
-    if ((params.userId ?? '').trim() !== String(user.id)) return refusal('只能查看自己的好友')
+    if ((params.userId ?? '').trim() !== String(user.id)) return refuse('只能查看自己的好友')
     return done('', page(groupsOf(db, user.id), params.page, params.pageSize, 25).list)
   },
 
   'myresource/getFriendsMember': ({ db, user, params, request }) => {
     const members = membersOf(db, user.id, (params.gid ?? '').trim(), originOf(request))
-    return members ? done('', members) : refusal('好友分组不存在')
+    return members ? done('', members) : refuse('好友分组不存在')
   },
 
   'myresource/share': ({ db, user, params }) => {
     const fileId = (params.fileId ?? '').trim()
-    if (fileId === '') return refusal('请选择要分享的文件')
+    if (fileId === '') return refuse('请选择要分享的文件')
     const file = ownEntry(db, user.id, fileId)
-    if (!file || file.is_folder === 1) return refusal('文件不存在或无权分享')
+    if (!file || file.is_folder === 1) return refuse('文件不存在或无权分享')
     const logins = [...new Set((params.loginNameStr ?? '').split(',').map((login) => login.trim()))].filter(
       (login) => login !== '',
     )
-    if (logins.length === 0) return refusal('请选择好友')
+    if (logins.length === 0) return refuse('请选择好友')
     const friends = logins.map((login) => friendByLogin(db, user.id, login))
-    if (friends.some((friend) => !friend)) return refusal('只能分享给自己的好友')
+    if (friends.some((friend) => !friend)) return refuse('只能分享给自己的好友')
     const now = Date.now()
     db.transaction(() => {
       const { lastInsertRowid } = db
@@ -179,15 +178,15 @@ export const handlers: Handlers<'myresource'> = {
 
   'myresource/saveToPan': ({ db, user, params }) => {
     const file = receivedFile(db, user.id, (params.fileId ?? '').trim(), (params.sopenId ?? '').trim())
-    if (!file) return refusal('文件不存在或已取消分享')
+    if (!file) return refuse('文件不存在或已取消分享')
     return done('保存成功', copyToTopLevel(db, user.id, file, Date.now()))
   },
 
   'myresource/delReceived': ({ db, user, params }) => {
     const ids = idList(params.receiveIds)
-    if (ids === null || ids.length === 0) return refusal('请选择要删除的记录')
+    if (ids === null || ids.length === 0) return refuse('请选择要删除的记录')
     const receipts = ownReceipts(db, user.id, ids)
-    if (receipts.length !== ids.length) return refusal('记录不存在或无权删除')
+    if (receipts.length !== ids.length) return refuse('记录不存在或无权删除')
     const remove = db.prepare('UPDATE disk_receipts SET removed_at = ? WHERE id = ?')
     const now = Date.now()
     db.transaction(() => receipts.forEach((id) => remove.run(now, id)))()
@@ -196,17 +195,17 @@ export const handlers: Handlers<'myresource'> = {
 
   'myresource/getShareFriends': ({ db, user, params, request }) => {
     const share = ownShare(db, user.id, (params.shareId ?? '').trim())
-    if (!share) return refusal('分享不存在或无权查看')
+    if (!share) return refuse('分享不存在或无权查看')
     return done('', recipientsOf(db, share.id, originOf(request)))
   },
 
   'myresource/cancelShare': ({ db, user, params }) => {
     const share = ownShare(db, user.id, (params.shareId ?? '').trim())
-    if (!share) return refusal('分享不存在或无权取消')
+    if (!share) return refuse('分享不存在或无权取消')
     const ids = idList(params.receiveIds)
-    if (ids === null || ids.length === 0) return refusal('请选择要取消分享的好友')
+    if (ids === null || ids.length === 0) return refuse('请选择要取消分享的好友')
     const receipts = receiptsOfShare(db, share.id, ids)
-    if (receipts.length !== ids.length) return refusal('好友不在这次分享中')
+    if (receipts.length !== ids.length) return refuse('好友不在这次分享中')
     const withdraw = db.prepare('UPDATE disk_receipts SET withdrawn_at = ? WHERE id = ?')
     const now = Date.now()
     db.transaction(() => receipts.forEach((id) => withdraw.run(now, id)))()

@@ -1,18 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { KsRow as Department, MessageItem } from '../../src/core/api/answers/news.ts'
 import { decodeEntities } from '../../src/home/news/entities.ts'
 import { departments } from '../seed/newsData.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
 import { PIN_TEXTS } from './news.ts'
 
-interface KsRow {
+// what the demo sends, narrower than what the client may expect
+interface KsRow extends Department {
   ks_id: number
   ks_name: string
   is_top: number
   news_title: string
 }
 
-interface Message {
+interface Message extends MessageItem {
   messageId: number
   content: string
   readFlag: number

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
+import type { KsRow } from '../../src/core/api/answers/news.ts'
 import { demoFileAddress, demoFiles, type DemoFile } from '../extras/files.ts'
 import type { NewsRow } from '../news.ts'
 import { pageOf, pageWindow } from '../paging.ts'
@@ -31,7 +32,7 @@ interface MessageRow {
 /** Every department with its newest item; the user's pins first, in the order they were pinned. */
 function departmentFeed(db: Database.Database, userId: number) {
   return db
-    .prepare<[number]>(
+    .prepare<[number], KsRow>(
       `SELECT n.id, d.id AS ks_id, d.name AS ks_name, CASE WHEN p.ks_id IS NULL THEN 0 ELSE 1 END AS is_top,
          CAST(n.created AS TEXT) AS created, n.title AS news_title
        FROM ks_departments d

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { PreviewRecord, ResourceItem } from '../../src/core/api/answers/recenter.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
 import { RECENTER_TEXTS } from './recenter.ts'
 
-interface Item {
+// what the demo sends, narrower than what the client may expect: every field there, figures as numbers
+interface Item extends ResourceItem {
   id: number
   resId: number
   thumbUrl: string
@@ -16,7 +18,7 @@ interface Item {
   downloadcount: number
 }
 
-interface Preview {
+interface Preview extends PreviewRecord {
   id: number
   title: string
   extension: string

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
-import type { Answer } from '../answers.ts'
+import { ok, refuse, type Bare } from '../answers.ts'
 import { page } from '../paging.ts'
 import {
   RESOURCE_COLUMNS,
@@ -27,9 +27,6 @@ export const RECENTER_TEXTS = {
   labelled: '添加成功',
   recorded: '记录成功',
 } as const
-
-const refuse = (msg: string): Answer => ({ code: 0, msg, data: null })
-const ok = (data: unknown, msg = ''): Answer => ({ code: 1, msg, data })
 
 /** The parameter names the session's user, when it is sent: nobody acts in another's name. */
 function speaksFor(user: UserRow, params: Params): boolean {
@@ -125,7 +122,7 @@ function listItem(request: FastifyRequest, row: ListedRow, keyword: string | und
   }
 }
 
-function resourceList(db: Database.Database, request: FastifyRequest, params: Params): Answer {
+function resourceList(db: Database.Database, request: FastifyRequest, params: Params) {
   const shown = page(listedRows(db, params), params.p, params.size)
   return ok({ data: shown.list.map((row) => listItem(request, row, params.keyword)), total: shown.total })
 }
@@ -134,7 +131,7 @@ function codedList(db: Database.Database, sql: string, ...args: string[]) {
   return ok(db.prepare<string[], { code: string; name: string }>(sql).all(...args))
 }
 
-function choices(db: Database.Database, kind: string): Answer {
+function choices(db: Database.Database, kind: string) {
   return codedList(db, 'SELECT code, name FROM res_choices WHERE kind = ? ORDER BY position', kind)
 }
 
@@ -172,7 +169,7 @@ function preview(db: Database.Database, request: FastifyRequest, user: UserRow, 
   })
 }
 
-function addScore(db: Database.Database, user: UserRow, params: Params): Answer {
+function addScore(db: Database.Database, user: UserRow, params: Params): Bare {
   const row = resourceById(db, params.resId)
   if (!row) return refuse(RECENTER_TEXTS.noResource)
   const score = Number(params.score)
@@ -184,7 +181,7 @@ function addScore(db: Database.Database, user: UserRow, params: Params): Answer 
 }
 
 /** The offered impression the call names, or the refusal. */
-type OfferedLabel = { resourceId: number; labelId: number } | { refusal: Answer }
+type OfferedLabel = { resourceId: number; labelId: number } | { refusal: Bare }
 
 function offeredLabel(db: Database.Database, params: Params): OfferedLabel {
   const row = resourceById(db, params.resId)
@@ -207,7 +204,7 @@ function hasGiven(db: Database.Database, resourceId: number, labelId: number, us
   )
 }
 
-function checkLabel(db: Database.Database, user: UserRow, params: Params): Answer {
+function checkLabel(db: Database.Database, user: UserRow, params: Params) {
   const label = offeredLabel(db, params)
   if ('refusal' in label) return label.refusal
   return hasGiven(db, label.resourceId, label.labelId, user.id)
@@ -215,7 +212,7 @@ function checkLabel(db: Database.Database, user: UserRow, params: Params): Answe
     : ok(false)
 }
 
-function addLabel(db: Database.Database, user: UserRow, params: Params): Answer {
+function addLabel(db: Database.Database, user: UserRow, params: Params) {
   const label = offeredLabel(db, params)
   if ('refusal' in label) return label.refusal
   const { changes } = db
@@ -224,7 +221,7 @@ function addLabel(db: Database.Database, user: UserRow, params: Params): Answer 
   return changes === 0 ? ok(false, RECENTER_TEXTS.labelledBefore) : ok(true, RECENTER_TEXTS.labelled)
 }
 
-function addDownRecord(db: Database.Database, user: UserRow, params: Params): Answer {
+function addDownRecord(db: Database.Database, user: UserRow, params: Params): Bare {
   const row = resourceById(db, params.resId)
   if (!row) return refuse(RECENTER_TEXTS.noResource)
   db.transaction(() => {

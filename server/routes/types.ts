@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { Answer } from '../answers.ts'
-import type { RouteKey } from '../contract.ts'
+import type { EndpointAnswers } from '../../src/core/api/endpoints.ts'
+import type { Answer, Bare } from '../answers.ts'
+import type { CatalogueKey, DirectAnswers, RouteKey } from '../contract.ts'
 import type { SessionlessKey } from '../session.ts'
 import type { UserRow } from '../users.ts'
 
@@ -17,17 +18,30 @@ export interface HandlerContext<User extends UserRow | null = UserRow> {
   params: Params
 }
 
-/** Returns the JSON answer, or the reply itself when it has answered on its own (files, streams). */
-export type Handler<User extends UserRow | null = UserRow> = (
+/**
+ * Returns the JSON answer with `data` of the address's type, or the reply itself when it has answered
+ * on its own (files, streams).
+ */
+export type Handler<User extends UserRow | null = UserRow, Data = unknown> = (
   context: HandlerContext<User>,
-) => Answer | FastifyReply | Promise<Answer | FastifyReply>
+) => Answer<Data> | FastifyReply | Promise<Answer<Data> | FastifyReply>
+
+/** The `data` an address answers with, as the client reads it: its catalogue row's, or a direct address's. */
+export type AnswerData<K extends RouteKey> = K extends CatalogueKey
+  ? EndpointAnswers[K]
+  : K extends keyof DirectAnswers
+    ? DirectAnswers[K]
+    : never
 
 /** The part of a key before "/": `datacenter` of `datacenter/getDate`. */
 export type Namespace = RouteKey extends `${infer N}/${string}` ? N : never
 
 /** Handlers by key (catalogue key or direct-address key), only keys of namespace `N`. */
 export type Handlers<N extends Namespace = Namespace> = {
-  [K in Extract<RouteKey, `${N}/${string}`>]?: Handler<K extends SessionlessKey ? UserRow | null : UserRow>
+  [K in Extract<RouteKey, `${N}/${string}`>]?: Handler<
+    K extends SessionlessKey ? UserRow | null : UserRow,
+    AnswerData<K>
+  >
 }
 
 export interface GuardContext {
@@ -38,7 +52,7 @@ export interface GuardContext {
 }
 
 /** Runs before every address of its namespace, handled or not: an answer refuses the call. */
-export type Guard = (context: GuardContext) => Answer | undefined
+export type Guard = (context: GuardContext) => Bare | undefined
 
 export interface UploadReadContext {
   db: Database.Database

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
+import { ok, refuse } from '../answers.ts'
 import type { RouteKey } from '../contract.ts'
 import { preparationFileAddress } from '../extras/preparationFiles.ts'
 import { page } from '../paging.ts'
@@ -14,9 +15,6 @@ export const PREPARATION_TEXTS = {
   noCheckTask: '检查任务不存在',
   noCheckRecord: '检查记录不存在',
 } as const
-
-const refuse = (msg: string) => ({ code: 0, msg, data: null })
-const answer = (data: unknown) => ({ code: 1, msg: '', data })
 
 const statusNames = { checked: '已检查', prepared: '已备课', unprepared: '待备课' } as const
 
@@ -36,7 +34,7 @@ function bookList(db: Database.Database, userId: number, params: Params) {
     `,
     )
     .all(userId, params.year ?? '', params.term ?? '')
-  return answer({ bookList })
+  return ok({ bookList })
 }
 
 function statistics(db: Database.Database, userId: number, params: Params) {
@@ -52,7 +50,7 @@ function statistics(db: Database.Database, userId: number, params: Params) {
     `,
     )
     .get(book.id)
-  return answer(counts)
+  return ok(counts)
 }
 
 function taskReminding(db: Database.Database, userId: number, params: Params) {
@@ -64,7 +62,7 @@ function taskReminding(db: Database.Database, userId: number, params: Params) {
     )
     .all(book.id)
     .map(({ state, ...task }) => ({ ...task, statusName: statusNames[state] }))
-  return answer({ columns })
+  return ok({ columns })
 }
 
 interface FileRow {
@@ -101,7 +99,7 @@ function columnFileList(db: Database.Database, userId: number, params: Params) {
     column.count = column.fileList.length
     columns.set(enName, column)
   }
-  return answer({ dataList: [...columns.values()] })
+  return ok({ dataList: [...columns.values()] })
 }
 
 function resView(db: Database.Database, request: FastifyRequest, userId: number, params: Params) {
@@ -114,7 +112,7 @@ function resView(db: Database.Database, request: FastifyRequest, userId: number,
     )
     .get(params.fileId ?? '', userId)
   if (!file) return refuse(PREPARATION_TEXTS.noFile)
-  return answer({ path: file.stored ? preparationFileAddress(request, file.fileId, file.name) : null })
+  return ok({ path: file.stored ? preparationFileAddress(request, file.fileId, file.name) : null })
 }
 
 /** Every check task of the term in force, newest first; `statu` -1 asks for all states. */
@@ -129,7 +127,7 @@ function checkTaskList(db: Database.Database, params: Params) {
     )
     .all(Number.isFinite(statu) ? statu : -1, statu)
   const { list, total } = page(rows, params.pageNum, params.pageSize)
-  return answer({ termName: CURRENT_TERM_NAME, prepareCheckList: { list, total } })
+  return ok({ termName: CURRENT_TERM_NAME, prepareCheckList: { list, total } })
 }
 
 function rummagerUser(db: Database.Database, params: Params) {
@@ -145,7 +143,7 @@ function rummagerUser(db: Database.Database, params: Params) {
     )
     .all(params.taskId ?? '')
   const { list, total } = page(rows, params.pageNum, params.pageSize)
-  return answer({ prepareCheckTaskPage: { list, total } })
+  return ok({ prepareCheckTaskPage: { list, total } })
 }
 
 /** A completion rate in percent as text without "%", one decimal at most. */
@@ -193,20 +191,20 @@ function checkInfoList(db: Database.Database, params: Params) {
       weekDoneRatioStr: ratio(weekDone, weekDone + weekUn),
     }))
   const { list, total } = page(rows, params.pageNum, params.pageSize)
-  return answer({ checkInfoList: { list, total } })
+  return ok({ checkInfoList: { list, total } })
 }
 
 /** Online lesson preparation: a teacher's own books and tasks; the checks for managers. */
 export const handlers: Handlers<'webpreparation'> = {
   // 1 grade and subject missing, 2 no preparation book, 3 no progress plan, 4 ready
-  'webpreparation/getRemindPageList': ({ user }) => answer({ code: user.prep_status }),
+  'webpreparation/getRemindPageList': ({ user }) => ok({ code: user.prep_status }),
   'webpreparation/termList': ({ db }) => {
     const yearAndTerm = db
       .prepare<[], { theyear: string; theterm: string }>(
         'SELECT theyear, theterm FROM prep_terms ORDER BY position',
       )
       .all()
-    return answer({ yearAndTerm })
+    return ok({ yearAndTerm })
   },
   'webpreparation/bookList': ({ db, user, params }) => bookList(db, user.id, params),
   'webpreparation/statistics': ({ db, user, params }) => statistics(db, user.id, params),

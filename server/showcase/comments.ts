@@ -3,7 +3,8 @@ import type { FastifyRequest } from 'fastify'
 import { page } from '../paging.ts'
 import type { Params } from '../routes/types.ts'
 import type { UserRow } from '../users.ts'
-import { absolute, COMMENT_MAX, ok, refuse, timeText, wholeNumber, type WorkRow } from './common.ts'
+import { ok, refuse } from '../answers.ts'
+import { absolute, COMMENT_MAX, timeText, wholeNumber, type WorkRow } from './common.ts'
 
 const COMMENT_PAGE_SIZE = 10
 

@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
-import type { Answer } from '../answers.ts'
 
 /** Statuses in which an activity is shown to teachers: published, in review, with results, ended. */
 export const SHOWN_STATUSES: ReadonlySet<number> = new Set([5, 6, 7, 8, 9, 10, 11, 12])
@@ -16,14 +15,6 @@ export const REFUSALS = {
   noActivity: '活动不存在或尚未发布',
   noWork: '作品不存在',
 } as const
-
-export function refuse(msg: string): Answer {
-  return { code: 0, msg, data: null }
-}
-
-export function ok(data: unknown, msg = ''): Answer {
-  return { code: 1, msg, data }
-}
 
 export interface ActivityRow {
   id: number

@@ -1,17 +1,10 @@
 import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
+import { ok, refuse } from '../answers.ts'
 import type { Params } from '../routes/types.ts'
 import { phases, subjects } from '../seed/showcaseData.ts'
 import type { UserRow } from '../users.ts'
-import {
-  COMMENT_MAX,
-  ok,
-  refuse,
-  REVIEW_STATUSES,
-  wholeNumber,
-  type ActivityRow,
-  type WorkRow,
-} from './common.ts'
+import { COMMENT_MAX, REVIEW_STATUSES, wholeNumber, type ActivityRow, type WorkRow } from './common.ts'
 import { listedWorks, workItem, worksPage } from './works.ts'
 
 export const REVIEW_TEXTS = {

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
+import { ok, refuse } from '../answers.ts'
 import { demoFileAddress, demoFiles, type DemoFile } from '../extras/files.ts'
 import { page } from '../paging.ts'
 import type { Params } from '../routes/types.ts'
@@ -7,8 +8,6 @@ import { phases, subjects } from '../seed/showcaseData.ts'
 import type { UserRow } from '../users.ts'
 import {
   absolute,
-  ok,
-  refuse,
   timeText,
   VOTES_PER_ACTIVITY,
   VOTING_STATUSES,

@@ -2,7 +2,7 @@ import type { MultipartFile } from '@fastify/multipart'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { once } from 'node:events'
 import { createWriteStream, rmSync } from 'node:fs'
-import type { Answer } from '../answers.ts'
+import type { Bare } from '../answers.ts'
 import type { HandlerContext } from '../routes/types.ts'
 import { discardRest } from './drain.ts'
 import { PICTURE_HEAD_BYTES, pictureType } from './pictureType.ts'
@@ -46,7 +46,7 @@ class Refused {
  * A refusal: sent at once, whatever of the body is still on its way, which is read into nothing.
  * The status is 400, and the answer says why with `code` 0.
  */
-export function refuseUpload(request: FastifyRequest, reply: FastifyReply, msg: string): { refusal: Answer } {
+export function refuseUpload(request: FastifyRequest, reply: FastifyReply, msg: string): { refusal: Bare } {
   discardRest(request, reply)
   reply.code(400)
   return { refusal: { code: 0, msg } }
@@ -131,7 +131,7 @@ async function skipFile(part: MultipartFile, allowance: Allowance, skipped: numb
 export async function receiveUpload(
   context: HandlerContext,
   rules: UploadRules,
-): Promise<ReceivedUpload | { refusal: Answer }> {
+): Promise<ReceivedUpload | { refusal: Bare }> {
   const { db, user, request, reply } = context
   if (!request.isMultipart()) return refuseUpload(request, reply, '请以文件表单上传')
   const allowance = allowanceOf(context, rules)

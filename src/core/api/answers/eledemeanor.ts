@@ -47,7 +47,7 @@ export interface Category {
 
 /** `data` of `eledemeanor/getCategorys`. */
 export interface CategoryData {
-  data?: Category[]
+  data?: readonly Category[]
 }
 
 /** `data` of `eledemeanor/getWorkLevel`. */
