@@ -98,7 +98,7 @@ describe('loginStartupFiles', () => {
   })
 
   it('fails when the build has no login chunk at all', () => {
-    expect(() => loginStartupFiles({ 'index.html': manifest['index.html'] }, html)).toThrow(
+    expect(() => loginStartupFiles({ 'index.html': manifest['index.html']! }, html)).toThrow(
       'no login screen chunk',
     )
   })

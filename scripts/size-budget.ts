@@ -82,10 +82,10 @@ const INLINE_STYLE = /(<style\b[^>]*>)([\s\S]*?)(<\/style>)/g
 
 export function pageParts(html: string): PageParts {
   const scripts = [...html.matchAll(INLINE_SCRIPT)]
-    .map((match) => match[2])
+    .map((match) => match[2] ?? '')
     .filter((text) => text.trim() !== '')
   const styles = [...html.matchAll(INLINE_STYLE)]
-    .map((match) => match[2])
+    .map((match) => match[2] ?? '')
     .filter((text) => text.trim() !== '')
   const rest = html.replace(INLINE_SCRIPT, '$1$3').replace(INLINE_STYLE, '$1$3')
   return { scripts, styles, rest }
@@ -98,9 +98,9 @@ export function loginChunkKey(manifest: Manifest): string | undefined {
 /** Everything the login route needs at start-up: the page's entry and the login screen's chunk. */
 export function loginStartupFiles(manifest: Manifest, html: string): FileSet {
   const named = filesNamedByHtml(html)
-  const entries = Object.keys(manifest).filter(
-    (key) => manifest[key].isEntry || named.js.includes(manifest[key].file),
-  )
+  const entries = Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isEntry || named.js.includes(chunk.file))
+    .map(([key]) => key)
   const login = loginChunkKey(manifest)
   if (login === undefined)
     throw new Error(`no login screen chunk in the build (${LOGIN_SCREEN_SOURCES.join(', ')})`)

@@ -40,7 +40,7 @@ describe('back key', () => {
     bridge.deviceReady()
     await go('/personal')
     expect(bridge.addBackKeyListener).toHaveBeenCalledOnce()
-    const exitHandler = bridge.addBackKeyListener.mock.calls[0][0] as () => void
+    const exitHandler = bridge.addBackKeyListener.mock.calls[0]?.[0] as () => void
     exitHandler()
     expect(bridge.exitApp).toHaveBeenCalledOnce()
 

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { fileOf } from './moduleFile'
 
 const KIT_CSS = /[\\/]node_modules[\\/]vant[\\/].*\.css$/
 
@@ -25,7 +26,7 @@ export function kitInPageUnits(): Plugin {
     name: 'morvel-kit-page-units',
     enforce: 'pre',
     transform(code, id) {
-      if (!KIT_CSS.test(id.split('?')[0])) return null
+      if (!KIT_CSS.test(fileOf(id))) return null
       return { code: kitLengthsInPageUnits(code), map: null }
     },
   }

@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
+import { fileOf } from './moduleFile'
 
 const ICON_CSS = /vant[\\/]es[\\/]icon[\\/]index\.css$/
 const INLINE_FONT = /url\(data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)\)/
@@ -18,13 +19,13 @@ export function vantIconFontAsFile(cacheDir: string): Plugin {
     name: 'morvel-vant-icon-font',
     enforce: 'pre',
     transform(code, id) {
-      if (!ICON_CSS.test(id.split('?')[0])) return null
+      if (!ICON_CSS.test(fileOf(id))) return null
       const inline = INLINE_FONT.exec(code)
       let css = code.replace(REMOTE_FALLBACK, '')
       if (inline) {
         mkdirSync(cacheDir, { recursive: true })
-        writeFileSync(fontFile, Buffer.from(inline[1], 'base64'))
-        const path = relative(dirname(id.split('?')[0]), fontFile)
+        writeFileSync(fontFile, Buffer.from(inline[1] ?? '', 'base64'))
+        const path = relative(dirname(fileOf(id)), fontFile)
           .split('\\')
           .join('/')
         css = css.replace(INLINE_FONT, `url("${path}")`)

@@ -9,8 +9,11 @@ const key = getKeyPair(DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS)
 export interface SsoAnswer {
   result: string
   code: number
-  data: Record<string, string> & string
+  /** the fields the tests read of a sign-on answer; a failure's data is its message */
+  data: SsoFields & string
 }
+
+type SsoFields = Record<'tgt' | 'lt' | 'execution' | 'st', string> & Record<string, string>
 
 export interface BrowserOptions {
   /** sent with every request: the page's Referer, fetch metadata */

@@ -146,7 +146,7 @@ test.describe('password sign-in', () => {
         })
         for (const store of Array.from(db.objectStoreNames)) {
           const objects = db.transaction(store).objectStore(store)
-          const [keys, values] = await Promise.all(
+          const [keys = [], values = []] = await Promise.all(
             [objects.getAllKeys(), objects.getAll()].map(
               (request) =>
                 new Promise<unknown[]>((resolve) => (request.onsuccess = () => resolve(request.result))),

@@ -268,7 +268,7 @@ test.describe('rich text', () => {
       .locator('#stage > section')
       .evaluateAll((all) => all.map((box) => window.activeRemains(box)))
     const offenders = remains.flatMap((found, index) =>
-      found.length > 0 ? [`#${index} ${corpus.vectors[index].title}: ${found.join(', ')}`] : [],
+      found.length > 0 ? [`#${index} ${corpus.vectors[index]?.title}: ${found.join(', ')}`] : [],
     )
     expect(failures).toEqual([])
     expect(offenders).toEqual([])

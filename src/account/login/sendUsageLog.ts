@@ -18,10 +18,12 @@ export const USAGE_LOG_TIMEOUT_MS = 30000
 
 // crypto.randomUUID needs a secure context; the phone's web view may serve the page without one.
 function uuid(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16))
-  bytes[6] = (bytes[6] & 0x0f) | 0x40
-  bytes[8] = (bytes[8] & 0x3f) | 0x80
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
+  const bytes = Array.from(crypto.getRandomValues(new Uint8Array(16)))
+  // version 4 and the RFC 4122 variant
+  const hex = bytes
+    .map((byte, index) => (index === 6 ? (byte & 0x0f) | 0x40 : index === 8 ? (byte & 0x3f) | 0x80 : byte))
+    .map((byte) => byte.toString(16).padStart(2, '0'))
+    .join('')
   return [hex.slice(0, 8), hex.slice(8, 12), hex.slice(12, 16), hex.slice(16, 20), hex.slice(20)].join('-')
 }
 

@@ -75,7 +75,7 @@ describe('browser credential store', () => {
   const altered: Tamper = (entries) => {
     const sealed = entries.get('password')!
     const data = new Uint8Array(sealed.data.slice(0))
-    data[0] ^= 1
+    data[0] = (data[0] ?? 0) ^ 1
     entries.set('password', { iv: sealed.iv, data: data.buffer })
     return 'password'
   }

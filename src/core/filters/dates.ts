@@ -37,7 +37,7 @@ function patternValues(date: Date): ReadonlyArray<readonly [PatternLetter, numbe
     ['s', date.getSeconds()],
     ['q', Math.floor(date.getMonth() / 3) + 1],
     ['S', date.getMilliseconds()],
-    ['W', weekdayNames[date.getDay()]],
+    ['W', weekdayNames[date.getDay()] ?? ''],
   ]
 }
 

@@ -122,9 +122,8 @@ const passwordChange: HostileCase = {
   name: 'the password change',
   async run(browser, phone) {
     const account = 'teacher36'
-    const [changer, other] = await Promise.all(
-      [0, 1].map(async () => (await browser.newContext(phone)).newPage()),
-    )
+    const device = async () => (await browser.newContext(phone)).newPage()
+    const [changer, other] = await Promise.all([device(), device()])
     await signInThroughScreen(changer, account)
     await signInThroughScreen(other, account)
     await changePassword(changer, DEMO_PASSWORD, 'Winter_2026')

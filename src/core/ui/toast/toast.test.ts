@@ -56,13 +56,13 @@ describe('toast', () => {
   ])('a message that is empty or no text (%s) reads "something"', async (message) => {
     toast(message)
     await vi.dynamicImportSettled()
-    expect(showToast.mock.calls[0][0]).toMatchObject({ message: 'something', icon: undefined })
+    expect(showToast.mock.calls[0]?.[0]).toMatchObject({ message: 'something', icon: undefined })
   })
 
   it('passes other positions on', async () => {
     toast('x', undefined, undefined, 'bottom')
     await vi.dynamicImportSettled()
-    expect(showToast.mock.calls[0][0].position).toBe('bottom')
+    expect(showToast.mock.calls[0]?.[0].position).toBe('bottom')
   })
 
   it('runs the callback 3000 ms after the call, not before', () => {
