@@ -172,3 +172,36 @@ describe('expert review', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 })
+
+describe('expert review: another work in the address', () => {
+  it('opens the new work’s form, drops the old one’s late judgement and scores the one shown', async () => {
+    const held: Array<() => void> = []
+    catalogue.answer('eledemeanor/getMyworkDetail', (params) => ({
+      code: 1,
+      data: {
+        production: { productionName: `作品${String(params.productionId)}`, activityId: 4, attachList: [] },
+        actScoreStrategy: '1',
+      },
+    }))
+    // 31 was scored before; its judgement comes only once 32 is shown
+    catalogue.answer('eledemeanor/getYpsDetail', (params) => {
+      const judgement = params.productionId === '31' ? { score: 90, remark: '很好' } : undefined
+      const answer = { code: 1, data: judgement ? { productionJudge: judgement } : {} }
+      return params.productionId === '31' ? new Promise((done) => held.push(() => done(answer))) : answer
+    })
+    catalogue.answer('eledemeanor/addReview', { code: 1, data: null })
+    const screen = await mountScreen(REVIEW)
+    await screen.go('/appcenter/mywork/reviewDetail/32')
+    held.forEach((answer) => answer())
+    await screen.settle()
+    expect(screen.wrapper.find('.work-info__name').text()).toBe('作品32')
+    expect(screen.wrapper.find('form.review-form').exists()).toBe(true)
+
+    await fill(screen, { score: '80', remark: '思路清晰' })
+    await submit(screen)
+    expect(catalogue.calls('eledemeanor/addReview')).toEqual([
+      { score: '80', remark: '思路清晰', scoreLevel: '', productionId: '32', activityId: '4' },
+    ])
+    expect(result(screen.wrapper)).toEqual(['我的评分:80', '我的评语:思路清晰'])
+  })
+})

@@ -132,6 +132,44 @@ describe('work detail: opening', () => {
   })
 })
 
+describe('work detail: another work in the address', () => {
+  it('shows the new work, drops a late answer for the old one and likes the one shown', async () => {
+    const late: Array<() => void> = []
+    catalogue.answer('eledemeanor/getMyworkDetail', (params: ParamRecord) => {
+      const answer = {
+        code: 1,
+        data:
+          params.productionId === '118'
+            ? detail({ hasPraise: true })
+            : detail({ hasPraise: false, production: { productionName: '《爱的教育》读书分享' } }),
+      }
+      // the second look at 118 is held back until 119 is shown
+      if (params.productionId === '118' && catalogue.calls('eledemeanor/getMyworkDetail').length > 1) {
+        return new Promise((done) => late.push(() => done(answer)))
+      }
+      return answer
+    })
+    comments(3)
+    catalogue.answer('eledemeanor/praiseHandler', { code: 1, data: null })
+    const screen = await mountScreen(WORK)
+    await button(screen.wrapper, /^赞/)!.trigger('click')
+    expect(catalogue.calls('eledemeanor/praiseHandler')).toEqual([{ productionId: '118', handle: 0 }])
+
+    await screen.go('/appcenter/mywork/detail/119')
+    late.forEach((answer) => answer())
+    await screen.settle()
+    expect(screen.wrapper.find('.work-info__name').text()).toBe('《爱的教育》读书分享')
+    expect(catalogue.calls('eledemeanor/getMyworkComment').at(-1)).toEqual({
+      productionId: '119',
+      pageNum: 1,
+      pageSize: 10,
+    })
+    await button(screen.wrapper, /^赞/)!.trigger('click')
+    expect(catalogue.calls('eledemeanor/praiseHandler').at(-1)).toEqual({ productionId: '119', handle: 1 })
+    expect(showBusy.mock.calls.length).toBe(closeBusy.mock.calls.length)
+  })
+})
+
 describe('work detail: likes and votes', () => {
   it('takes a like back when the work is liked and shows what the platform says after', async () => {
     let liked = true

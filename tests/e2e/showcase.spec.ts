@@ -435,6 +435,70 @@ test.describe('showcase activities', () => {
   })
 })
 
+/** Opens the works of `pane` one after the other and returns their ids and names, ending on the last. */
+async function openEach(page: Page, count: number, path: RegExp): Promise<{ id: string; name: string }[]> {
+  const opened: { id: string; name: string }[] = []
+  for (let index = 0; index < count; index++) {
+    if (index > 0) await backButton(page).tap()
+    const item = works(page).nth(index)
+    const name = (await item.locator('.work-item__name').textContent())!.trim()
+    await item.tap()
+    await expect(page).toHaveURL(path)
+    await expect(page.locator('.work-info__name')).toHaveText(name)
+    opened.push({ id: path.exec(page.url())![1]!, name })
+  }
+  return opened
+}
+
+/** Moves the address to `path` as a link or another screen of the app would, the screen staying. */
+async function moveTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), `#${path}`)
+}
+
+test.describe('showcase screens follow their address', () => {
+  test('the work detail shows, likes and comments on the work its address names', async ({ page }) => {
+    await openShowcase(page)
+    await openActivity(page, READING)
+    await detailTab(page, '作品展示')
+    const [first, second] = await openEach(page, 2, /\/mywork\/detail\/(\d+)$/)
+    const name = page.locator('.work-info__name')
+
+    await moveTo(page, `/appcenter/mywork/detail/${first!.id}`)
+    await expect(name).toHaveText(first!.name)
+    await page.goBack()
+    await expect(name).toHaveText(second!.name)
+    await page.goForward()
+    await expect(name).toHaveText(first!.name)
+    await settled(page)
+
+    const like = page.getByRole('button', { name: /^赞\(/ })
+    const liked = (await like.getAttribute('aria-pressed')) === 'true'
+    const sent = page.waitForRequest((request) => request.url().includes('/showme/praise'))
+    await like.tap()
+    const params = new URL((await sent).url()).searchParams
+    expect([params.get('productionId'), params.get('handle')]).toEqual([first!.id, liked ? '0' : '1'])
+    await expect(like).toHaveAttribute('aria-pressed', String(!liked))
+    await like.tap()
+    await expect(like).toHaveAttribute('aria-pressed', String(liked))
+  })
+
+  test('as expert01 the review shows the work its address names, with its own form', async ({ page }) => {
+    await openShowcase(page, 'expert01')
+    await openActivity(page, LESSONS)
+    await detailTab(page, '专家评分')
+    const [first, second] = await openEach(page, 2, /\/mywork\/reviewDetail\/(\d+)$/)
+    const name = page.locator('.work-info__name')
+    await page.getByLabel('我的评语').fill('尚未提交的评语')
+
+    await moveTo(page, `/appcenter/mywork/reviewDetail/${first!.id}`)
+    await expect(name).toHaveText(first!.name)
+    await expect(page.getByLabel('我的评语')).toHaveValue('')
+    await page.goBack()
+    await expect(name).toHaveText(second!.name)
+    await expect(page.getByRole('button', { name: '提交' })).toBeVisible()
+  })
+})
+
 // the most common Android screen: a first page of five works leaves the list short of its bottom
 test.describe('showcase works on a tall phone', () => {
   test.use({ viewport: { width: 360, height: 800 } })

@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { api } from '@/core/api'
 import { failureText, isCode, isRecord, recordOf } from '@/core/http/read'
 import { useScreenRoute } from '@/core/router'
@@ -54,12 +54,17 @@ export function useReviewWork() {
     activityId: String(production.value.activityId ?? ''),
   })
 
+  /** Whether the address still names the work `id`: an answer for another one is dropped. */
+  const stillOn = (id: string) => id === workId.value
+
   async function initInfo(): Promise<boolean> {
+    const id = workId.value
     try {
       const answer = await api['eledemeanor/getMyworkDetail']({
-        productionId: workId.value,
+        productionId: id,
         type: 'review',
       })
+      if (!stillOn(id)) return false
       if (!isCode(answer) || !isRecord(answer.data)) {
         unavailable.value = failureText(answer, REVIEW_TEXTS.noWork)
         return false
@@ -68,14 +73,16 @@ export function useReviewWork() {
       if (strategy.value === '2') scoreStatisList.value = recordsOf<Grade>(answer.data.scoreStatisList)
       return true
     } catch {
-      unavailable.value = REVIEW_TEXTS.noWork
+      if (stillOn(id)) unavailable.value = REVIEW_TEXTS.noWork
       return false
     }
   }
 
   async function getYpsDetail(): Promise<void> {
+    const id = workId.value
     judgementFailed.value = false
     const answer = await api['eledemeanor/getYpsDetail'](reviewRecord()).catch(() => undefined)
+    if (!stillOn(id)) return
     if (!answer || !isCode(answer)) {
       judgementFailed.value = true
       return
@@ -93,12 +100,13 @@ export function useReviewWork() {
   }
 
   async function submitData(): Promise<void> {
+    const id = workId.value
     submitting.value = true
     try {
       const answer = await api['eledemeanor/addReview'](reviewRecord())
       if (isCode(answer)) {
         toast(REVIEW_TEXTS.scored)
-        isSubmit.value = '1'
+        if (stillOn(id)) isSubmit.value = '1'
       } else {
         toast(failureText(answer, REVIEW_TEXTS.failed))
       }
@@ -117,7 +125,23 @@ export function useReviewWork() {
     await submitData()
   }
 
-  void initInfo().then((arrived) => (arrived ? getYpsDetail() : undefined))
+  async function open(): Promise<void> {
+    if (await initInfo()) await getYpsDetail()
+  }
+
+  /** Another work in the address while the screen stays: its own work, judgement and form. */
+  function reopen(): void {
+    workInfo.value = {}
+    Object.assign(reviewParams, { score: '', remark: '', scoreLevel: '' })
+    scoreStatisList.value = []
+    isSubmit.value = ''
+    unavailable.value = ''
+    judgementFailed.value = false
+    void open()
+  }
+
+  watch(workId, reopen)
+  void open()
 
   return {
     workId,

@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
 import { api } from '@/core/api'
 import { usePagedList } from '@/core/composables/usePagedList'
 import { failureText, isCode, isRecord, recordOf, wholeNumberOf } from '@/core/http/read'
@@ -27,6 +27,8 @@ export function useWorkDetail() {
   const route = useScreenRoute('eleWorkDetail')
   const workId = computed(() => route.value.params.workId)
   const workInfo = shallowRef<WorkDetailData>({})
+  /** the work `workInfo` is of: a like or a vote waits until it is the one in the address */
+  const shownId = ref('')
 
   // while the screen opens, the first part to fail says so; later failures of a reload are quiet
   let opening = true
@@ -60,20 +62,32 @@ export function useWorkDetail() {
 
   /** `initInfo`: the work as the platform has it now; resolves with whether it arrived. */
   async function initInfo(): Promise<boolean> {
+    const id = workId.value
     const answer = await api['eledemeanor/getMyworkDetail']({
-      productionId: workId.value,
+      productionId: id,
     }).catch(() => undefined)
+    // the address has moved on to another work: this one is no longer shown
+    if (id !== workId.value) return true
     if (!answer || !isRecord(answer.data)) return false
     workInfo.value = answer.data
+    shownId.value = id
     return true
   }
 
+  // each opening takes a ticket; an older one, overtaken by another work, leaves the screen alone
+  let visit = 0
+
   async function open(): Promise<void> {
+    const mine = ++visit
+    stopBusy()
+    opening = true
+    openingFailed = false
     closeBusy = busy(LOADING_TEXT)
     const work = initInfo().then((arrived) => {
-      if (!arrived) failedToOpen(WORK_TEXTS.workPart)
+      if (!arrived && mine === visit) failedToOpen(WORK_TEXTS.workPart)
     })
-    await Promise.all([work, comments.reload()])
+    await Promise.all([work, comments.reset()])
+    if (mine !== visit) return
     opening = false
     stopBusy()
   }
@@ -81,10 +95,11 @@ export function useWorkDetail() {
   const production = computed(() => recordOf(workInfo.value.production))
   const actStatus = computed(() => wholeNumberOf(workInfo.value.actStatus))
   const showsVote = computed(() => actStatus.value !== ENDED)
+  const ready = () => shownId.value === workId.value
 
   let praising = false
   async function praiseHandler(): Promise<void> {
-    if (praising) return
+    if (praising || !ready()) return
     praising = true
     try {
       const answer = await api['eledemeanor/praiseHandler']({
@@ -102,6 +117,7 @@ export function useWorkDetail() {
 
   let voting = false
   async function voteHandler(): Promise<void> {
+    if (!ready()) return
     if (!VOTING.has(actStatus.value)) return toast(WORK_TEXTS.votingClosed)
     if (voting) return
     voting = true
@@ -156,8 +172,21 @@ export function useWorkDetail() {
     }
   }
 
+  /** Another work in the address while the screen stays: nothing of the last one is kept but the typed text. */
+  function reopen(): void {
+    workInfo.value = {}
+    popupVisible.value = false
+    placeholder.value = placeholderFor()
+    arr_params.value = newComment()
+    void open()
+  }
+
+  watch(workId, reopen)
   void open()
-  onBeforeUnmount(stopBusy)
+  onBeforeUnmount(() => {
+    ++visit
+    stopBusy()
+  })
 
   return {
     workId,
