@@ -14,6 +14,7 @@ const READING = '书香校园'
 const LESSONS = '优秀课例评选'
 const MICRO = '微课大赛'
 const ENDED = '精品作业设计'
+const SMART = '智慧课堂'
 
 /** Waits until no busy indicator covers the screen (it fades out after its answers came). */
 async function settled(page: Page): Promise<void> {
@@ -454,6 +455,45 @@ async function openEach(page: Page, count: number, path: RegExp): Promise<{ id: 
 async function moveTo(page: Page, path: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), `#${path}`)
 }
+
+test.describe('the expert tab’s picker', () => {
+  test('dismissed by its mask, it leaves the subject label and the list as they were', async ({ page }) => {
+    await openShowcase(page, 'expert01')
+    const list = page.locator('.ele-demeanor__list')
+    await expect(async () => {
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+      await expect(activity(page, SMART)).toHaveCount(1, { timeout: 1000 })
+    }).toPass()
+    await openActivity(page, SMART)
+    await detailTab(page, '专家评分')
+    const bar = pane(page).locator('.work-filter__bar')
+    await expect(bar).toHaveText(/小学\s*科学\s*待评审/)
+    await settled(page)
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/showme/review/search')) asked.push(request.url())
+    })
+
+    await bar.tap()
+    await turnPicker(page, 0, '初中')
+    await expect(
+      page
+        .locator('.work-filter__popup:visible .van-picker-column')
+        .nth(1)
+        .locator('.van-picker-column__item'),
+    ).toHaveText(['物理'])
+    await page.locator('.van-overlay:visible').tap({ position: { x: 180, y: 80 } })
+    await expect(page.locator('.work-filter__popup:visible')).toHaveCount(0)
+    await expect(bar).toHaveText(/小学\s*科学\s*待评审/)
+    expect(asked).toEqual([])
+    await saveScreenshot(page, 'showcase-review-picker-dismissed')
+
+    await bar.tap()
+    const columns = page.locator('.work-filter__popup:visible .van-picker-column')
+    await expect(columns.nth(0).locator('.van-picker-column__item--selected')).toHaveText('小学')
+    await expect(columns.nth(1).locator('.van-picker-column__item--selected')).toHaveText('科学')
+  })
+})
 
 test.describe('showcase screens follow their address', () => {
   test('the work detail shows, likes and comments on the work its address names', async ({ page }) => {

@@ -44,8 +44,10 @@ describe('the expert header', () => {
     filter.onValuesChange(['3', '1002', '1'])
     expect(columns.value[1]).toEqual(subjectsOf['3'])
     expect(filter.selected.value).toEqual(['3', '1004', '1'])
-    // the mask closes the pop-up without applying anything
+    // the mask closes the pop-up without applying anything: the bar still names the subject in force
     filter.close()
+    expect(filter.labels.value).toEqual(['小学', '数学', '待评审'])
+    expect(columns.value[1]).toEqual(subjectsOf['2'])
     filter.selectType()
     expect(filter.selected.value).toEqual(['2', '1002', '1'])
     expect(columns.value[1]).toEqual(subjectsOf['2'])

@@ -79,10 +79,7 @@ export function useWorkFilter(options: UseWorkFilterOptions) {
 
   /** `selectType`: opens the picker on the remembered choice, or closes it. */
   function selectType(): void {
-    if (popupVisible.value) {
-      popupVisible.value = false
-      return
-    }
+    if (popupVisible.value) return close()
     restore()
     popupVisible.value = true
   }
@@ -117,8 +114,10 @@ export function useWorkFilter(options: UseWorkFilterOptions) {
     search.text.value = text
   }
 
+  /** Closes the picker without applying it: the expert's subject column goes back to the phase in force. */
   function close(): void {
     popupVisible.value = false
+    restore()
   }
 
   return {
