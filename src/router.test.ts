@@ -32,7 +32,7 @@ const table: [string, string, string | undefined, boolean][] = [
   ['/appcenter/eledemeanor/detail/:activityId/:status', 'EleDemeanorDetail', '风采活动', true],
   ['/appcenter/mywork/detail/:workId', 'eleWorkDetail', '风采活动', false],
   ['/appcenter/mywork/reviewDetail/:workId', 'eleReviewWorkDetail', '风采活动', false],
-  ['/appcenter/areastuding', 'AreaStudingApp', '区域教研-视频研讨', false],
+  ['/appcenter/areastuding', 'AreaStudingApp', '区域教研-视频研讨', true],
   ['/appcenter/areastuding/detail', 'AreaStudingAppDetail', '视频研讨', false],
   ['/appcenter/areastuding/video', 'AreaStudingAppVideo', '直播', false],
   ['/appcenter/moments', 'Moments', '朋友圈', false],

@@ -210,6 +210,35 @@ describe('topic list', () => {
   })
 })
 
+describe('returning to the list', () => {
+  it('back from a topic keeps the filter and the pages; from the app grid it starts over', async () => {
+    serve((params) => (params.currentPhase === 'xx' ? 25 : 30))
+    catalogue.answer('areastuding/getVideoDetail', { code: 1, data: { topicStatus: 1, statisticsVos: [] } })
+    const screen = await open()
+    await toggleFilter(screen)
+    await pick(screen, ['xx', 'yw'])
+    await press(screen, '确认')
+    await loadMore(screen)
+    const before = asked().length
+    await cards(screen.wrapper)[12]!.find('.topic-card__open').trigger('click')
+    await screen.settle()
+    screen.router.back()
+    await screen.settle()
+    expect(screen.router.currentRoute.value.name).toBe('AreaStudingApp')
+    expect(labels(screen.wrapper)).toEqual(['小学', '语文'])
+    expect(cards(screen.wrapper)).toHaveLength(20)
+    expect(asked()).toHaveLength(before)
+    await loadMore(screen)
+    expect(asked().at(-1)).toEqual({ currentPage: 3, currentPhase: 'xx', currentSubject: 'yw' })
+
+    await screen.go('/appcenter')
+    await screen.go('/appcenter/areastuding')
+    expect(labels(screen.wrapper)).toEqual(['学段', '学科'])
+    expect(asked().at(-1)).toEqual({ currentPage: 1 })
+    expect(cards(screen.wrapper)).toHaveLength(10)
+  })
+})
+
 describe('topic filter', () => {
   it('offers "all" and the server entries; 确认 loads page 1 of the filter and closes', async () => {
     serve((params) => (params.currentPhase === 'xx' ? 5 : 30))

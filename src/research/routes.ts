@@ -1,8 +1,11 @@
 import { screenRoute } from '@/core/router'
 
+// The topic list stays alive when left, so that a topic's detail returns to it as it was.
+
 export const researchRoutes = [
   screenRoute('AreaStudingApp', '/appcenter/areastuding', {
     title: '区域教研-视频研讨',
+    keepAlive: true,
     screen: () => import('./AreaStudingApp.vue'),
   }),
   screenRoute('AreaStudingAppDetail', '/appcenter/areastuding/detail', {

@@ -1,6 +1,6 @@
-import { onMounted } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
+import { startsOver, useKeptScreen } from '@/core/composables/useKeptScreen'
 import type { TopicItem } from './types'
 import { useTopicFilter } from './useTopicFilter'
 import { useTopicPages } from './useTopicPages'
@@ -34,9 +34,24 @@ export function useAreaStudingApp() {
     search.showSearchHandler()
   }
 
-  onMounted(() => {
+  /** Page 1 without a filter, and the picker's entries. */
+  function firstLoad(): void {
+    filtered = false
     filter.loadPickerValues()
-    void videoList.reload()
+    void videoList.reset()
+  }
+
+  // back from a topic the list stays as it was: its filter, its pages and its place
+  useKeptScreen('AreaStudingApp', {
+    shown(from) {
+      if (!startsOver(from)) return
+      // opened again from the app grid: what the last visit set goes
+      if (from !== null) {
+        filter.reset()
+        search.cancelSearch()
+      }
+      firstLoad()
+    },
   })
 
   return { ...filter, ...search, videoList, openTopic, showSearchHandler }

@@ -50,6 +50,15 @@ export function useTopicFilter(list: TopicPages) {
     showPicker.value = !showPicker.value
   }
 
+  /** No filter in force and the panel shut, as when the list is first opened. */
+  function reset(): void {
+    confirmed.value = { phase: '', subject: '' }
+    currentPhase.value = '学段'
+    currentSubject.value = '学科'
+    pickerCodes.value = ['', '']
+    showPicker.value = false
+  }
+
   function onValuesChange(codes: unknown[]): void {
     pickerCodes.value = codes.map((code) => String(code ?? ''))
   }
@@ -84,6 +93,7 @@ export function useTopicFilter(list: TopicPages) {
     pickerCodes,
     pickervalues,
     loadPickerValues,
+    reset,
     showPickerHandler,
     onValuesChange,
     onCancel,

@@ -101,6 +101,40 @@ test.describe('research topics', () => {
     await saveScreenshot(page, 'research-filter-empty')
   })
 
+  test('back from a topic the list keeps its filter, its pages and its place', async ({ page }) => {
+    const asked = pagesAsked(page)
+    const list = await openTopics(page)
+    await filterBy(page, '小学', '全部学科')
+    await expect(list.locator('.topic-card')).toHaveCount(10)
+    await scrollToEnd(list)
+    await expect(list.locator('.topic-card')).toHaveCount(14)
+    const place = await list.evaluate((element) => {
+      element.scrollTo(0, element.scrollHeight / 3)
+      return element.scrollTop
+    })
+    expect(place).toBeGreaterThan(0)
+    const count = asked.length
+    const topic = list.locator('.topic-card').nth(6)
+    const title = (await topic.locator('.topic-card__title').textContent())!
+    await topic.getByRole('button').tap()
+    await expect(titleBar(page).getByRole('heading')).toHaveText('视频研讨')
+
+    await backButton(page).tap()
+    await expect(filterLabels(page)).toHaveText(['小学', '全部学科'])
+    await expect(list.locator('.topic-card')).toHaveCount(14)
+    await expect(list.locator('.topic-card').nth(6).locator('.topic-card__title')).toHaveText(title)
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(place)
+    expect(asked).toHaveLength(count)
+    await saveScreenshot(page, 'research-list-returned')
+
+    // opened again from the app grid, it starts over
+    await backButton(page).tap()
+    await page.getByRole('button', { name: '区域教研' }).tap()
+    await expect(filterLabels(page)).toHaveText(['学段', '学科'])
+    await expect(list.locator('.topic-card')).toHaveCount(10)
+    expect(asked.at(-1)).toEqual(['1', '-', '-', '-'])
+  })
+
   test('the picker over a shade, and pull-to-refresh that lets go at once', async ({ page }) => {
     const list = await openTopics(page)
     await page.locator('.topic-filter__bar').tap()
@@ -201,7 +235,10 @@ test.describe('research topics', () => {
     expect(await table.locator('tbody tr').count()).toBeGreaterThanOrEqual(4)
     await saveScreenshot(page, 'research-detail-ended')
 
+    // back on the list the search is as it was left
     await page.goBack()
+    await expect(card(results, '图形与几何')).toBeVisible()
+    await page.locator('.search-panel').getByRole('button', { name: '取消' }).tap()
     await expect(page.locator('.area-studing__list .topic-card')).toHaveCount(10)
     await page.locator('.area-studing__list .topic-card').first().getByRole('button', { name: '查看' }).tap()
     const button = page.locator('.topic-detail__button')

@@ -4,14 +4,11 @@ import { api } from '@/core/api'
 import { usePagedList } from '@/core/composables/usePagedList'
 import { failureText, isCode, isRecord } from '@/core/http/read'
 import { busy, toast } from '@/core/ui/toast'
-import { useKeptScreen } from '../keptScreen'
+import { startsOver, useKeptScreen } from '@/core/composables/useKeptScreen'
 import type { Activity, ActivityListData } from '../types'
 import { recordsOf } from '../records'
 import { tabStatus, type ActivityTabId } from './statusList'
 import { LOADING_TEXT } from '../texts'
-
-/** Opening the list from these screens starts it over at 全部. */
-const FRESH_FROM: ReadonlySet<string> = new Set(['Home', 'AppCenter'])
 
 export const activityKey = (activity: Activity): string => String(activity.activityId)
 
@@ -70,7 +67,7 @@ export function useEleDemeanor() {
 
   useKeptScreen('EleDemeanor', {
     shown(from) {
-      if (from === null || FRESH_FROM.has(from)) void current('0')
+      if (startsOver(from)) void current('0')
     },
   })
 

@@ -4,7 +4,7 @@ import { api, type ServerAnswer } from '@/core/api'
 import { isCode, isRecord, recordOf } from '@/core/http/read'
 import { useScreenRoute } from '@/core/router'
 import { root } from '@/core/session'
-import { useKeptScreen } from '../keptScreen'
+import { useKeptScreen } from '@/core/composables/useKeptScreen'
 import { recordsOf } from '../records'
 import type { Category, Condition, Notice, ReviewSearchData, Work, WorkPage } from '../types'
 import {
