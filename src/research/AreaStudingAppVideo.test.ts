@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { catalogue, mountScreen } from '@/testing'
-import { NO_ADDRESS_TEXT, OTHER_HOST_TEXT } from './liveAddress'
+import { NO_ADDRESS_TEXT, OTHER_HOST_TEXT, REFUSED_TEXT } from './liveAddress'
 
 vi.mock('@/core/api', () => import('@/testing/fakeApi'))
 
@@ -24,9 +24,13 @@ describe('live view', () => {
     ['data:text/html,<script>alert(1)</script>', NO_ADDRESS_TEXT],
     ['/live/room/9', NO_ADDRESS_TEXT],
     ['', NO_ADDRESS_TEXT],
-  ])('frames nothing for %j and says why on the dark screen', async (url, text) => {
-    const { wrapper } = await open(url)
-    expect(wrapper.find('iframe').exists()).toBe(false)
-    expect(wrapper.find('.live-view__refused').text()).toBe(text)
-  })
+  ])(
+    'frames nothing for %j and says on the dark screen that the address is refused, and why',
+    async (url, reason) => {
+      const { wrapper } = await open(url)
+      expect(wrapper.find('iframe').exists()).toBe(false)
+      expect(wrapper.find('.live-view__title').text()).toBe(REFUSED_TEXT)
+      expect(wrapper.find('.live-view__reason').text()).toBe(reason)
+    },
+  )
 })

@@ -31,15 +31,17 @@ function onHost(entry: string, url: URL): boolean {
   return scheme && name && host.port === url.port
 }
 
-export const NO_ADDRESS_TEXT = '直播地址无效，无法播放'
-export const OTHER_HOST_TEXT = '该直播不在允许播放的直播站点内，无法播放'
+/** What the live view says of any address it will not frame; the reason follows below it. */
+export const REFUSED_TEXT = '直播地址无效'
+export const NO_ADDRESS_TEXT = '该地址不是可以播放的网页'
+export const OTHER_HOST_TEXT = '该直播不在允许播放的直播站点内'
 
 export type LiveFrame = { address: string } | { refused: string }
 
 /**
  * What the live view shows for the `url` it was given: the page, when it is on the app's own origin
  * or one of the live hosts (the list the page's policy frames, which would block any other), else
- * why it shows nothing.
+ * the reason it shows none.
  */
 export function liveFrame(value: unknown, liveHosts: readonly string[], appOrigin: string): LiveFrame {
   const address = embeddableAddress(value)

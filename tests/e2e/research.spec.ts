@@ -252,9 +252,8 @@ test.describe('research topics', () => {
     await expect(page).toHaveURL(/#\/appcenter\/areastuding\/detail\?topicId=\d+$/)
   })
 
-  test('a room whose address is no web page or on another host frames nothing and says why', async ({
-    page,
-  }) => {
+  test('a room whose address is refused frames nothing and says 直播地址无效, and why', async ({ page }) => {
+    const refused = page.getByRole('status').filter({ hasText: '直播地址无效' })
     await openTopics(page)
     await page.getByRole('button', { name: '搜索' }).tap()
     const results = await search(page, '物理实验教学')
@@ -263,20 +262,17 @@ test.describe('research topics', () => {
     await expect(page).toHaveURL(/video\?url=javascript/)
     await expect(page.locator('.live-view')).toHaveCSS('background-color', 'rgb(11, 13, 18)')
     await expect(page.locator('iframe')).toHaveCount(0)
-    await expect(page.getByRole('status').filter({ hasText: '直播地址无效，无法播放' })).toBeVisible()
+    await expect(refused).toBeVisible()
+    await expect(refused).toContainText('该地址不是可以播放的网页')
     await saveScreenshot(page, 'research-live-refused')
 
-    await page.goto(
-      appUrl(`/appcenter/areastuding/video?url=${encodeURIComponent('data:text/html,<h1>x</h1>')}`),
-    )
-    await expect(page.locator('.live-view')).toBeVisible()
-    await expect(page.locator('iframe')).toHaveCount(0)
-
-    await page.goto(
-      appUrl(`/appcenter/areastuding/video?url=${encodeURIComponent('https://live.example.org/r/1')}`),
-    )
-    await expect(page.locator('iframe')).toHaveCount(0)
-    await expect(page.getByText('该直播不在允许播放的直播站点内，无法播放')).toBeVisible()
+    for (const address of ['data:text/html,<h1>x</h1>', 'https://live.example.org/r/1']) {
+      await page.goto(appUrl(`/appcenter/areastuding/video?url=${encodeURIComponent(address)}`))
+      await expect(page.locator('.live-view')).toBeVisible()
+      await expect(page.locator('iframe')).toHaveCount(0)
+      await expect(refused).toBeVisible()
+    }
+    await expect(refused).toContainText('该直播不在允许播放的直播站点内')
     await saveScreenshot(page, 'research-live-other-host')
   })
 
