@@ -67,6 +67,40 @@ async function search(page: Page, text: string): Promise<Locator> {
   return page.locator('.area-studing__results')
 }
 
+/**
+ * WCAG contrast ratios of `element`: its text on its own background, and its edge (its border or its
+ * background, whichever stands out more) against what lies behind it.
+ */
+async function contrastOf(element: Locator): Promise<{ text: number; edge: number }> {
+  return element.evaluate((node) => {
+    const rgb = (colour: string) => colour.match(/[\d.]+/g)!.map(Number)
+    const luminance = (colour: string) => {
+      const [r, g, b] = rgb(colour).map((part) => {
+        const channel = part / 255
+        return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4
+      })
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
+    }
+    const ratio = (a: string, b: string) => {
+      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+      return (light! + 0.05) / (dark! + 0.05)
+    }
+    const opaque = (colour: string) => colour !== 'transparent' && rgb(colour)[3] !== 0
+    const backgroundOf = (from: Element | null): string => {
+      for (let at = from; at; at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor
+        if (opaque(colour)) return colour
+      }
+      return 'rgb(255, 255, 255)'
+    }
+    const style = getComputedStyle(node)
+    const own = backgroundOf(node)
+    const behind = backgroundOf(node.parentElement)
+    const border = parseFloat(style.borderTopWidth) > 0 ? ratio(style.borderTopColor, behind) : 1
+    return { text: ratio(style.color, own), edge: Math.max(border, ratio(own, behind)) }
+  })
+}
+
 test.describe('research topics', () => {
   test('filter by phase and subject: a picker turned and cancelled changes nothing', async ({ page }) => {
     const asked = pagesAsked(page)
@@ -243,14 +277,43 @@ test.describe('research topics', () => {
     await page.locator('.area-studing__list .topic-card').first().getByRole('button', { name: '查看' }).tap()
     const button = page.locator('.topic-detail__button')
     await expect(button).toHaveText('未开始')
-    // grey: the sunken surface, in the faintest text
-    await expect(button).toHaveCSS('background-color', 'rgb(247, 248, 250)')
-    await expect(button).toHaveCSS('color', 'rgb(107, 113, 124)')
+    // grey: an outlined pill on the card's white, in the second text grey
+    await expect(button).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    await expect(button).toHaveCSS('color', 'rgb(92, 99, 112)')
     // marked disabled for readers, so the tap goes past the actionability wait
     await button.tap({ force: true })
     await page.waitForTimeout(300)
     await expect(page).toHaveURL(/#\/appcenter\/areastuding\/detail\?topicId=\d+$/)
   })
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`inert topic buttons read and stand out from the page, the empty one of 异常 too (${colorScheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme })
+      await openTopics(page)
+      const state = page
+        .locator('.area-studing__list .topic-card:not(.is-running) .topic-card__state')
+        .first()
+      expect((await contrastOf(state)).text).toBeGreaterThanOrEqual(4.5)
+      for (const [title, label] of [
+        ['小学语文整本书阅读', '未开始'],
+        ['小学科学单元作业设计', '已结束'],
+        ['高中地理综合思维培养', ''],
+      ] as const) {
+        await page.goto(appUrl('/appcenter/areastuding'))
+        await page.getByRole('button', { name: '搜索' }).tap()
+        const results = await search(page, title)
+        await card(results, title).getByRole('button', { name: '查看' }).tap()
+        const button = page.locator('.topic-detail__button')
+        await expect(button).toHaveText(label)
+        const { text, edge } = await contrastOf(button)
+        if (label !== '') expect(text, `${label} on its button`).toBeGreaterThanOrEqual(4.5)
+        expect(edge, `the edge of the ${label || '异常'} button`).toBeGreaterThanOrEqual(3)
+        await saveScreenshot(page, `research-inert-${colorScheme}-${label || 'unknown'}`)
+      }
+    })
+  }
 
   test('a room whose address is refused frames nothing and says 直播地址无效, and why', async ({ page }) => {
     const refused = page.getByRole('status').filter({ hasText: '直播地址无效' })
