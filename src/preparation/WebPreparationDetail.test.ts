@@ -120,7 +120,7 @@ describe('preparation overview', () => {
     expect(cardNames(screen.wrapper)).toEqual(['2 燕子'])
   })
 
-  it('confirming a term without books says so and asks nothing further, but keeps the term choice', async () => {
+  it('confirming a term without books says so, asks nothing further and names the term in the address', async () => {
     serve()
     const screen = await mountScreen(OVERVIEW)
     await choose(screen, '学期', '2024-2')
@@ -128,7 +128,12 @@ describe('preparation overview', () => {
     expect(screen.wrapper.find('.overview__counts').exists()).toBe(false)
     expect(catalogue.calls('webpreparation/statistics')).toHaveLength(1)
     expect(cellText(screen.wrapper, '学期')).toBe('2024~2025 第二学期')
-    expect(screen.router.currentRoute.value.query).toEqual({})
+    expect(screen.router.currentRoute.value.query).toEqual({ year: '2024', term: '2' })
+
+    // the same address shows the same term again
+    const again = await mountScreen({ path: OVERVIEW, query: { year: '2024', term: '2' } })
+    expect(cellText(again.wrapper, '学期')).toBe('2024~2025 第二学期')
+    expect(again.wrapper.text()).toContain('暂无网络备课学期或暂无备课本')
 
     await choose(screen, '学期', '2026-1')
     expect(cardNames(screen.wrapper)).toEqual(['1 观潮', '2 走月亮'])

@@ -58,6 +58,8 @@ export function overviewQueryOf(query: LocationQuery): OverviewQuery | null {
   }
 }
 
-export function overviewQuery(term: TermRecord, book: BookRecord): OverviewQuery {
-  return { year: term.theyear, term: term.theterm, bookName: book.bookName, bookId: book.bookId }
+/** The address of a term and its book; a term without books names no book. */
+export function overviewQuery(term: TermRecord, book: BookRecord): Partial<OverviewQuery> {
+  const named = { year: term.theyear, term: term.theterm }
+  return book.bookId === '' ? named : { ...named, bookName: book.bookName, bookId: book.bookId }
 }

@@ -131,7 +131,7 @@ export function useWebPreparationDetail() {
       const books = await booksFor(term)
       if (mine !== ticket) return
       slotsData.value = books
-      const book = inForce(books, query && currentBook.value)
+      const book = inForce(books, query?.bookId ? currentBook.value : null)
       if (!book) return void (type.value = 'B')
       currentBook.value = book
       type.value = 'A'
@@ -191,13 +191,10 @@ export function useWebPreparationDetail() {
       if (mine !== ticket) return
       currentYear.value = term
       slotsData.value = books
-      const first = books[0]
-      if (!first) {
-        type.value = 'B'
-        return
-      }
-      currentBook.value = first
+      // a term without books is what the address names too, so that a reload shows it again
+      currentBook.value = books[0] ?? emptyBook
       clearBook()
+      if (!books[0]) type.value = 'B'
       await replaceQuery()
     } catch (reason) {
       if (mine === ticket) report(reason)
