@@ -1,10 +1,22 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { termInForce, termsBack } from '../seed/preparationCalendar.ts'
+import { checkPlan, demoBooks, staffing, textbooks } from '../seed/preparationData.ts'
 import { testPlatform, type TestPlatform } from '../testSupport.ts'
 import { PREPARATION_TEXTS } from './webpreparation.ts'
 
 const WLBK = '/mobileApi/wlbk/'
 const CHECK = '/mobileApi/prepareCheck/'
+
+// the platform was seeded today: its terms and books are those of today's term in force
+const TERM = termInForce(Date.now())
+const [NOW, BEFORE, , OLDEST] = termsBack(TERM, 4).map(({ theyear, theterm }) => ({
+  year: theyear,
+  term: theterm,
+}))
+const booksOf = (loginName: string, position: number) =>
+  (demoBooks[loginName]![TERM.theterm][position] ?? []).map((key) => textbooks[key].bookName)
+const FIRST_LESSON = textbooks[demoBooks.teacher01![TERM.theterm][0]![0]!].lessons[0]!
 
 describe('lesson preparation endpoints', () => {
   let platform: TestPlatform
@@ -21,7 +33,7 @@ describe('lesson preparation endpoints', () => {
     platform.call(cookie, path, query, method)
 
   async function firstBook(cookie: string) {
-    const { data } = await call(cookie, `${WLBK}bookList`, { year: '2026', term: '1' })
+    const { data } = await call(cookie, `${WLBK}bookList`, NOW)
     return data.bookList[0] as { id: number; bookName: string }
   }
 
@@ -43,19 +55,21 @@ describe('lesson preparation endpoints', () => {
 
   it('lists the terms, the term in force first', async () => {
     const { data } = await call(teacher, `${WLBK}termList`)
-    expect(data.yearAndTerm[0]).toEqual({ theyear: '2026', theterm: '1' })
+    expect(data.yearAndTerm[0]).toEqual({ theyear: TERM.theyear, theterm: TERM.theterm })
     expect(data.yearAndTerm).toHaveLength(4)
   })
 
   it.each([
-    ['teacher01', '2026', '1', ['人教版 语文 四年级上册', '人教版 书法练习指导 四年级上册']],
-    ['teacher01', '2025', '2', ['人教版 语文 三年级下册']],
-    ['teacher01', '2024', '2', []],
-    ['manager01', '2026', '1', ['人教版 语文 七年级上册', '人教版 语文 九年级上册']],
-    ['prep2', '2026', '1', []],
-  ])('gives %s the books of %s term %s', async (loginName, year, term, names) => {
-    const { data } = await call(await platform.signIn(loginName), `${WLBK}bookList`, { year, term })
+    ['teacher01', 'in force', NOW!, booksOf('teacher01', 0)],
+    ['teacher01', 'before', BEFORE!, booksOf('teacher01', 1)],
+    ['teacher01', 'oldest', OLDEST!, []],
+    ['manager01', 'in force', NOW!, booksOf('manager01', 0)],
+    ['prep2', 'in force', NOW!, []],
+  ])('gives %s the books of the term %s', async (loginName, which, term, names) => {
+    const { data } = await call(await platform.signIn(loginName), `${WLBK}bookList`, term)
     expect(data.bookList.map((book: { bookName: string }) => book.bookName)).toEqual(names)
+    // teacher01 has books in every term but the oldest, whichever half of the year it is
+    expect(names.length === 0).toBe(loginName === 'prep2' || which === 'oldest')
   })
 
   it('counts a book from its tasks, and lists the tasks by teaching week with their state', async () => {
@@ -71,14 +85,14 @@ describe('lesson preparation endpoints', () => {
     expect(weeks).toEqual([...weeks].sort((a, b) => a - b))
     expect(columns[0]).toEqual({
       id: expect.any(Number),
-      name: '1 观潮',
+      name: FIRST_LESSON,
       weekNum: 1,
       statusName: expect.any(String),
     })
   })
 
   it('a book without teaching progress has no tasks and zero counts', async () => {
-    const { data } = await call(teacher, `${WLBK}bookList`, { year: '2026', term: '1' })
+    const { data } = await call(teacher, `${WLBK}bookList`, NOW)
     const prepareBookId = String(data.bookList[1].id)
     expect((await call(teacher, `${WLBK}statistics`, { prepareBookId })).data).toEqual({
       checkedCount: 0,
@@ -105,7 +119,7 @@ describe('lesson preparation endpoints', () => {
     expect(dataList[2].fileList[0]).toEqual({
       fileinfoId: expect.any(Number),
       fileId: expect.stringMatching(/^[0-9a-f]{24}$/),
-      name: '观潮课件.pptx',
+      name: `${FIRST_LESSON.replace(/^[\d.]+\s+/, '')}课件.pptx`,
       fileExt: 'pptx',
     })
   })
@@ -158,12 +172,21 @@ describe('lesson preparation endpoints', () => {
       call(manager, `${CHECK}checkTaskList.do`, { statu, pageNum, pageSize: '10' })
 
     it('pages the check tasks of the term, newest first, in every state', async () => {
-      const pages = await Promise.all(['1', '2', '3', '4'].map((pageNum) => taskPage(pageNum)))
-      expect(pages[0].data.termName).toBe('2026-2027学年第一学期')
-      expect(pages.map((answer) => answer.data.prepareCheckList.list.length)).toEqual([10, 10, 4, 0])
+      const count = checkPlan(TERM.weeks, TERM.theterm).length
+      const pageCount = Math.ceil(count / 10)
+      const pages = await Promise.all(
+        Array.from({ length: pageCount + 1 }, (_, index) => taskPage(String(index + 1))),
+      )
+      expect(pages[0].data.termName).toBe(TERM.name)
+      expect(pages.map((answer) => answer.data.prepareCheckList.list.length)).toEqual([
+        ...Array.from({ length: pageCount - 1 }, () => 10),
+        count - 10 * (pageCount - 1),
+        0,
+      ])
       const tasks = pages.flatMap((answer) => answer.data.prepareCheckList.list)
-      expect(pages[0].data.prepareCheckList.total).toBe(24)
-      expect(new Set(tasks.map((task) => task.statu))).toEqual(new Set([0, 1, 2]))
+      expect(pages[0].data.prepareCheckList.total).toBe(count)
+      // 3: a task the school withdrew, a state of the platform's own
+      expect(new Set(tasks.map((task) => task.statu))).toEqual(new Set([0, 1, 2, 3]))
       const starts = tasks.map((task) => task.startDate)
       expect(starts).toEqual([...starts].sort((a, b) => b - a))
       expect(Object.keys(tasks[0]).sort()).toEqual([
@@ -183,15 +206,19 @@ describe('lesson preparation endpoints', () => {
     })
 
     it('pages the records of a task and the teachers of a record, with every rating', async () => {
-      const tasks = (await taskPage('1')).data.prepareCheckList.list
+      const tasks = (await Promise.all(['1', '2', '3'].map((pageNum) => taskPage(pageNum)))).flatMap(
+        (answer) => answer.data.prepareCheckList.list,
+      )
       const busy = tasks.find((task: { name: string }) => task.name === '作业设计专项检查')
       const records = (page: string) =>
         call(manager, `${CHECK}rummagerUser`, { taskId: String(busy.id), pageNum: page, pageSize: '10' })
       const [first, third] = [await records('1'), await records('3')]
-      expect(first.data.prepareCheckTaskPage.total).toBe(23)
-      expect(third.data.prepareCheckTaskPage.list).toHaveLength(3)
+      // one record of the whole school, then each grade and subject by its group's leader and its head
+      const slots = staffing.初中!.length
+      expect(first.data.prepareCheckTaskPage.total).toBe(1 + 2 * slots)
+      expect(third.data.prepareCheckTaskPage.list).toHaveLength(1 + 2 * slots - 20)
       const record = first.data.prepareCheckTaskPage.list[0]
-      expect(record.taskScope).toMatch(/^[^、]+(、[^、]+)*$/)
+      expect(record.taskScope.split('、')).toHaveLength(slots)
       expect(record.percentofpass).toMatch(/^\d+(\.\d)?%$/)
 
       const teachers = (page: string) =>
@@ -201,16 +228,23 @@ describe('lesson preparation endpoints', () => {
           { taskId: String(record.id), pageNum: page, pageSize: '10' },
           'POST',
         )
-      const all = (await Promise.all(['1', '2', '3'].map(teachers))).flatMap(
-        (answer) => answer.data.checkInfoList.list,
-      )
-      expect(all).toHaveLength(26)
+      const pages = await Promise.all(['1', '2', '3', '4'].map(teachers))
+      const all = pages.flatMap((answer) => answer.data.checkInfoList.list)
+      expect(all).toHaveLength(pages[0].data.checkInfoList.total)
+      expect(all.length).toBeGreaterThan(20)
       const one = all[0]
       expect(Number(one.termDoneRatioStr)).toBeCloseTo(
         (one.termDoneCount / (one.termDoneCount + one.termUnCount)) * 100,
         1,
       )
       expect(one.bookName).toMatch(/^人教版 /)
+      // the record's rates are those of its teachers
+      const rated = all.filter((teacher) => teacher.evaluateFlg !== null)
+      const passed = rated.filter((teacher) => teacher.evaluateFlg !== 2)
+      expect(record.checkCoverage).toBe(`${Math.round((rated.length / all.length) * 1000) / 10}%`)
+      expect(record.percentofpass).toBe(
+        rated.length === 0 ? '0%' : `${Math.round((passed.length / rated.length) * 1000) / 10}%`,
+      )
 
       const allFlags = new Set<unknown>()
       for (const task of tasks) {

@@ -4,7 +4,8 @@ import { ok, refuse } from '../answers.ts'
 import type { RouteKey } from '../contract.ts'
 import { preparationFileAddress } from '../extras/preparationFiles.ts'
 import { page } from '../paging.ts'
-import { CURRENT_TERM_NAME } from '../seed/preparationData.ts'
+import { teachingWeek } from '../seed/preparationCalendar.ts'
+import type { UserRow } from '../users.ts'
 import type { Guard, Handlers, Params } from './types.ts'
 
 export const PREPARATION_TEXTS = {
@@ -115,33 +116,77 @@ function resView(db: Database.Database, request: FastifyRequest, userId: number,
   return ok({ path: file.stored ? preparationFileAddress(request, file.fileId, file.name) : null })
 }
 
-/** Every check task of the term in force, newest first; `statu` -1 asks for all states. */
-function checkTaskList(db: Database.Database, params: Params) {
-  const statu = Number(params.statu)
-  const rows = db
-    .prepare<[number, number], Record<string, unknown>>(
-      `
-      SELECT id, name, statu, start_date AS startDate, end_date AS endDate, crt_user_name AS crtUserName
-      FROM prep_check_tasks WHERE ? = -1 OR statu = ? ORDER BY start_date DESC, id DESC
-    `,
+/** The term in force: its platform name and the Monday of its teaching week 1. */
+function termInForce(db: Database.Database) {
+  return db
+    .prepare<[], { name: string; weekOne: number }>(
+      'SELECT name, week_one AS weekOne FROM prep_terms WHERE position = 0',
     )
-    .all(Number.isFinite(statu) ? statu : -1, statu)
-  const { list, total } = page(rows, params.pageNum, params.pageSize)
-  return ok({ termName: CURRENT_TERM_NAME, prepareCheckList: { list, total } })
+    .get()
 }
 
-function rummagerUser(db: Database.Database, params: Params) {
-  const task = db.prepare<[string]>('SELECT 1 FROM prep_check_tasks WHERE id = ?').get(params.taskId ?? '')
-  if (!task) return refuse(PREPARATION_TEXTS.noCheckTask)
+// A task's state follows from its dates at the time asked, so that it never contradicts them:
+// 0 not started, 1 under way, 2 ended; 3 is the platform's own for a task the school withdrew.
+const TASK_STATE = `CASE WHEN withdrawn = 1 THEN 3 WHEN @now < start_date THEN 0 WHEN @now <= end_date THEN 1 ELSE 2 END`
+
+/** Every check task of the viewer's school in the term in force, newest first; `statu` -1 asks for all states. */
+function checkTaskList(db: Database.Database, user: UserRow, params: Params) {
+  const asked = Number(params.statu)
   const rows = db
-    .prepare<[string], Record<string, unknown>>(
+    .prepare<{ now: number; school: number; statu: number }, Record<string, unknown>>(
       `
-      SELECT id, check_user_name AS checkUserName, task_scope AS taskScope, percentofpass,
-        check_coverage AS checkCoverage
-      FROM prep_check_records WHERE check_task_id = ? ORDER BY id
+      SELECT * FROM (
+        SELECT id, name, ${TASK_STATE} AS statu, start_date AS startDate, end_date AS endDate,
+          crt_user_name AS crtUserName
+        FROM prep_check_tasks WHERE school_id = @school
+      ) WHERE @statu = -1 OR statu = @statu ORDER BY startDate DESC, id DESC
+    `,
+    )
+    .all({ now: Date.now(), school: user.school_id, statu: Number.isFinite(asked) ? asked : -1 })
+  const { list, total } = page(rows, params.pageNum, params.pageSize)
+  return ok({ termName: termInForce(db)?.name ?? '', prepareCheckList: { list, total } })
+}
+
+/** A rate as the platform writes it: one decimal at most, "%" after it. */
+function percent(part: number, whole: number): string {
+  return whole === 0 ? '0%' : `${Math.round((part / whole) * 1000) / 10}%`
+}
+
+/** The check task `taskId` when it belongs to the viewer's school. */
+function ownCheckTask(db: Database.Database, user: UserRow, taskId: string | undefined) {
+  return db
+    .prepare<[string, number]>('SELECT 1 FROM prep_check_tasks WHERE id = ? AND school_id = ?')
+    .get(taskId ?? '', user.school_id)
+}
+
+/** The records of a task; the rates are those of its teachers: the rated among them and the passed among those. */
+function rummagerUser(db: Database.Database, user: UserRow, params: Params) {
+  if (!ownCheckTask(db, user, params.taskId)) return refuse(PREPARATION_TEXTS.noCheckTask)
+  const rows = db
+    .prepare<
+      [string],
+      {
+        id: number
+        checkUserName: string
+        taskScope: string
+        teachers: number
+        rated: number
+        passed: number
+      }
+    >(
+      `
+      SELECT r.id, r.check_user_name AS checkUserName, r.task_scope AS taskScope, COUNT(c.id) AS teachers,
+        COUNT(c.evaluate_flg) AS rated, COALESCE(SUM(c.evaluate_flg IN (0, 1)), 0) AS passed
+      FROM prep_check_records r LEFT JOIN prep_check_teachers c ON c.record_id = r.id
+      WHERE r.check_task_id = ? GROUP BY r.id ORDER BY r.id
     `,
     )
     .all(params.taskId ?? '')
+    .map(({ teachers, rated, passed, ...record }) => ({
+      ...record,
+      percentofpass: percent(passed, rated),
+      checkCoverage: percent(rated, teachers),
+    }))
   const { list, total } = page(rows, params.pageNum, params.pageSize)
   return ok({ prepareCheckTaskPage: { list, total } })
 }
@@ -151,15 +196,26 @@ function ratio(done: number, due: number): string {
   return due === 0 ? '0' : String(Math.round((done / due) * 1000) / 10)
 }
 
-/** The teachers of one check record (`taskId` names the record), with their figures. */
-function checkInfoList(db: Database.Database, params: Params) {
+/**
+ * The teachers of one check record (`taskId` names the record) with the figures of their first book
+ * of the term in force, counted as their own overview counts it: the term's lessons prepared and not,
+ * and those of this teaching week.
+ */
+function checkInfoList(db: Database.Database, user: UserRow, params: Params) {
   const record = db
-    .prepare<[string]>('SELECT 1 FROM prep_check_records WHERE id = ?')
-    .get(params.taskId ?? '')
+    .prepare<[string, number]>(
+      `
+      SELECT 1 FROM prep_check_records r JOIN prep_check_tasks t ON t.id = r.check_task_id
+      WHERE r.id = ? AND t.school_id = ?
+    `,
+    )
+    .get(params.taskId ?? '', user.school_id)
   if (!record) return refuse(PREPARATION_TEXTS.noCheckRecord)
+  const term = termInForce(db)
+  const week = term ? teachingWeek(term, Date.now()) : 0
   const rows = db
     .prepare<
-      [string],
+      { record: string; week: number },
       {
         userName: string
         userPhoto: string
@@ -172,14 +228,22 @@ function checkInfoList(db: Database.Database, params: Params) {
       }
     >(
       `
-      SELECT u.user_name AS userName, u.user_photo AS userPhoto, c.evaluate_flg AS evaluateFlg,
-        (SELECT b.book_name FROM prep_books b JOIN prep_terms p ON p.id = b.term_id AND p.position = 0
-          WHERE b.user_id = u.id ORDER BY b.position LIMIT 1) AS bookName,
-        c.term_done AS termDone, c.term_un AS termUn, c.week_done AS weekDone, c.week_un AS weekUn
-      FROM prep_check_teachers c JOIN users u ON u.id = c.user_id WHERE c.record_id = ? ORDER BY c.id
+      SELECT COALESCE(u.user_name, s.user_name) AS userName, COALESCE(u.user_photo, s.user_photo) AS userPhoto,
+        c.evaluate_flg AS evaluateFlg, b.book_name AS bookName,
+        COUNT(k.id) FILTER (WHERE k.state <> 'unprepared') AS termDone,
+        COUNT(k.id) FILTER (WHERE k.state = 'unprepared') AS termUn,
+        COUNT(k.id) FILTER (WHERE k.state <> 'unprepared' AND k.week_num = @week) AS weekDone,
+        COUNT(k.id) FILTER (WHERE k.state = 'unprepared' AND k.week_num = @week) AS weekUn
+      FROM prep_check_teachers c JOIN prep_staff s ON s.id = c.staff_id LEFT JOIN users u ON u.id = s.user_id
+      LEFT JOIN prep_books b ON b.id = (
+        SELECT f.id FROM prep_books f JOIN prep_terms p ON p.id = f.term_id AND p.position = 0
+        WHERE f.staff_id = s.id ORDER BY f.position LIMIT 1
+      )
+      LEFT JOIN prep_tasks k ON k.book_id = b.id
+      WHERE c.record_id = @record GROUP BY c.id ORDER BY c.id
     `,
     )
-    .all(params.taskId ?? '')
+    .all({ record: params.taskId ?? '', week })
     .map(({ termDone, termUn, weekDone, weekUn, bookName, ...teacher }) => ({
       ...teacher,
       bookName: bookName ?? '',
@@ -211,9 +275,9 @@ export const handlers: Handlers<'webpreparation'> = {
   'webpreparation/getTaskReminding': ({ db, user, params }) => taskReminding(db, user.id, params),
   'webpreparation/columnFileList': ({ db, user, params }) => columnFileList(db, user.id, params),
   'webpreparation/resView': ({ db, request, user, params }) => resView(db, request, user.id, params),
-  'webpreparation/checkTaskList': ({ db, params }) => checkTaskList(db, params),
-  'webpreparation/rummagerUser': ({ db, params }) => rummagerUser(db, params),
-  'webpreparation/checkInfoList': ({ db, params }) => checkInfoList(db, params),
+  'webpreparation/checkTaskList': ({ db, user, params }) => checkTaskList(db, user, params),
+  'webpreparation/rummagerUser': ({ db, user, params }) => rummagerUser(db, user, params),
+  'webpreparation/checkInfoList': ({ db, user, params }) => checkInfoList(db, user, params),
 }
 
 const checkKeys: ReadonlySet<RouteKey> = new Set([
