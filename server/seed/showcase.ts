@@ -220,12 +220,16 @@ function seedActivity(
   const insertNotice = db.prepare(
     'INSERT INTO showcase_notices (id, activity_id, title, main_content, create_time) VALUES (?, ?, ?, ?, ?)',
   )
+  const day = (offset: number) => {
+    const date = new Date(when.day(offset) + ZONE)
+    return `${date.getUTCFullYear()}年${date.getUTCMonth() + 1}月${date.getUTCDate()}日`
+  }
   activity.notices?.forEach((notice, index) =>
     insertNotice.run(
       ids.notice++,
       id,
       notice.title,
-      notice.mainContent,
+      typeof notice.mainContent === 'string' ? notice.mainContent : notice.mainContent(day),
       when.day(activity.start + index * 5 + random.int(0, 4)) + random.int(8, 17) * HOUR,
     ),
   )

@@ -121,9 +121,13 @@ export interface ExpertSeed {
   judged: number
 }
 
+/** A day of the activity's calendar as a notice writes it ("2026年4月30日"), in days from today. */
+export type NoticeDay = (offset: number) => string
+
 export interface NoticeSeed {
   title: string
-  mainContent: string
+  /** the text, or one that names days of the activity, which follow the calendar as its times do */
+  mainContent: string | ((day: NoticeDay) => string)
 }
 
 export interface ActivitySeed {
@@ -186,7 +190,7 @@ const LONG_PRIMARY =
 
 export const activities: readonly ActivitySeed[] = [
   {
-    theme: '明德区2026年春季“书香校园”教师读书分享活动',
+    theme: '明德区“书香校园”教师读书分享活动',
     intro:
       '阅读是教师专业成长的源头活水。本次活动邀请全区教师分享近一年来的阅读收获，以读书心得、好书推荐、' +
       '读书沙龙实录等形式展示阅读成果。欢迎老师们为喜爱的作品点赞、投票并留言交流，每位教师在本活动中最多可投3票。' +
@@ -210,8 +214,9 @@ export const activities: readonly ActivitySeed[] = [
     notices: [
       {
         title: '读书分享活动作品提交',
-        mainContent:
-          '<p>各位老师：作品提交截止时间为<strong>2026年4月30日</strong>，请通过学校管理员统一上传，格式要求详见<a href="https://www.example.org/rules">活动细则</a>。</p>' +
+        // works come in until a month before the activity ends, when the votes are counted
+        mainContent: (day) =>
+          `<p>各位老师：作品提交截止时间为<strong>${day(65)}</strong>，请通过学校管理员统一上传，格式要求详见<a href="https://www.example.org/rules">活动细则</a>。</p>` +
           '<script>window.__showcaseScriptRan = true</script>',
       },
       {
@@ -239,7 +244,7 @@ export const activities: readonly ActivitySeed[] = [
     groups: [],
   },
   {
-    theme: '2026年“一师一优课”校级推优活动',
+    theme: '“一师一优课”校级推优活动',
     intro:
       '各校按照“人人上好课、课课有特色”的要求，组织本校教师开展优课展示与校内评议，推选出校级优秀课例，' +
       '推荐参加区县级评审。',
@@ -281,8 +286,8 @@ export const activities: readonly ActivitySeed[] = [
     notices: [
       {
         title: '区县级评审工作安排',
-        mainContent:
-          '<p>区县级评审于<strong>4月8日至4月30日</strong>进行，评审专家请登录平台在线评分，评分采用等级加分值的方式。</p>',
+        mainContent: (day) =>
+          `<p>区县级评审于<strong>${day(-10)}至${day(15)}</strong>进行，评审专家请登录平台在线评分，评分采用等级加分值的方式。</p>`,
       },
       {
         title: '评审结果申诉渠道',
@@ -323,7 +328,12 @@ export const activities: readonly ActivitySeed[] = [
       { phase: '3', subject: '1003', count: 2 },
     ],
     experts: [{ loginName: 'expert01', phase: '2', subjects: ['1001', '1003'], judged: 2 }],
-    notices: [{ title: '市级评审时间', mainContent: '<p>市级评审将于4月中旬完成，请参赛教师耐心等待。</p>' }],
+    notices: [
+      {
+        title: '市级评审时间',
+        mainContent: (day) => `<p>市级评审将于${day(10)}前完成，请参赛教师耐心等待。</p>`,
+      },
+    ],
   },
   {
     theme: '“智慧课堂”创新教学设计评选（省级评审）',
@@ -349,7 +359,7 @@ export const activities: readonly ActivitySeed[] = [
     ],
   },
   {
-    theme: '2025年度教育教学论文评选',
+    theme: '年度教育教学论文评选',
     intro: '征集教师在教育教学实践中形成的研究论文，评审工作已经结束，结果将于近期发布。',
     status: 10,
     cover: true,
@@ -393,7 +403,7 @@ export const activities: readonly ActivitySeed[] = [
     groups: [{ phase: '2', subject: '1010', count: 6 }],
   },
   {
-    theme: '2025年秋季精品作业设计评选',
+    theme: '“双减”精品作业设计评选',
     intro: '已圆满结束，感谢全区教师的积极参与，获奖作品已在平台展示。',
     status: 12,
     cover: true,
@@ -425,7 +435,7 @@ export const activities: readonly ActivitySeed[] = [
     ],
   },
   {
-    theme: '2025年暑期教师研修成果展示',
+    theme: '教师研修成果展示',
     intro: '暑期研修期间各学科教师形成的研修成果汇编。',
     status: 12,
     cover: true,
@@ -451,11 +461,11 @@ export const activities: readonly ActivitySeed[] = [
   // not yet published, turned down or taken off: no tab lists them and the platform shows them to no one
   ...(
     [
-      [0, '2024年教师书法作品展（已撤销）'],
-      [1, '2026年秋季“新课标”教学设计征集'],
+      [0, '教师书法作品展（已撤销）'],
+      [1, '“新课标”教学设计征集'],
       [2, '第二届班主任带班育人方略展示'],
       [3, '“红色经典”诵读视频征集'],
-      [4, '2026年实验教学说课比赛'],
+      [4, '实验教学说课比赛'],
       [13, '信息科技优质课评选（草稿）'],
     ] as const
   ).map(([status, theme]): ActivitySeed => ({
