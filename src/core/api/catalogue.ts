@@ -12,6 +12,11 @@ export interface CatalogueSettings<Sep extends string = '/'> {
   mockBaseURL: string
   /** check every entry while building and stop at the first bad one */
   debug: boolean
+  /**
+   * Keys ("namespace" + sep + name) whose answers the client keeps for the network's absence.
+   * @default none
+   */
+  kept?: ReadonlySet<string>
 }
 
 /** Delivers the answer with the endpoint's `data`; rejects with a `CallFailure` carrying `msg`. */
@@ -36,18 +41,26 @@ function withDefaults(defaults: EndpointRow['params'], params?: ParamRecord): Pa
 function requestFor(
   row: EndpointRow,
   baseURL: string,
+  keep: boolean,
   params?: ParamRecord,
   options?: RequestOptions,
 ): HttpRequest {
   const record = withDefaults(row.params, params)
-  const request: HttpRequest = { url: row.path, desc: row.desc, baseURL, method: row.method, ...options }
+  const request: HttpRequest = {
+    url: row.path,
+    desc: row.desc,
+    baseURL,
+    method: row.method,
+    keep,
+    ...options,
+  }
   return request.method === 'POST' ? { ...request, data: formEncode(record) } : { ...request, params: record }
 }
 
-function callFor(row: EndpointRow, baseURL: string, client: HttpClient): CallOperation {
+function callFor(row: EndpointRow, baseURL: string, keep: boolean, client: HttpClient): CallOperation {
   return (params?: ParamRecord, options?: RequestOptions) => {
     try {
-      return client.send(requestFor(row, baseURL, params, options))
+      return client.send(requestFor(row, baseURL, keep, params, options))
     } catch (error) {
       return Promise.reject(preparationFailure(error))
     }
@@ -65,7 +78,8 @@ export function _apiSingleBuilder(
   const baseURL = settings.mock ? settings.mockBaseURL : client.baseURL
   for (const row of rows) {
     if (settings.debug) checkRow(row)
-    catalogue[`${namespace}${settings.sep}${row.name}`] = callFor(row, baseURL, client)
+    const key = `${namespace}${settings.sep}${row.name}`
+    catalogue[key] = callFor(row, baseURL, settings.kept?.has(key) ?? false, client)
   }
 }
 

@@ -1,6 +1,8 @@
 import { appConfig, httpDebugLog, mockBaseURL, requestTimeoutMs } from '../../config'
 import { createHttpClient, type HttpRequest } from '../http'
 import { appNetwork, probeWith } from '../network/app'
+import { keptAnswers } from '../offline/keptAnswers'
+import { keptCalls } from '../offline/keptCalls'
 import { apiBuilder } from './catalogue'
 import { endpoints, type EndpointAnswers } from './endpoints'
 import type { EndpointKey } from './keys'
@@ -23,12 +25,13 @@ export const httpClient = createHttpClient({
   debugLog: httpDebugLog,
   timeoutMs: requestTimeoutMs,
   onReach: appNetwork.report,
+  kept: keptAnswers(appNetwork),
 })
 probeWith(() => httpClient.reaches(probeRequest))
 
 /** Every endpoint by key; each delivers its answer `data` type, as `EndpointAnswers` gives it. */
 export const api = apiBuilder<typeof endpoints, '/', EndpointAnswers>(
-  { sep: '/', mock: false, mockBaseURL, debug: false },
+  { sep: '/', mock: false, mockBaseURL, debug: false, kept: keptCalls },
   endpoints,
   httpClient,
 )

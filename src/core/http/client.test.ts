@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHttpClient } from './client'
 import { fakeFetch, neverAnswers, type FakeReply, type SentRequest } from './fakeFetch'
-import type { HttpRequest } from './types'
+import { isUnreached } from './failureKind'
+import type { HttpRequest, KeptAnswers, ServerAnswer } from './types'
 
 const BASE = 'http://platform.test'
 
@@ -239,5 +240,102 @@ describe('what requests tell of the network', () => {
     })
     await expect(client.reaches(get('/probe'))).resolves.toBe(true)
     expect([goLogin.mock.calls.length, onReach.mock.calls.length]).toEqual([0, 0])
+  })
+})
+
+describe('kept answers', () => {
+  /** The client over an in-memory store of kept answers; `online` is what the app believes. */
+  function keeping(reply: (request: SentRequest) => FakeReply | Promise<FakeReply>, online = true) {
+    const store = new Map<string, string>()
+    const served: string[] = []
+    const kept: KeptAnswers = {
+      online: () => online,
+      call: (key) => ({
+        serve: async () => {
+          const body = store.get(key)
+          if (body === undefined) return undefined
+          served.push(key)
+          return JSON.parse(body) as ServerAnswer
+        },
+        keep: (body) => void store.set(key, body),
+      }),
+    }
+    const transport = fakeFetch(reply)
+    const goLogin = vi.fn()
+    const client = createHttpClient({ baseURL: BASE, goLogin, fetch: transport.fetch, kept })
+    return { client, store, served, goLogin, requests: transport.requests }
+  }
+
+  const kept = (url: string, params?: HttpRequest['params']): HttpRequest => ({
+    ...get(url, params),
+    keep: true,
+  })
+  const DONE = '{"code":1,"data":["观潮"]}'
+
+  it('keeps a done answer per address and query, and gives it back when the network is gone', async () => {
+    let reachable = true
+    const { client, store, served } = keeping(() => {
+      if (!reachable) throw new TypeError('Failed to fetch')
+      return { body: DONE }
+    })
+    await client.send(kept('/news', { page: 1 }))
+    expect([...store.keys()]).toEqual([`${BASE}/news?page=1`])
+
+    reachable = false
+    await expect(client.send(kept('/news', { page: 1 }))).resolves.toEqual({ code: 1, data: ['观潮'] })
+    expect(served).toEqual([`${BASE}/news?page=1`])
+    // another query was never kept: it fails as before, and says why
+    const failure = await client.send(kept('/news', { page: 2 })).catch((error: unknown) => error)
+    expect(failure).toEqual({ msg: '连接服务器失败!' })
+    expect(isUnreached(failure)).toBe(true)
+  })
+
+  it('keys a POST by its body too', async () => {
+    const { client, store } = keeping(() => ({ body: DONE }))
+    await client.send({ url: '/list', method: 'POST', data: 'type=2', keep: true })
+    expect([...store.keys()]).toEqual([`${BASE}/list\ntype=2`])
+  })
+
+  it.each([
+    ['a refusal', '{"code":0,"msg":"无权查看"}'],
+    ['an error', '{"code":-1,"msg":"参数错误"}'],
+    ['an answer without code (ended session)', '{"msg":"未登录"}'],
+    ['a page', '<html>维护中</html>'],
+  ])('never keeps %s', async (_case, body) => {
+    const { client, store } = keeping(() => ({ body }))
+    await client.send(kept('/news')).catch(() => undefined)
+    expect(store.size).toBe(0)
+  })
+
+  it('keeps nothing of calls not marked to keep', async () => {
+    const { client, store } = keeping(() => ({ body: DONE }))
+    await client.send(get('/news'))
+    expect(store.size).toBe(0)
+  })
+
+  it.each([
+    ['an HTTP error', { status: 500, body: '' }, '服务器错误(500)'],
+    ['an ended session', { body: '{"msg":"未登录"}' }, undefined],
+    ['a refusal', { body: '{"code":-1,"msg":"参数错误"}' }, '参数错误'],
+  ])('serves no kept answer in place of %s: the platform did answer', async (_case, reply, msg) => {
+    const { client, store, served } = keeping(() => reply)
+    store.set(`${BASE}/news`, DONE)
+    const failure = (await client.send(kept('/news')).catch((error: unknown) => error)) as { msg?: string }
+    expect(served).toEqual([])
+    if (msg) expect(failure.msg).toBe(msg)
+  })
+
+  it('serves the kept answer instead of a captive portal’s page', async () => {
+    const { client, store, goLogin } = keeping(() => ({ body: '<html>请先登录 Wi-Fi</html>' }))
+    store.set(`${BASE}/news`, DONE)
+    await expect(client.send(kept('/news'))).resolves.toEqual({ code: 1, data: ['观潮'] })
+    expect(goLogin).not.toHaveBeenCalled()
+  })
+
+  it('known to be offline, serves the kept answer at once without asking', async () => {
+    const { client, store, requests } = keeping(neverAnswers, false)
+    store.set(`${BASE}/news`, DONE)
+    await expect(client.send(kept('/news'))).resolves.toEqual({ code: 1, data: ['观潮'] })
+    expect(requests).toEqual([])
   })
 })

@@ -1,8 +1,9 @@
 import { judgeAnswer, parseBody } from './answerRules'
 import { joinAddress, withQuery } from './address'
 import { preparationFailure, transportFailure } from './failures'
-import { isRecord } from './read'
-import type { CallFailure, HttpClient, HttpRequest, ServerAnswer } from './types'
+import { markFailure } from './failureKind'
+import { isRecord, wholeNumberOf } from './read'
+import type { CallFailure, HttpClient, HttpRequest, KeptAnswers, KeptCall, ServerAnswer } from './types'
 
 export interface HttpClientSettings {
   /** the platform server address */
@@ -29,6 +30,11 @@ export interface HttpClientSettings {
    * network, the time-out passed) or a page that is not the platform's (a captive portal's).
    */
   onReach?: (reached: boolean) => void
+  /**
+   * Keeps the answers of calls marked `keep` and gives them back when the platform cannot be reached.
+   * @default none: nothing is kept
+   */
+  kept?: KeptAnswers
 }
 
 /** What came back from the platform: the status and, for 2xx answers, the body as text. */
@@ -90,6 +96,17 @@ function isPlatformAnswer({ status }: RawAnswer, parsed: Parsed): boolean {
   return parsed ? parsed.json : status !== NETWORK_SIGN_IN_STATUS
 }
 
+/** A call's key in the kept answers: its address with the query, and the body of a POST. */
+function keptKey({ url, init }: Prepared): string {
+  return typeof init.body === 'string' ? `${url}\n${init.body}` : url
+}
+
+/** Only answers that carry what was asked are kept: a refusal (`code` 0 or below) never is. */
+function worthKeeping(answer: ServerAnswer): boolean {
+  if (answer.code === undefined || answer.code === null) return wholeNumberOf(answer.status) > 0
+  return wholeNumberOf(answer.code) === 1
+}
+
 /** One exchange within its time-out; the body is read under the same time-out. */
 async function exchange(transport: typeof fetch, { url, init, timeout }: Prepared): Promise<RawAnswer> {
   const abort = new AbortController()
@@ -110,15 +127,19 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
 
   function judge<T>(answer: RawAnswer, parsed: Parsed): ServerAnswer<T> {
     if (settings.debugLog) console.log(DEBUG_LABEL, answer)
-    if (!parsed) throw transportFailure(answer.status)
+    if (!parsed) throw markFailure(transportFailure(answer.status), 'status')
     // bodies are judged as text, so that HTML pages, empty bodies and garbage reach the rules
     const { body } = parsed
     const verdict = judgeAnswer(body)
     if (verdict === 'accept') return body as ServerAnswer<T>
     if (verdict === 'login') goLogin()
     const failure: CallFailure = isRecord(body) ? body : { msg: '' }
-    throw failure
+    throw markFailure(failure, verdict === 'login' ? 'signedOut' : 'refused')
   }
+
+  /** The kept answer of a call the platform did not answer, if the call is kept and one is there. */
+  const keptInstead = async <T>(kept: KeptCall | undefined) =>
+    (await kept?.serve()) as ServerAnswer<T> | undefined
 
   async function send<T>(request: HttpRequest): Promise<ServerAnswer<T>> {
     let prepared: Prepared
@@ -127,17 +148,38 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
     } catch (error) {
       throw preparationFailure(error)
     }
+    const store = request.keep ? settings.kept : undefined
+    const kept = store?.call(keptKey(prepared))
+    // known to be offline: the kept answer at once, rather than after a time-out
+    if (kept && !store!.online()) {
+      const answer = await keptInstead<T>(kept)
+      if (answer) return answer
+    }
     let answer: RawAnswer
     try {
       answer = await exchange(transport, prepared)
     } catch {
       // no network, the server unreachable, the time-out passed, or the body broke off
       report(false)
-      throw transportFailure()
+      const instead = await keptInstead<T>(kept)
+      if (instead) return instead
+      throw markFailure(transportFailure(), 'unreached')
     }
     const parsed = parsedBody(answer)
-    report(isPlatformAnswer(answer, parsed))
-    return judge<T>(answer, parsed)
+    const reached = isPlatformAnswer(answer, parsed)
+    report(reached)
+    if (!reached) {
+      const instead = await keptInstead<T>(kept)
+      if (instead) return instead
+    }
+    try {
+      const delivered = judge<T>(answer, parsed)
+      if (kept && worthKeeping(delivered)) kept.keep(answer.data ?? '')
+      return delivered
+    } catch (failure) {
+      // a portal's page is no answer of the platform's, whatever it looks like
+      throw reached || !isRecord(failure) ? failure : markFailure(failure, 'unreached')
+    }
   }
 
   async function reaches(request: HttpRequest): Promise<boolean> {

@@ -3,6 +3,8 @@ export type {
   HttpClient,
   HttpMethod,
   HttpRequest,
+  KeptAnswers,
+  KeptCall,
   ParamRecord,
   ParamValue,
   RequestOptions,
@@ -13,4 +15,5 @@ export { judgeAnswer, readBody, type AnswerVerdict } from './answerRules'
 export { preparationFailure, transportFailureText } from './failures'
 export { failureText, isCode, isRecord, listOf, quietly, recordOf, recordsOf, wholeNumberOf } from './read'
 export { formEncode } from './formEncode'
+export { failureKind, isUnreached, markFailure, unreachedFailure, type FailureKind } from './failureKind'
 export { createHttpClient, type HttpClientSettings } from './client'

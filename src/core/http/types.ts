@@ -34,6 +34,11 @@ export interface RequestOptions {
   method?: HttpMethod
   timeout?: number
   headers?: Record<string, string>
+  /**
+   * The answer is kept on the phone for the signed-in user and given back when the platform cannot
+   * be reached; never sent. The catalogue sets it for the calls of the reading screens.
+   */
+  keep?: boolean
 }
 
 export interface HttpRequest extends RequestOptions {
@@ -54,4 +59,20 @@ export interface HttpClient {
   send<T = unknown>(request: HttpRequest): Promise<ServerAnswer<T>>
   /** Whether the platform itself answers the request, whatever it says; the answer goes nowhere. */
   reaches(request: HttpRequest): Promise<boolean>
+}
+
+/** One call's kept answer, for the signed-in user. */
+export interface KeptCall {
+  /** The answer kept for the call, if any; the screen is told it is not fresh. */
+  serve(): Promise<ServerAnswer | undefined>
+  /** Keeps the platform's fresh answer (its body as text) for the next time the network is gone. */
+  keep(body: string): void
+}
+
+/** Where the client keeps the answers of calls marked `keep`. */
+export interface KeptAnswers {
+  /** Whether the platform is thought reachable: while not, a kept answer is given at once. */
+  online(): boolean
+  /** The kept answer of the call with this key (its address, and its body for a POST). */
+  call(key: string): KeptCall
 }
