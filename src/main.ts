@@ -16,6 +16,8 @@ import { followColorScheme } from './core/ui/colorScheme'
 import { pressKitControlsWithKeys } from './core/ui/kitKeyboard'
 import { managePopupFocus } from './core/ui/popupFocus'
 import './core/ui/base.css'
+import { afterStartUp } from './core/idle'
+import { readBacks } from './outboxReadBacks'
 import { appRouter } from './router'
 
 // Importing './core/api' builds the HTTP client and the catalogue first; screens import `api`,
@@ -55,3 +57,10 @@ async function start(): Promise<void> {
 
 void start()
 scheduleWorker()
+// writes made without a network go out once it is back; the outbox comes after the first screen
+afterStartUp(() => {
+  import('./core/offline/appOutbox').then(
+    ({ outbox }) => outbox.start(readBacks),
+    () => undefined,
+  )
+})

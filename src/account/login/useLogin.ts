@@ -76,6 +76,20 @@ async function userRecord({ fetchUserInfo }: SignInParts): Promise<UserInfo> {
   return record
 }
 
+/**
+ * Stores the signed-in user's record; what another user kept on the phone (answers for the
+ * network's absence, waiting writes) goes, the same user's stays. That part is loaded once someone
+ * signs in, and the sign-in does not wait for it: answers are kept under each user's name anyway.
+ */
+function letIn(record: UserInfo): void {
+  writeUserInfo(record)
+  const loginName = typeof record.loginName === 'string' ? record.loginName : ''
+  import('@/core/offline/offlineData').then(
+    ({ claimOfflineData }) => claimOfflineData(loginName),
+    () => undefined,
+  )
+}
+
 // The sign-on client completes every sign-in, with its result or with what went wrong.
 const signOn = (run: (done: (answer: SsoAnswer) => void) => void) => new Promise<SsoAnswer>(run)
 
@@ -174,7 +188,7 @@ export function useLogin() {
       removeUserInfo()
       return stop(texts.noRole)
     }
-    writeUserInfo(record)
+    letIn(record)
     // Without the stored password only the automatic re-sign-in is lost, never this sign-in.
     await bridge()
       .setCredential(PASSWORD_ENTRY, secret)
@@ -195,7 +209,7 @@ export function useLogin() {
     if (result.result !== 'success') return stop(isCode(result, 1002) ? texts.wrongCode : dataText(result))
 
     recordLogin(phoneNum)
-    writeUserInfo(await userRecord(steps))
+    letIn(await userRecord(steps))
     await enterHome()
   }
 

@@ -2,6 +2,7 @@ import { appConfig } from '@/config'
 import { bridge } from '@/core/bridge'
 import { jsonp } from '@/core/jsonp'
 import { cookieNames, PASSWORD_ENTRY, writeCookie } from '@/core/session'
+import { forgetOfflineData } from '@/core/offline/offlineData'
 import { forgetDrafts } from '@/core/session/drafts'
 import { SCHEME_CHOICE_KEY } from '@/core/ui/schemeNames'
 import { SSO, type SsoAnswer } from '../sso'
@@ -18,7 +19,8 @@ export function ssoLogout(): Promise<SsoAnswer> {
 /**
  * Forgets the user on this phone: every cookie the page sees is overwritten as expired, local
  * storage (with the user record) but for the display mode, the stored password and the files a
- * browser keeps for the app go, then the per-run storage and the texts kept across an ended session.
+ * browser keeps for the app go, then the per-run storage, the texts kept across an ended session,
+ * the answers kept for the network's absence and the writes still waiting for it.
  */
 export async function forgetUser(): Promise<void> {
   for (const name of cookieNames()) writeCookie(name, '0', { validForMs: EXPIRED_MS })
@@ -37,6 +39,7 @@ export async function forgetUser(): Promise<void> {
     .catch(() => undefined)
   sessionStorage.clear()
   forgetDrafts()
+  await forgetOfflineData()
 }
 
 /** Ends the platform session; resolves with the answer's `code`, rejects when the request fails. */

@@ -2,6 +2,7 @@ import { showConfirmDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style/index'
 import { ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { unsentCount } from '@/core/offline/offlineData'
 import { toast } from '@/core/ui/toast'
 import type { SsoAnswer } from '../sso'
 import { forgetUser, logoutOthers, ssoLogout } from './signOut'
@@ -11,6 +12,8 @@ export interface UseSettingOptions {
   signOff?: () => Promise<SsoAnswer>
   /** @default a confirmation box; resolves true when the user confirms */
   confirm?: (message: string) => Promise<boolean>
+  /** @default the writes of the outbox that have not reached the platform */
+  unsent?: () => Promise<number>
 }
 
 export interface UseSettingReturn {
@@ -20,6 +23,12 @@ export interface UseSettingReturn {
 }
 
 const SIGN_OUT_FAILED = '退出账号失败'
+const CONFIRM_SIGN_OUT = '确定退出当前用户吗？'
+
+/** The question before signing out: writes still waiting for the network would be lost with it. */
+export function signOutQuestion(unsent: number): string {
+  return unsent > 0 ? `有${unsent}条内容尚未发送，退出后将丢失` : CONFIRM_SIGN_OUT
+}
 
 function confirmBox(message: string): Promise<boolean> {
   return showConfirmDialog({ message }).then(
@@ -33,6 +42,7 @@ export function useSetting(options: UseSettingOptions = {}): UseSettingReturn {
   const router = useRouter()
   const signOff = options.signOff ?? ssoLogout
   const confirm = options.confirm ?? confirmBox
+  const unsent = options.unsent ?? (() => unsentCount().catch(() => 0))
 
   const signingOut = ref(false)
 
@@ -57,7 +67,7 @@ export function useSetting(options: UseSettingOptions = {}): UseSettingReturn {
     if (signingOut.value) return
     signingOut.value = true
     try {
-      if (await confirm('确定退出当前用户吗？')) await signOut()
+      if (await confirm(signOutQuestion(await unsent()))) await signOut()
     } finally {
       signingOut.value = false
     }

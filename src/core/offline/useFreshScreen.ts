@@ -15,14 +15,16 @@ export interface UseFreshScreenReturn {
  * is built anew and fetches them again by itself. While the user types, that waits until the
  * fields let go (a rebuild would take the text), or until the user leaves the screen.
  */
-export function useFreshScreen(network: NetworkState, page: Document = document): UseFreshScreenReturn {
+export function useFreshScreen(network: NetworkState, givenPage?: Document): UseFreshScreenReturn {
+  // the build's server-side render has no document, and never reaches the network
+  const page = () => givenPage ?? document
   const generation = ref(0)
   let waiting = false
 
   function stopWaiting(): void {
     if (!waiting) return
     waiting = false
-    page.removeEventListener('focusout', later)
+    page().removeEventListener('focusout', later)
   }
 
   function later(): void {
@@ -32,8 +34,8 @@ export function useFreshScreen(network: NetworkState, page: Document = document)
 
   function refresh(): void {
     if (!network.online.value || shownSince.value === undefined) return stopWaiting()
-    if (isUserTyping(page)) {
-      if (!waiting) page.addEventListener('focusout', later)
+    if (isUserTyping(page())) {
+      if (!waiting) page().addEventListener('focusout', later)
       waiting = true
       return
     }

@@ -1,6 +1,6 @@
 import { computed, onMounted, watch } from 'vue'
-import { api } from '@/core/api'
 import { quietly } from '@/core/http/read'
+import { outbox } from '@/core/offline/appOutbox'
 import { useDocumentTitle, useScreenRoute } from '@/core/router'
 import { shownTime } from './messageTime'
 import { readTypeList, typeTitle } from './messageTypes'
@@ -20,8 +20,8 @@ export function useMessageDetail() {
 
   function readerMessage(): void {
     if (!loginName.value || !messageId.value) return
-    // the mark is best effort: the message shows either way
-    quietly(api['news/readerMessage']({ loginName: loginName.value, messageIds: messageId.value }))
+    // the mark is best effort: the message shows either way; without a network it waits in the outbox
+    quietly(outbox.send('news/readerMessage', { loginName: loginName.value, messageIds: messageId.value }))
   }
 
   onMounted(readerMessage)

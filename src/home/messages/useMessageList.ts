@@ -1,6 +1,8 @@
 import { computed } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
+import { outbox } from '@/core/offline/appOutbox'
+import type { OutboxItem } from '@/core/offline/outbox'
 import { useDocumentTitle, useScreenRoute } from '@/core/router'
 import { useTypedFeed } from '../news/useTypedFeed'
 import { rowTime } from './messageTime'
@@ -10,6 +12,14 @@ import type { MessageItem, MessageSearchData } from './types'
 /** Whether the message counts as read; every other flag gets the tinted row. */
 export function isRead(message: Pick<MessageItem, 'readFlag'>): boolean {
   return Number(message.readFlag) === 1
+}
+
+/** The message's read mark, while it waits in the outbox for the network. */
+export function readMarkOf(items: readonly OutboxItem[], message: MessageItem): OutboxItem | undefined {
+  return items.find(
+    (item) =>
+      item.key === 'news/readerMessage' && String(item.params.messageIds) === String(message.messageId ?? ''),
+  )
 }
 
 /** The user's messages of one type, ten a page, the type chosen from the title. */
@@ -67,5 +77,6 @@ export function useMessageList() {
     allLoaded: computed(() => feed.list.status.value === 'finished'),
     getMessageList: feed.loadList,
     openMessage,
+    readMark: (message: MessageItem) => readMarkOf(outbox.items.value, message),
   }
 }

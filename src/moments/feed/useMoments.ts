@@ -5,12 +5,14 @@ import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
 import { usePagedList } from '@/core/composables/usePagedList'
 import { failureText, isCode, recordOf } from '@/core/http/read'
+import { outbox, useOutboxSent } from '@/core/offline/appOutbox'
 import { toast } from '@/core/ui/toast'
 import { fitsLimit } from '../textLimit'
 import type { FeedPage, Id, Post, PostComment } from '../types'
 import { commentLoadersKey, type CommentLoaders } from './commentLoaders'
 import { commentAreaFor, commentContent, ON_THE_POST, type ReplyTarget } from './commentArea'
 import { isFeedEnd, nextLoadId } from './feedPaging'
+import { FEED_WRITES, pendingLike } from './pendingWrites'
 import type { PostState } from './postView'
 import { defaultPreviewConfig, previewConfig, type PreviewImageConfig } from './previewImage'
 
@@ -50,6 +52,12 @@ export function useMoments() {
   provide(commentLoadersKey, commentLoaders)
   const reloadComments = (feedId: Id): void => void commentLoaders.get(String(feedId))?.()
 
+  // a write that waited for the network is shown as the platform has it once it went through
+  useOutboxSent((item) => {
+    if (item.key === FEED_WRITES.post) void list.reload()
+    else if (item.key === FEED_WRITES.comment) reloadComments(String(item.params.row_id))
+  })
+
   // one request per post at a time: a second tap while it runs does nothing
   const pending = new Set<string>()
   async function once(key: string, work: () => Promise<void>): Promise<void> {
@@ -62,14 +70,22 @@ export function useMoments() {
     }
   }
 
-  /** Likes or unlikes; the count and the mark change only after the server's answer. */
+  /**
+   * Likes or unlikes; the count and the mark change only after the server's answer. Without a
+   * network the write waits in the outbox and the button shows it; a second tap before it went
+   * out takes it back.
+   */
   function praiseHandler(post: Post, state: PostState): Promise<void> {
     return once(`praise:${post.feed_id}`, async () => {
-      const liked = state.isVote
+      const waiting = pendingLike(outbox.items.value, post.feed_id)
+      if (waiting?.state === 'waiting') return outbox.discard(waiting.id)
+      const liked = waiting ? waiting.key === FEED_WRITES.like : state.isVote
       try {
-        const answer = await api[liked ? 'moments/praiseCancel' : 'moments/praiseAdd']({
+        const sent = await outbox.send(liked ? FEED_WRITES.unlike : FEED_WRITES.like, {
           feed_id: post.feed_id,
         })
+        if ('kept' in sent) return
+        const { answer } = sent
         if (!isCode(answer)) return toast(failureText(answer, MOMENTS_TEXTS.actionFailed))
         state.digg_count = Math.max(0, state.digg_count + (liked ? -1 : 1))
         state.isVote = !liked
@@ -128,18 +144,20 @@ export function useMoments() {
     sending.value = true
     const feedId = moments_id.value
     try {
-      const answer = await api['moments/addComment']({
+      const sent = await outbox.send(FEED_WRITES.comment, {
         ...arr_params.value,
         app_uid: userid.value,
         row_id: feedId,
         content: commentContent(typed, placeholder.value, arr_params.value),
       })
-      if (!isCode(answer)) return toast(failureText(answer, MOMENTS_TEXTS.commentFailed))
-      // what was typed meanwhile stays; only the text that was sent goes
+      if ('answer' in sent && !isCode(sent.answer))
+        return toast(failureText(sent.answer, MOMENTS_TEXTS.commentFailed))
+      // what was typed meanwhile stays; only the text that was sent (or kept for sending) goes
       if (commentContentTxt.value === typed) commentContentTxt.value = ''
       popupVisible.value = false
       showFaces.value = false
-      reloadComments(feedId)
+      // a comment kept for later shows under the post, marked 待发送
+      if ('answer' in sent) reloadComments(feedId)
     } catch {
       toast(MOMENTS_TEXTS.commentFailed)
     } finally {

@@ -1,8 +1,8 @@
 import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/core/api'
 import { useKeptDraft } from '@/core/composables/useKeptDraft'
 import { failureText, isCode } from '@/core/http/read'
+import { outbox } from '@/core/offline/appOutbox'
 import { returnTo } from '@/core/router'
 import type { UploadHandle } from '@/core/ui/Upload/useUpload'
 import { toast } from '@/core/ui/toast'
@@ -14,6 +14,7 @@ export const POST_TEXTS = {
   waitForPictures: '请等待图片上传完成',
   sent: '发送成功',
   failed: '发送失败',
+  kept: '网络不可用，联网后自动发送',
 } as const
 
 /** The posting screen: the text with its faces, the uploader's pictures and publishing. */
@@ -37,10 +38,17 @@ export function useMomentsPost(uploader: MaybeRefOrGetter<UploadHandle | null | 
     if (!picturesReady(pictures)) return toast(POST_TEXTS.waitForPictures)
     publishing.value = true
     let refusal: string | undefined
+    let kept = false
     try {
-      const answer = await api['moments/addMoment']({ ...postRequest(introduction.value, pictures) })
+      // without a network the post waits in the outbox and heads the feed, marked 待发送
+      const sent = await outbox.send(
+        'moments/addMoment',
+        { ...postRequest(introduction.value, pictures) },
+        { pictures: pictures.length },
+      )
+      kept = 'kept' in sent
       // a refusal says why in the platform's words
-      if (!isCode(answer)) refusal = failureText(answer, POST_TEXTS.failed)
+      if ('answer' in sent && !isCode(sent.answer)) refusal = failureText(sent.answer, POST_TEXTS.failed)
     } catch {
       refusal = POST_TEXTS.failed
     }
@@ -48,7 +56,7 @@ export function useMomentsPost(uploader: MaybeRefOrGetter<UploadHandle | null | 
       publishing.value = false
       return toast(refusal)
     }
-    toast(POST_TEXTS.sent, () => {
+    toast(kept ? POST_TEXTS.kept : POST_TEXTS.sent, () => {
       // the feed takes this screen's place, unless the user has gone elsewhere meanwhile
       if (router.currentRoute.value.name === 'MomentsPost') void returnTo(router, { name: 'Moments' })
     })

@@ -52,6 +52,8 @@ export interface UploadItem {
   attach_id?: AttachId
   /** why the platform refused it, when it said so */
   reason?: string
+  /** it met no network: the file is kept and goes once the network is back */
+  waitsForNetwork?: boolean
 }
 
 export function effectiveConfig(config: UploadConfigInput = {}): UploadConfig {
@@ -115,9 +117,11 @@ export type TileView =
   | { state: 'sending'; percent: number }
   | { state: 'accepted'; deletable: boolean }
   | { state: 'failed'; reason?: string }
+  | { state: 'offline' }
 
 /** What a tile shows over its picture; a running upload cannot be stopped, so it has no delete button. */
 export function tileView(item: UploadItem, hasDelBtn: boolean): TileView {
+  if (item.waitsForNetwork) return { state: 'offline' }
   if (item.progress === PROGRESS_FAILED) return { state: 'failed', reason: item.reason }
   if (isUploaded(item)) return { state: 'accepted', deletable: hasDelBtn }
   if (item.progress > 0) return { state: 'sending', percent: item.progress }

@@ -8,10 +8,12 @@ import {
   type ComputedRef,
   type MaybeRefOrGetter,
   type Ref,
+  watch,
 } from 'vue'
 import { appConfig } from '@/config'
 import { bridge } from '@/core/bridge'
 import type { MediaFailure, MediaFile, UploadTask } from '@/core/bridge/media'
+import { appNetwork } from '@/core/network'
 import { toast } from '../toast'
 import {
   CAMERA_DENIED_NOTICE,
@@ -92,8 +94,16 @@ export function useUpload(options: UseUploadOptions = {}): UseUploadReturn {
     if (entry) entry.task = undefined
   }
 
+  /** No network: the picture stays listed with its file and goes once the network is back. */
+  function waitForNetwork(item: UploadItem): void {
+    item.waitsForNetwork = true
+    settle(item, 0)
+  }
+
   // Every report lands on the item itself: the list may have shifted, or lost the item, meanwhile.
   function upLoadImg(item: UploadItem, file: MediaFile): void {
+    if (!appNetwork.online.value) return waitForNetwork(item)
+    if (item.waitsForNetwork) item.waitsForNetwork = false
     const { serverURL, fileKey, params } = uploadconfig.value
     let task: UploadTask
     try {
@@ -125,9 +135,21 @@ export function useUpload(options: UseUploadOptions = {}): UseUploadReturn {
         else item.reason = verdict.reason
         settle(item, verdict.accepted ? PROGRESS_ACCEPTED : PROGRESS_FAILED)
       },
-      () => settle(item, PROGRESS_FAILED),
+      () => {
+        // the network went away under it: the picture goes again once it is back
+        if (held.has(item.id) && !appNetwork.online.value) return waitForNetwork(item)
+        settle(item, PROGRESS_FAILED)
+      },
     )
   }
+
+  watch(appNetwork.online, (online) => {
+    if (!online) return
+    for (const item of imageList.value) {
+      const entry = held.get(item.id)
+      if (item.waitsForNetwork && entry && !entry.task) upLoadImg(item, entry.file)
+    }
+  })
 
   function add(file: MediaFile): void {
     const item = reactive<UploadItem>({ id: ++lastId, fileUrl: file.uri, progress: 0 })
