@@ -325,11 +325,19 @@ describe('kept answers', () => {
     if (msg) expect(failure.msg).toBe(msg)
   })
 
-  it('serves the kept answer instead of a captive portal’s page', async () => {
-    const { client, store, goLogin } = keeping(() => ({ body: '<html>请先登录 Wi-Fi</html>' }))
+  it('serves the kept answer when a portal asks to sign in to the network (511)', async () => {
+    const { client, store, goLogin } = keeping(() => ({ status: 511, body: '<html>请先登录 Wi-Fi</html>' }))
     store.set(`${BASE}/news`, DONE)
     await expect(client.send(kept('/news'))).resolves.toEqual({ code: 1, data: ['观潮'] })
     expect(goLogin).not.toHaveBeenCalled()
+  })
+
+  it('serves no kept answer for a page sent as a success: that is an ended session', async () => {
+    const { client, store, served, goLogin } = keeping(() => ({ body: '<html>请登录</html>' }))
+    store.set(`${BASE}/news`, DONE)
+    await expect(client.send(kept('/news'))).rejects.toEqual({ msg: '' })
+    expect(served).toEqual([])
+    expect(goLogin).toHaveBeenCalledOnce()
   })
 
   it('known to be offline, serves the kept answer at once without asking', async () => {

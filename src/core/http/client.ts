@@ -166,20 +166,17 @@ export function createHttpClient(settings: HttpClientSettings): HttpClient {
       throw markFailure(transportFailure(), 'unreached')
     }
     const parsed = parsedBody(answer)
-    const reached = isPlatformAnswer(answer, parsed)
-    report(reached)
-    if (!reached) {
+    report(isPlatformAnswer(answer, parsed))
+    // a portal that asks to sign in to the network stands in for the platform: nothing reached it.
+    // A page sent with a success status is judged by the answer rules (an ended session) instead.
+    if (answer.status === NETWORK_SIGN_IN_STATUS) {
       const instead = await keptInstead<T>(kept)
       if (instead) return instead
+      throw markFailure(transportFailure(answer.status), 'unreached')
     }
-    try {
-      const delivered = judge<T>(answer, parsed)
-      if (kept && worthKeeping(delivered)) kept.keep(answer.data ?? '')
-      return delivered
-    } catch (failure) {
-      // a portal's page is no answer of the platform's, whatever it looks like
-      throw reached || !isRecord(failure) ? failure : markFailure(failure, 'unreached')
-    }
+    const delivered = judge<T>(answer, parsed)
+    if (kept && worthKeeping(delivered)) kept.keep(answer.data ?? '')
+    return delivered
   }
 
   async function reaches(request: HttpRequest): Promise<boolean> {
