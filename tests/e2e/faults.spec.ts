@@ -1,14 +1,21 @@
-import { test, expect, type Browser, type BrowserContextOptions, type Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  type Browser,
+  type BrowserContextOptions,
+  type Page,
+  type Request,
+} from '@playwright/test'
 import { randomAnswers, type RandomAnswer } from './support/randomAnswers.ts'
-import { API_PATTERN, answerWith, faults, type Fault } from './support/faults.ts'
+import { API_PATTERN, answerWith, faults, isKeptCall, KEPT_LINE, type Fault } from './support/faults.ts'
 import { faultScreens, type FaultScreen, type Typing } from './support/faultScreens.ts'
 import { FIGURES_ANNOTATION, type Figures } from './support/figures.ts'
 import { hostileCases } from './support/hostileCases.ts'
 import { brokenNotice, watchPage, type PageWatch } from './support/pageWatch.ts'
 import { signIn } from './support/signIn.ts'
 
-// Every route of the app against every fault of the table, then random answers with a fixed seed,
-// then the hostile cases. The figures (tried, failed) are printed at the end of the run.
+// Every route of the app against every fault of the table and, after one visit with the network,
+// without it; then random answers with a fixed seed, then the hostile cases. The figures (tried, failed) are printed at the end of the run.
 test.describe.configure({ mode: 'parallel' })
 
 function record(figures: Figures): void {
@@ -94,6 +101,49 @@ async function runCase(page: Page, watch: PageWatch, screen: FaultScreen, fault:
   return problems
 }
 
+const TRANSPORT_FAILURE = '连接服务器失败!'
+
+/**
+ * The offline column: the screen is opened once with the network, then again without it (every
+ * platform call meets none). It shows what it read with the not-fresh line when it made kept calls,
+ * its failure text when it reports failures and kept nothing, and never breaks.
+ */
+async function runOfflineCase(page: Page, watch: PageWatch, screen: FaultScreen): Promise<string[]> {
+  let keptCalls = 0
+  const count = (request: Request) => {
+    if (isKeptCall(request.url())) keptCalls++
+  }
+  page.on('requestfinished', count)
+  watch.reset()
+  await page.goto(caseAddress(screen, 'online'))
+  await watch.settle()
+  page.off('requestfinished', count)
+  // what the screen logs with the network too is no fault of the network's absence
+  const loggedOnline = new Set(watch.errors())
+
+  await page.route(API_PATTERN, (route) => route.abort('internetdisconnected'))
+  watch.reset()
+  await page.goto(caseAddress(screen, 'offline'))
+  await watch.settle()
+  const problems = (await generalProblems(watch)).filter(
+    (problem) => !loggedOnline.has(problem.replace(/^page error: /, '')),
+  )
+  if (await onScreen(page, screen)) {
+    const line = page.getByRole('status').filter({ hasText: KEPT_LINE })
+    if (keptCalls > 0 && !(await line.isVisible())) problems.push('read online, but no 离线数据 line offline')
+    const notices = await watch.notices()
+    if (
+      keptCalls === 0 &&
+      screen.reportsFailures &&
+      watch.apiCalls() > 0 &&
+      !notices.includes(TRANSPORT_FAILURE)
+    )
+      problems.push(`nothing kept and no notice "${TRANSPORT_FAILURE}" (notices: ${JSON.stringify(notices)})`)
+  }
+  await page.unroute(API_PATTERN)
+  return problems
+}
+
 for (const screen of faultScreens) {
   test(`${screen.name} at ${screen.pattern} survives every fault`, async ({ page }) => {
     test.setTimeout(240_000)
@@ -107,6 +157,11 @@ for (const screen of faultScreens) {
       if (problems.length > 0) failed.push(`${fault.name}: ${problems.join('; ')}`)
       // a screen that asks the platform nothing (one still to be built) meets no other fault
       if (index === 0 && watch.apiCalls() === 0 && !screen.typing) break
+    }
+    if (tried === faults.length) {
+      const problems = await runOfflineCase(page, watch, screen)
+      tried++
+      if (problems.length > 0) failed.push(`offline after one visit: ${problems.join('; ')}`)
     }
     record({ kind: 'fault table', tried, failed: failed.length, asksNothing: tried === 1 })
     expect(failed, `${screen.name} under faults`).toEqual([])

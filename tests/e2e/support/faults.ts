@@ -127,3 +127,24 @@ export async function answerWith(page: Page, route: Route, answer: FaultAnswer):
     body: isScript && answer.status === 200 ? scriptBody(request, answer.body) : answer.body,
   })
 }
+
+// read from the app's own source: a call added to the kept ones is checked at once
+const { endpoints } = await import('../../../src/core/api/endpoints.ts')
+const { keptCalls } = await import('../../../src/core/offline/keptCalls.ts')
+
+/** The paths of the calls whose answers the app keeps for the network's absence. */
+const keptPaths: ReadonlySet<string> = new Set(
+  Object.entries(endpoints).flatMap(([namespace, rows]) =>
+    rows
+      .filter((row) => keptCalls.has(`${namespace}/${row.name}`))
+      .map((row) => (row.path.startsWith('/') ? row.path : `/${row.path}`)),
+  ),
+)
+
+/** Whether a platform address is one of a kept call. */
+export function isKeptCall(address: string): boolean {
+  return keptPaths.has(new URL(address).pathname)
+}
+
+/** What the shell says over a screen that shows kept answers. */
+export const KEPT_LINE = /^离线数据 · 更新于 \d+月\d+日 \d\d:\d\d$/
