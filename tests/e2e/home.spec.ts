@@ -109,7 +109,8 @@ test.describe('activity chart', () => {
     await months
     await expect(page.getByRole('tab', { name: '月活跃' })).toHaveAttribute('aria-selected', 'true')
 
-    await page.route('**/userActiveTrend?**', (route) => route.abort())
+    // the platform fails it: without a network the chart would show the months it read before
+    await page.route('**/userActiveTrend?**', (route) => route.fulfill({ status: 500, body: '' }))
     await page.getByRole('tab', { name: '日活跃' }).tap()
     await expect(notice(page)).toHaveText('图表数据获取失败！请重试')
     await expect(page.getByRole('tab', { name: '日活跃' })).toHaveAttribute('aria-selected', 'true')
@@ -208,7 +209,8 @@ test.describe('lists and the message center', () => {
 
   test('a failed pull-to-refresh ends with "请求超时！"', async ({ page }) => {
     await signIn(page, 'teacher01')
-    await page.route('**/getNewsByTypeAndSub?**', (route) => route.abort())
+    // the platform fails it: without a network the news read before would come back instead
+    await page.route('**/getNewsByTypeAndSub?**', (route) => route.fulfill({ status: 500, body: '' }))
     const banner = await centre(page.locator('.home__banner'))
     await swipe(page, { x: banner.x, y: banner.y - 40 }, { x: banner.x, y: banner.y + 220 }, 20)
     await expect(notice(page)).toHaveText('请求超时！')

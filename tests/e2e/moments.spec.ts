@@ -184,7 +184,8 @@ test.describe('the teachers’ feed', () => {
 
   test('keeps a comment that fails, and the text typed in a closed pop-up', async ({ page }) => {
     await openFeed(page)
-    await page.route('**/edusns/addcomment**', (route) => route.abort())
+    // the platform fails it (a comment that met no network would wait in the outbox instead)
+    await page.route('**/edusns/addcomment**', (route) => route.fulfill({ status: 500, body: '' }))
     const target = post(page, '教研组活动预告')
     await target.getByRole('button', { name: '评论' }).tap()
     await popup(page).getByRole('textbox').fill('网络不好时写的评论')

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { appUrl, saveScreenshot } from './support/app.ts'
+import { addFromGallery, drawPictures } from './support/pictures.ts'
 import { titleBar } from './support/shell.ts'
 import { signIn, signInThroughScreen } from './support/signIn.ts'
 
@@ -169,10 +170,11 @@ test.describe('without a network', () => {
     const pending = page.getByRole('list', { name: '待发送的评论' })
     await expect(pending).toContainText('待发送')
 
-    await regainNetwork(page)
+    // the platform answers again, and says no to this comment
     await page.route('**/edusns/addcomment**', (route) =>
       route.fulfill({ contentType: 'application/json', body: '{"code":0,"msg":"该动态已关闭评论"}' }),
     )
+    await regainNetwork(page)
     const refusal = pending.getByRole('alert')
     await expect(refusal).toContainText('该动态已关闭评论', { timeout: BACK_ONLINE_MS })
     await expect(refusal.getByRole('button', { name: '重试' })).toBeVisible()
@@ -220,5 +222,22 @@ test.describe('without a network', () => {
     await expect
       .poll(async () => (await storedRecords(page)).filter((line) => line.includes(QUIET_ACCOUNT)))
       .toEqual([])
+  })
+
+  test('a picture picked without a network stays on its tile and goes up once the network is back', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, 'teacher01')
+    await page.goto(appUrl(`${FEED}/post`))
+    await context.setOffline(true)
+    await addFromGallery(page, page.locator('.upload'), await drawPictures(page, ['#2f9e44'], '板书'))
+    const tile = page.locator('.upload li').first()
+    await expect(tile).toContainText('无网络')
+    await expect(tile).toContainText('联网后自动上传')
+    await saveScreenshot(page, 'offline-upload-waits')
+
+    await context.setOffline(false)
+    await expect(page.locator('li[data-state="accepted"]')).toHaveCount(1, { timeout: BACK_ONLINE_MS })
   })
 })

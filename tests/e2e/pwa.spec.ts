@@ -53,8 +53,13 @@ function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast', { hasText: text })
 }
 
+/** The bar under the title: the network is gone, or the screen shows what it read before. */
 function offlineBar(page: Page): Locator {
-  return page.getByRole('status').filter({ hasText: '网络已断开' })
+  return page.getByRole('status').filter({ hasText: /^(网络已断开|离线数据 · 更新于 .+)$/ })
+}
+
+function keptLine(page: Page): Locator {
+  return page.getByRole('status').filter({ hasText: /^离线数据 · 更新于 / })
 }
 
 function updateBar(page: Page): Locator {
@@ -169,20 +174,25 @@ test.describe('the installable web app', () => {
       await waitForWorker(page)
     })
 
-    test('starts offline from its files; the bar says the network is gone and goes when it is back', async ({
+    test('starts offline from its files with the home page read before; the bar goes when the network is back', async ({
       page,
       context,
     }) => {
+      const news = page.getByTestId('news-list').locator('li')
+      await expect(news.first()).toBeVisible()
+      const count = await news.count()
       await flagAlwaysOnline(page)
       await context.setOffline(true)
       await page.reload()
       await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
-      // the home page asks the platform at once; its failure shows the bar, whatever the flag says
-      await expect(offlineBar(page)).toBeVisible()
+      // the home page asks the platform at once: what it read before comes back, whatever the flag says
+      await expect(keptLine(page)).toBeVisible()
+      await expect(news).toHaveCount(count)
       await saveScreenshot(page, 'pwa-offline-home')
-      await page.goto(appUrl('/appcenter'))
-      await expect(page.getByRole('heading', { name: '应用中心' })).toBeVisible()
-      await expect(offlineBar(page)).toBeVisible()
+      // a screen that asks for nothing says only that the network is gone
+      await page.goto(appUrl(SETTINGS))
+      await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible()
+      await expect(page.getByRole('status').filter({ hasText: '网络已断开' })).toBeVisible()
       await saveScreenshot(page, 'pwa-offline-bar')
 
       await context.setOffline(false)
@@ -204,7 +214,7 @@ test.describe('the installable web app', () => {
       await expect(offlineBar(page)).toBeHidden({ timeout: BACK_ONLINE_MS })
     })
 
-    test('a pull-to-refresh and a load-more offline keep the rows and say why; back online a tap loads on', async ({
+    test('a pull-to-refresh offline shows the rows read before; a load-more says why; back online it loads on', async ({
       page,
       context,
     }) => {
@@ -219,30 +229,41 @@ test.describe('the installable web app', () => {
       const box = (await list.boundingBox())!
       const x = box.x + box.width / 2
       await drag(page, steps({ x, y: box.y + 40 }, { x, y: box.y + 340 }))
-      await expect(toast(page, TRANSPORT_FAILURE)).toBeVisible()
+      await expect(keptLine(page)).toBeVisible()
       await expect(rows).toHaveCount(10)
       await expect(rows.first()).toHaveText(first!)
 
+      // the next page was never read: nothing kept stands in for it
       await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
       const footer = page.locator('.van-list__error-text')
       await expect(footer).toHaveText(TRANSPORT_FAILURE)
       await expect(rows).toHaveCount(10)
       await saveScreenshot(page, 'pwa-load-more-offline')
 
+      // back online the feed fetches itself again, and pages on
       await context.setOffline(false)
-      await footer.tap()
-      await expect(rows).toHaveCount(20)
+      await expect(keptLine(page)).toBeHidden({ timeout: BACK_ONLINE_MS })
+      await expect(rows).toHaveCount(10)
+      await expect(async () => {
+        await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+        await expect(rows).toHaveCount(20, { timeout: 1000 })
+      }).toPass({ timeout: 10000 })
     })
 
-    test('a post that cannot be sent offline keeps its text', async ({ page, context }) => {
+    test('a post written offline waits in the outbox and heads the feed, marked 待发送', async ({
+      page,
+      context,
+    }) => {
       await context.setOffline(true)
       await page.goto(appUrl(`${FEED}/post`))
       const text = page.getByRole('textbox', { name: '动态内容' })
       await text.fill('断网时写好的动态')
       await titleBar(page).getByRole('button', { name: '发布' }).tap()
-      await expect(toast(page, '发送失败')).toBeVisible()
-      await expect(page).toHaveURL(/moments\/post$/)
-      await expect(text).toHaveValue('断网时写好的动态')
+      await expect(toast(page, '网络不可用，联网后自动发送')).toBeVisible()
+      await expect(page).toHaveURL(/moments$/)
+      const pending = page.getByRole('list', { name: '待发送的动态' })
+      await expect(pending).toContainText('断网时写好的动态')
+      await expect(pending).toContainText('待发送')
       await saveScreenshot(page, 'pwa-post-offline')
     })
   })
