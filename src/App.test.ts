@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useBridge } from './core/bridge'
 import { createWebBridge } from './core/bridge/web'
 import { root } from './core/session'
+import { joinOverlays } from './core/ui/overlays/stack'
 import DataCenter from './datacenter/DataCenter.vue'
 import Internet from './datacenter/dashboards/Internet.vue'
 import { mountScreen } from './testing'
@@ -46,6 +47,48 @@ describe('back key', () => {
 
     await go('/personal/info')
     expect(bridge.removeBackKeyListener).toHaveBeenCalledWith(exitHandler)
+  })
+
+  /** An overlay that closes when the back key asks it to; returns its close spy. */
+  function openOverlay() {
+    const close = vi.fn(() => leave())
+    const leave = joinOverlays(close)
+    return close
+  }
+
+  it('closes the top overlay before it leaves the app from a tab screen', async () => {
+    const bridge = fakeBridge()
+    const { go } = await mountScreen('/')
+    bridge.deviceReady()
+    await go('/personal')
+    const handler = bridge.addBackKeyListener.mock.calls[0]?.[0] as () => void
+    const below = openOverlay()
+    const top = openOverlay()
+
+    handler()
+    expect(top).toHaveBeenCalledOnce()
+    handler()
+    expect(below).toHaveBeenCalledOnce()
+    expect(bridge.exitApp).not.toHaveBeenCalled()
+    handler()
+    expect(bridge.exitApp).toHaveBeenCalledOnce()
+  })
+
+  it('is armed on any other screen only while an overlay is open, which it closes', async () => {
+    const bridge = fakeBridge()
+    const { go } = await mountScreen('/')
+    bridge.deviceReady()
+    await go('/personal/info')
+    expect(bridge.addBackKeyListener).not.toHaveBeenCalled()
+
+    const close = openOverlay()
+    expect(bridge.addBackKeyListener).toHaveBeenCalledOnce()
+    const handler = bridge.addBackKeyListener.mock.calls[0]?.[0] as () => void
+    handler()
+    expect(close).toHaveBeenCalledOnce()
+    expect(bridge.exitApp).not.toHaveBeenCalled()
+    // nothing left to close: the phone steps back in the history itself
+    expect(bridge.removeBackKeyListener).toHaveBeenCalledWith(handler)
   })
 })
 

@@ -10,10 +10,11 @@ import {
 } from './core/firstPaint'
 import { reloadOnMissingChunk } from './core/pwa/missingChunk'
 import { scheduleWorker } from './core/pwa/schedule'
-import { installSignInGuard, prefetchAfterSignIn } from './core/router'
+import { appHistory, installSignInGuard, prefetchAfterSignIn } from './core/router'
 import { loadBarsOf, loadFooterBar, loadHeaderTop } from './core/ui/bars'
 import { followColorScheme } from './core/ui/colorScheme'
 import { pressKitControlsWithKeys } from './core/ui/kitKeyboard'
+import { closeOverlaysOnBack } from './core/ui/overlays/historyBack'
 import { managePopupFocus } from './core/ui/popupFocus'
 import './core/ui/base.css'
 import { afterStartUp } from './core/idle'
@@ -25,7 +26,11 @@ import { appRouter } from './router'
 followColorScheme()
 managePopupFocus()
 pressKitControlsWithKeys()
-const router = appRouter()
+// a step through the history reaches the open overlays before the router's own listener, which
+// comes with the history
+closeOverlaysOnBack(() => routerHistory.state)
+const routerHistory = appHistory()
+const router = appRouter(routerHistory)
 installSignInGuard(router)
 router.beforeResolve(loadBarsOf)
 reloadOnMissingChunk(router)

@@ -18,13 +18,18 @@ export {
   type ScreenRouteOptions,
 } from './screenRoute'
 
+/** The app's navigation history: hash addresses, base "/". */
+export function appHistory(): RouterHistory {
+  return createWebHashHistory('/')
+}
+
 /**
- * The app's router over `routes` (hash addresses, base "/"). The title step runs before the guard,
- * so a redirected navigation still shows the target's title.
+ * The app's router over `routes`. The title step runs before the guard, so a redirected navigation
+ * still shows the target's title.
  */
 export function createAppRouter(
   routes: readonly AppRouteRecord[],
-  history: RouterHistory = createWebHashHistory('/'),
+  history: RouterHistory = appHistory(),
 ): Router {
   const router = acceptEmptyParams(createRouter({ history, routes: routeRecords(routes) }))
   router.beforeEach((to) => {

@@ -1,4 +1,5 @@
 import type { RouteLocationRaw, Router } from 'vue-router'
+import { closeAllOverlays } from '../ui/overlays/stack'
 
 /**
  * Takes the user from the current screen to `to` for good: when the entry before this one already
@@ -9,6 +10,8 @@ import type { RouteLocationRaw, Router } from 'vue-router'
 export function returnTo(router: Router, to: RouteLocationRaw): Promise<unknown> {
   const back: unknown = router.options.history.state.back
   if (back === router.resolve(to).fullPath) {
+    // the screen goes for good: a step back now is not the user's, to close what it has open
+    closeAllOverlays()
     router.back()
     return Promise.resolve()
   }
