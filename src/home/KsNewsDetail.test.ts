@@ -10,7 +10,7 @@ const toast = vi.hoisted(() => vi.fn())
 const dialog = vi.hoisted(() => ({ showDialog: vi.fn(), showConfirmDialog: vi.fn() }))
 vi.mock('@/core/api', () => ({ api }))
 vi.mock('@/core/ui/toast', () => ({ toast }))
-vi.mock('vant/es/dialog', () => dialog)
+vi.mock('@/core/ui/overlays/dialogs', () => dialog)
 // the real sanitizer needs a real browser (checked in the browser tests); this one drops scripts only
 const sanitizeHtml = vi.hoisted(() => vi.fn((html: string) => html.replace(/<script[\s\S]*?<\/script>/g, '')))
 vi.mock('@/core/ui/RichText/sanitize', () => ({ sanitizeHtml }))

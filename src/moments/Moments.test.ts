@@ -8,7 +8,7 @@ const toast = vi.hoisted(() => vi.fn())
 const showConfirmDialog = vi.hoisted(() => vi.fn())
 vi.mock('@/core/api', () => import('@/testing/fakeApi'))
 vi.mock('@/core/ui/toast', () => ({ toast }))
-vi.mock('vant/es/dialog', () => ({ showConfirmDialog, showDialog: vi.fn() }))
+vi.mock('@/core/ui/overlays/dialogs', () => ({ showConfirmDialog, showDialog: vi.fn() }))
 // the sanitizer works in a browser only (tests/e2e checks it there); here markup passes as it is
 vi.mock('@/core/ui/RichText/sanitize', () => ({ sanitizeHtml: (html: string) => html }))
 

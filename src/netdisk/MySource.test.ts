@@ -11,8 +11,8 @@ const { toast, busy, dialog } = vi.hoisted(() => ({
 }))
 vi.mock('@/core/api', () => import('@/testing/fakeApi'))
 vi.mock('@/core/ui/toast', () => ({ toast, busy }))
-vi.mock('vant/es/dialog', async (original) => ({
-  ...(await original<typeof import('vant/es/dialog')>()),
+vi.mock('@/core/ui/overlays/dialogs', async (original) => ({
+  ...(await original<typeof import('@/core/ui/overlays/dialogs')>()),
   showConfirmDialog: dialog.showConfirmDialog,
 }))
 

@@ -1,6 +1,5 @@
 import { computed, watch } from 'vue'
-import { showConfirmDialog } from 'vant/es/dialog'
-import 'vant/es/dialog/style/index'
+import { showConfirmDialog } from '@/core/ui/overlays/dialogs'
 import type { ServerAnswer } from '@/core/api'
 import { useLongPress } from '@/core/composables/useLongPress'
 import { usePagedList, type UsePagedListOptions } from '@/core/composables/usePagedList'

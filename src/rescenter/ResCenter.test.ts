@@ -15,7 +15,7 @@ const { toast, showDialog } = vi.hoisted(() => ({
 }))
 vi.mock('@/core/api', () => import('@/testing/fakeApi'))
 vi.mock('@/core/ui/toast', () => ({ toast }))
-vi.mock('vant/es/dialog', () => ({ showDialog, showConfirmDialog: showDialog }))
+vi.mock('@/core/ui/overlays/dialogs', () => ({ showDialog, showConfirmDialog: showDialog }))
 
 const PATH = '/appcenter/rescenter'
 

@@ -202,6 +202,27 @@ test.describe('the teachers’ feed', () => {
     await expect(popup(page).locator('.comment-popup__hint')).toHaveText('写评论(最多140字)')
   })
 
+  test('back closes the comment pop-up and keeps what was typed; back with nothing open leaves', async ({
+    page,
+  }) => {
+    // a step of the app's own, so that the feed has an entry of its own to leave
+    await page.locator('.apps__entry[data-app="moments"]').tap()
+    await expect(page.locator('.moment')).toHaveCount(10)
+    const comment = post(page, '教研组活动预告').getByRole('button', { name: '评论' })
+    await comment.tap()
+    await popup(page).getByRole('textbox').fill('还没写完的评论')
+    await page.goBack()
+    await expect(popup(page)).toBeHidden()
+    await expect(page).toHaveURL(/#\/appcenter\/moments$/)
+
+    await comment.tap()
+    await expect(popup(page).getByRole('textbox')).toHaveValue('还没写完的评论')
+    await page.goBack()
+    await expect(popup(page)).toBeHidden()
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/$/)
+  })
+
   test('the comment pop-up is named, holds the focus, and Escape closes it back to the post with the text kept', async ({
     page,
   }) => {
@@ -356,6 +377,23 @@ test.describe('the teachers’ feed', () => {
       await expect(page.locator('.moment').first()).toBeVisible()
     })
   }
+
+  test('back while 放弃编辑? is open answers 取消 and keeps the screen with its text', async ({ page }) => {
+    await page.locator('.apps__entry[data-app="moments"]').tap()
+    await titleBar(page).getByRole('button', { name: '发动态' }).tap()
+    const text = page.getByRole('textbox', { name: '动态内容' })
+    await text.fill('还没写完的动态')
+    await page.goBack()
+    await expect(discardBox(page)).toContainText('放弃编辑?')
+    await page.goBack()
+    await expect(discardBox(page)).toHaveCount(0)
+    await expect(page).toHaveURL(/moments\/post$/)
+    await expect(text).toHaveValue('还没写完的动态')
+
+    await page.goBack()
+    await discardBox(page).getByRole('button', { name: '确认' }).tap()
+    await expect(page).toHaveURL(/#\/appcenter\/moments$/)
+  })
 
   test('pictures alone ask before leaving; an empty posting screen leaves at once', async ({ page }) => {
     await openFeed(page)

@@ -1,5 +1,4 @@
-import { showConfirmDialog } from 'vant/es/dialog'
-import 'vant/es/dialog/style/index'
+import { showConfirmDialog } from '@/core/ui/overlays/dialogs'
 import { ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { unsentCount } from '@/core/offline/offlineData'

@@ -16,7 +16,7 @@ const toast = vi.hoisted(() => vi.fn())
 const showDialog = vi.hoisted(() => vi.fn())
 vi.mock('@/core/api', () => ({ api }))
 vi.mock('@/core/ui/toast', () => ({ toast }))
-vi.mock('vant/es/dialog', async (original) => ({ ...(await original<object>()), showDialog }))
+vi.mock('@/core/ui/overlays/dialogs', async (original) => ({ ...(await original<object>()), showDialog }))
 
 const { default: AppGrid } = await import('./AppGrid.vue')
 

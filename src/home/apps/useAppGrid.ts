@@ -1,6 +1,5 @@
 import { computed, onMounted, ref, shallowRef } from 'vue'
-import { showDialog } from 'vant/es/dialog'
-import 'vant/es/dialog/style/index'
+import { showDialog } from '@/core/ui/overlays/dialogs'
 import { useRouter } from 'vue-router'
 import { schoolMessagingAppIds, schoolMessagingDownloadPage, schoolMessagingLink } from '@/config'
 import { api } from '@/core/api'

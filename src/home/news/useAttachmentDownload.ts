@@ -1,6 +1,5 @@
 import { onScopeDispose, ref, shallowRef } from 'vue'
-import { showConfirmDialog, showDialog } from 'vant/es/dialog'
-import 'vant/es/dialog/style/index'
+import { showConfirmDialog, showDialog } from '@/core/ui/overlays/dialogs'
 import { bridge } from '@/core/bridge'
 import type { KeptIn, StoredFile, StorageFolder } from '@/core/bridge/files'
 import { downloadsHint, encodeAddress, progressPercent } from '@/core/files'

@@ -1,6 +1,5 @@
 import { provide, ref, shallowRef, watch } from 'vue'
-import { showConfirmDialog } from 'vant/es/dialog'
-import 'vant/es/dialog/style/index'
+import { showConfirmDialog } from '@/core/ui/overlays/dialogs'
 import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
 import { usePagedList } from '@/core/composables/usePagedList'

@@ -5,8 +5,7 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { DISCARD_TITLE, useDiscardConfirm } from './useDiscardConfirm'
 
 const dialog = vi.hoisted(() => ({ showConfirmDialog: vi.fn() }))
-vi.mock('vant/es/dialog', () => dialog)
-vi.mock('vant/es/dialog/style/index', () => ({}))
+vi.mock('@/core/ui/overlays/dialogs', () => dialog)
 
 const edited = ref(true)
 const Editing = defineComponent({

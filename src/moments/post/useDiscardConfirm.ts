@@ -1,5 +1,4 @@
-import { showConfirmDialog } from 'vant/es/dialog'
-import 'vant/es/dialog/style/index'
+import { showConfirmDialog } from '@/core/ui/overlays/dialogs'
 import { onBeforeRouteLeave } from 'vue-router'
 import { LOGIN_PATH } from '@/core/router'
 
@@ -14,12 +13,11 @@ export function useDiscardConfirm(edited: () => boolean): void {
   let asking = false
   onBeforeRouteLeave(async (to) => {
     if (to.path === LOGIN_PATH || !edited()) return true
-    // a second back press while the question is open keeps the screen
+    // another way out while the question is open keeps the screen; the back key answers 取消
     if (asking) return false
     asking = true
     try {
-      // asked from inside a back step: closing on that very step would leave the answer pending
-      return await showConfirmDialog({ title: DISCARD_TITLE, closeOnPopstate: false }).then(
+      return await showConfirmDialog({ title: DISCARD_TITLE }).then(
         () => true,
         () => false,
       )

@@ -12,7 +12,7 @@ const { toast, showDialog, showConfirmDialog } = vi.hoisted(() => ({
   showConfirmDialog: vi.fn(() => Promise.resolve('confirm')),
 }))
 vi.mock('@/core/ui/toast', () => ({ toast }))
-vi.mock('vant/es/dialog', () => ({ showDialog, showConfirmDialog }))
+vi.mock('@/core/ui/overlays/dialogs', () => ({ showDialog, showConfirmDialog }))
 
 const HINT = '请在文件管理/Android/data/cn.morvel.app/files/目录下查看'
 const SAVED_RAR = '已保存到下载目录：archive.rar，可在手机的文件管理中打开'

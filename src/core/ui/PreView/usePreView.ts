@@ -1,6 +1,5 @@
 import { h, ref, shallowRef, type Ref, type ShallowRef, type VNode } from 'vue'
-import { showConfirmDialog, showDialog } from 'vant/es/dialog'
-import 'vant/es/dialog/style/index'
+import { showConfirmDialog, showDialog } from '@/core/ui/overlays/dialogs'
 import { appPackageId } from '@/config'
 import { bridge } from '@/core/bridge'
 import type { KeptIn, StoredFile } from '@/core/bridge/files'

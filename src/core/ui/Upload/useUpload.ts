@@ -14,6 +14,7 @@ import { appConfig } from '@/config'
 import { bridge } from '@/core/bridge'
 import type { MediaFailure, MediaFile, UploadTask } from '@/core/bridge/media'
 import { appNetwork } from '@/core/network'
+import { useBackClose } from '../overlays/useBackClose'
 import { toast } from '../toast'
 import {
   CAMERA_DENIED_NOTICE,
@@ -82,6 +83,7 @@ export function useUpload(options: UseUploadOptions = {}): UseUploadReturn {
   const uploadconfig = computed(() => effectiveConfig(toValue(options.config)))
   const imageList = ref<UploadItem[]>([])
   const popupVisible = ref(false)
+  useBackClose(popupVisible)
   const held = new Map<number, Held>()
   let lastId = 0
 
