@@ -520,6 +520,22 @@ test.describe('the teachers’ feed', () => {
     await saveScreenshot(page, 'moments-empty')
   })
 
+  test('a comment typed when the session ended is in the pop-up again after signing in again', async ({
+    page,
+  }) => {
+    const comment = () => post(page, '教研组活动预告').getByRole('button', { name: '评论' })
+    await openInApp(page, FEED)
+    await comment().tap()
+    await popup(page).getByRole('textbox').fill('散会后补的评论')
+    await endSessionDuring(page, '**/edusns/addcomment**', () =>
+      popup(page).getByRole('button', { name: '发送' }).tap(),
+    )
+    await signInAgain(page, 'teacher01')
+    await openInApp(page, FEED)
+    await comment().tap()
+    await expect(popup(page).getByRole('textbox')).toHaveValue('散会后补的评论')
+  })
+
   for (const [who, account, kept] of [
     ['the same user', 'teacher01', '午后的公开课笔记'],
     ['another user', 'teacher02', ''],

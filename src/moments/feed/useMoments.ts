@@ -2,6 +2,7 @@ import { provide, ref, shallowRef, watch } from 'vue'
 import { showConfirmDialog } from '@/core/ui/overlays/dialogs'
 import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
+import { useKeptDraft } from '@/core/composables/useKeptDraft'
 import { usePagedList } from '@/core/composables/usePagedList'
 import { failureText, isCode, recordOf } from '@/core/http/read'
 import { outbox, useOutboxSent } from '@/core/offline/appOutbox'
@@ -115,6 +116,8 @@ export function useMoments() {
   const popupVisible = ref(false)
   const placeholder = ref('')
   const commentContentTxt = ref('')
+  // an ended session takes the screen away: the text comes back with it
+  useKeptDraft('Moments.comment', commentContentTxt)
   const arr_params = shallowRef<ReplyTarget>(ON_THE_POST)
   const moments_id = ref<Id>('')
   const showFaces = ref(false)
