@@ -14,6 +14,7 @@ import { appHistory, installSignInGuard, prefetchAfterSignIn } from './core/rout
 import { loadBarsOf, loadFooterBar, loadHeaderTop } from './core/ui/bars'
 import { followColorScheme } from './core/ui/colorScheme'
 import { pressKitControlsWithKeys } from './core/ui/kitKeyboard'
+import { mendKitMarkup } from './core/ui/kitMarkup'
 import { closeOverlaysOnBack } from './core/ui/overlays/historyBack'
 import { managePopupFocus } from './core/ui/popupFocus'
 import './core/ui/base.css'
@@ -25,6 +26,7 @@ import { appRouter } from './router'
 // `httpClient` and `appConfig` where they need them. UI kit parts are imported by the screens that use them.
 followColorScheme()
 managePopupFocus()
+mendKitMarkup()
 pressKitControlsWithKeys()
 // a step through the history reaches the open overlays before the router's own listener, which
 // comes with the history

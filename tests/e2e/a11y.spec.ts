@@ -2,9 +2,12 @@ import AxeBuilder from '@axe-core/playwright'
 import { test, expect, type Page } from '@playwright/test'
 import { faultScreens } from './support/faultScreens.ts'
 import { openScreen } from './support/openScreen.ts'
+import { overlayCases } from './support/overlays.ts'
+import { signIn } from './support/signIn.ts'
 
-// Every route of the app, signed in as the account that reaches it: axe finds no serious or critical
-// violation of WCAG 2.1 A and AA, and every control a finger taps is at least 44 × 44 px.
+// Every route of the app, signed in as the account that reaches it, and every pop-up, sheet, picker
+// and panel open on its screen: axe finds no serious or critical violation of WCAG 2.1 A and AA, and
+// every control a finger taps is at least 44 × 44 px.
 test.describe.configure({ mode: 'parallel' })
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
@@ -53,5 +56,25 @@ for (const screen of faultScreens) {
     await openScreen(page, screen)
     expect.soft(await axeFindings(page), `axe on ${screen.name}`).toEqual([])
     expect(await smallTargets(page), `small touch targets on ${screen.name}`).toEqual([])
+  })
+}
+
+for (const { screen, overlay, account = 'teacher01', reach, open } of overlayCases) {
+  test(`${overlay} open on ${screen} is accessible`, async ({ page }) => {
+    await signIn(page, account)
+    await reach(page)
+    await expect(await open(page)).toBeVisible()
+    // what fades or slides in is read once it stands; a spinner turns for as long as it is shown
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document.getAnimations().filter((running) => running.effect?.getTiming().iterations !== Infinity)
+              .length,
+        ),
+      )
+      .toBe(0)
+    expect.soft(await axeFindings(page), `axe on ${overlay}`).toEqual([])
+    expect(await smallTargets(page), `small touch targets on ${overlay}`).toEqual([])
   })
 }

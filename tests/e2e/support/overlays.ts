@@ -139,6 +139,15 @@ export const overlayCases: readonly OverlayCase[] = [
     },
   },
   {
+    screen: '朋友圈',
+    overlay: 'the comment pop-up',
+    reach: feed,
+    open: async (page) => {
+      await page.locator('.moment').first().getByRole('button', { name: '评论' }).tap()
+      return page.locator('.comment-popup')
+    },
+  },
+  {
     screen: '动态',
     overlay: 'the picture source sheet',
     reach: async (page) => {
@@ -169,6 +178,44 @@ export const overlayCases: readonly OverlayCase[] = [
     open: async (page) => {
       await page.locator('.ranking-list__search').first().tap()
       return page.getByRole('search')
+    },
+  },
+  {
+    screen: '数据中心',
+    overlay: 'the teaching time picker',
+    account: 'district01',
+    reach: dataCenter,
+    open: async (page) => {
+      await page.getByRole('button', { name: /教学时间/ }).tap()
+      return page.getByRole('dialog', { name: '教学时间' })
+    },
+  },
+  {
+    screen: '数据中心',
+    overlay: 'the class grade menu of a ranking',
+    account: 'school01',
+    reach: dataCenter,
+    open: async (page) => {
+      await page.locator('th', { hasText: '班级' }).tap()
+      return page.getByRole('menu', { name: '年级' })
+    },
+  },
+  {
+    screen: '数据中心',
+    overlay: 'the exam picker',
+    account: 'district01',
+    reach: async (page) => {
+      await dataCenter(page)
+      await page.getByRole('button', { name: /数据类型/ }).tap()
+      const picker = page.getByRole('dialog', { name: '数据类型' })
+      await picker.getByText('学业考试', { exact: true }).tap()
+      await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('学业考试')
+      await picker.getByRole('button', { name: '确认' }).tap()
+      await expect(page.locator('.exam-scores__summary')).toBeVisible()
+    },
+    open: async (page) => {
+      await page.locator('.exam-scores__summary').tap()
+      return page.locator('.exam-scores .van-popup')
     },
   },
   {
