@@ -28,8 +28,8 @@ export function showDialog(options: DialogOptions): Promise<DialogAction> {
       closeDialog()
       answer(options.showCancelButton ? 'cancel' : 'confirm')
     })
-    // the back key reaches it through the stack; the kit's own closing on any step through the
-    // history would also answer the steps the router takes
+    // the back key reaches it through the stack; the kit's own closing on a step through the
+    // history would hide it without an answer
     showKitDialog({ ...options, closeOnPopstate: false }).then(
       () => answer('confirm'),
       () => answer('cancel'),
