@@ -1,5 +1,5 @@
 import { toFixed } from '@/core/filters'
-import { readNumber } from '@/core/filters/read'
+import { readNumber } from '@/core/filters/numberReaders'
 import { isRecord, listOf } from '@/core/http/read'
 import type { RankingData, RankingRow } from './types'
 

@@ -1,4 +1,4 @@
-import { readNumber } from '@/core/filters/read'
+import { readNumber } from '@/core/filters/numberReaders'
 import { isRecord, listOf, recordOf } from '@/core/http/read'
 import type { RingSlice } from '@/core/charts/ringTypes'
 import { percentText } from '@/core/charts/scales'

@@ -1,4 +1,4 @@
-import { recordOf } from '@/core/http/read'
+import { recordOf, textOf } from '@/core/http/read'
 import { sizeConvert, slice, standTime } from '@/core/filters'
 import bagPicture from './images/bag.svg'
 import audioPicture from './images/file-audio.svg'
@@ -16,10 +16,6 @@ import type { DiskEntry } from './types'
 
 const NAME_LIMIT = 12
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 function number(value: unknown): number {
   const read = Number(value)
   return Number.isFinite(read) ? read : 0
@@ -31,11 +27,11 @@ export function readEntry(raw: unknown): DiskEntry {
   const modifyTime = entry.modifyTime
   return {
     fid: number(entry.fid),
-    fileName: text(entry.fileName),
-    extension: text(entry.extension),
+    fileName: textOf(entry.fileName),
+    extension: textOf(entry.extension),
     dir: entry.dir === true || entry.dir === 'true',
-    folderType: text(entry.folderType),
-    thumbPath: text(entry.thumbPath),
+    folderType: textOf(entry.folderType),
+    thumbPath: textOf(entry.thumbPath),
     length: number(entry.length),
     modifyTime: typeof modifyTime === 'number' || typeof modifyTime === 'string' ? modifyTime : '',
   }

@@ -1,4 +1,4 @@
-import { recordOf } from '@/core/http/read'
+import { recordOf, textOf } from '@/core/http/read'
 
 export interface Member {
   uid: string
@@ -25,21 +25,18 @@ export interface Chosen {
   avatar: string
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
 export function readGroup(raw: unknown): Group {
   const row = recordOf(raw)
-  return { gid: text(row.gid), shortTitle: text(row.shortTitle), open: false, list: [] }
+  return { gid: textOf(row.gid), shortTitle: textOf(row.shortTitle), open: false, list: [] }
 }
 
 export function readMember(raw: unknown): Member {
   const row = recordOf(raw)
   return {
-    uid: text(row.uid),
-    uname: text(row.uname),
-    login: text(row.login),
-    avatar: text(row.avatar_original),
+    uid: textOf(row.uid),
+    uname: textOf(row.uname),
+    login: textOf(row.login),
+    avatar: textOf(row.avatar_original),
   }
 }
 

@@ -1,4 +1,4 @@
-import { recordOf } from '@/core/http/read'
+import { recordOf, textOf } from '@/core/http/read'
 
 export interface Recipient {
   id: string
@@ -9,19 +9,16 @@ export interface Recipient {
   avatar: string
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
 export function readRecipient(raw: unknown): Recipient {
   const row = recordOf(raw)
   const user = recordOf(row.user)
   return {
-    id: text(user.id),
-    circleId: text(row.circleId),
-    shareId: text(row.shareId),
-    receiveId: text(row.receiveId),
-    name: text(user.userName),
-    avatar: text(recordOf(user.extInfo).avatar),
+    id: textOf(user.id),
+    circleId: textOf(row.circleId),
+    shareId: textOf(row.shareId),
+    receiveId: textOf(row.receiveId),
+    name: textOf(user.userName),
+    avatar: textOf(recordOf(user.extInfo).avatar),
   }
 }
 

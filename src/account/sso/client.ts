@@ -1,5 +1,5 @@
 import { appConfig, ssoRegistration } from '@/config'
-import { isCode, isRecord } from '@/core/http/read'
+import { isCode, isRecord, stringOrEmpty } from '@/core/http/read'
 import { jsonp, JsonpFailure, type JsonpOptions } from '@/core/jsonp'
 import type { ParamRecord } from '@/core/http/types'
 import { getAccountType } from './accountType'
@@ -50,10 +50,6 @@ function unsupportedPassword(error: UnsupportedCharacterError): SsoAnswer {
 
 function dataRecord(answer: SsoAnswer): SsoAnswerData | undefined {
   return isRecord(answer.data) ? answer.data : undefined
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** An answer as it came, or the failure record for a request that failed or was unreadable. */
@@ -172,7 +168,7 @@ export class SsoClient implements SsoSettings {
     this.retrying = false
     if (typeof outcome === 'string') return done(failureRecord())
     outcome.params = this.lastTicket
-    if (!this.isCenterSSO) await this.syncToCenterSSO(text(dataRecord(outcome)?.tgt))
+    if (!this.isCenterSSO) await this.syncToCenterSSO(stringOrEmpty(dataRecord(outcome)?.tgt))
     done(outcome)
   }
 
@@ -189,8 +185,8 @@ export class SsoClient implements SsoSettings {
       const outcome = await this.request(this.loginAddress())
       if (typeof outcome === 'string' || outcome.result !== 'success') return { refusal: answerOf(outcome) }
       const data = dataRecord(outcome)
-      if (!isCode(outcome, SIGNED_ON_CODE) || text(data?.st) === '') {
-        this.lastTicket = { lt: text(data?.lt), execution: text(data?.execution) }
+      if (!isCode(outcome, SIGNED_ON_CODE) || stringOrEmpty(data?.st) === '') {
+        this.lastTicket = { lt: stringOrEmpty(data?.lt), execution: stringOrEmpty(data?.execution) }
         return this.lastTicket
       }
       if (round === this.maxTicketRounds) break

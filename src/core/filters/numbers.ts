@@ -1,4 +1,4 @@
-import { readNumber } from './read'
+import { readNumber } from './numberReaders'
 
 /**
  * What a statistics figure is: a fraction from 0 to 1, a percentage already multiplied, an average,

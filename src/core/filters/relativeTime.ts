@@ -1,4 +1,4 @@
-import { readDate, readWholeNumber } from './read'
+import { readDate, readWholeNumber } from './numberReaders'
 
 const MINUTE = 60_000
 const HOUR = 3_600_000

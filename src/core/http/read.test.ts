@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { failureText, isCode, isRecord, listOf, quietly, recordOf, recordsOf, wholeNumberOf } from './read'
+import {
+  failureText,
+  isCode,
+  isRecord,
+  listOf,
+  quietly,
+  recordOf,
+  recordsOf,
+  stringOrEmpty,
+  textOf,
+  wholeNumberOf,
+} from './read'
 
 // The shapes the platform, the sign-on servers and damaged storage have been seen to send.
 describe('isCode', () => {
@@ -46,6 +57,26 @@ describe('wholeNumberOf', () => {
     [false, Number.NaN],
   ])('%j reads %d', (value, number) => {
     expect(wholeNumberOf(value)).toBe(number)
+  })
+})
+
+// textOf keeps only what a text field may hold; stringOrEmpty shows whatever came.
+describe('textOf and stringOrEmpty', () => {
+  it.each<[string, unknown, string, string]>([
+    ['a text', '张敏', '张敏', '张敏'],
+    ['the empty text', '', '', ''],
+    ['a number', 42, '42', '42'],
+    ['zero', 0, '0', '0'],
+    ['a fraction', 1.5, '1.5', '1.5'],
+    ['not a number', Number.NaN, '', 'NaN'],
+    ['a flag', true, '', 'true'],
+    ['a record', { id: 1 }, '', '[object Object]'],
+    ['a list', ['a'], '', 'a'],
+    ['null', null, '', ''],
+    ['missing', undefined, '', ''],
+  ])('%s', (_case, value, asTextField, asShown) => {
+    expect(textOf(value)).toBe(asTextField)
+    expect(stringOrEmpty(value)).toBe(asShown)
   })
 })
 

@@ -29,6 +29,17 @@ export function recordOf<T>(value: T): Partial<RecordPart<T>> {
   return (isRecord(value) ? value : {}) as Partial<RecordPart<T>>
 }
 
+/** A text field: texts as they are, finite numbers as their decimal text, anything else "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** Any value as its text (a flag as "true", a record as String gives it); only null and missing are "". */
+export function stringOrEmpty(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
 /** A whole number sent as a number or as its decimal text, blanks around it allowed; else NaN. */
 export function wholeNumberOf(value: unknown): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : Number.NaN

@@ -1,7 +1,6 @@
-import { readNumber } from '@/core/filters/read'
-import { isRecord, listOf } from '@/core/http/read'
+import { readNumber } from '@/core/filters/numberReaders'
+import { isRecord, listOf, textOf } from '@/core/http/read'
 import { checkStateOf, ratingOf, type StateLabel } from './checkStates'
-import { textOf } from '../read'
 
 export interface CheckTaskCard {
   id: string

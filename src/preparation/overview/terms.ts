@@ -1,6 +1,6 @@
 import type { LocationQuery } from 'vue-router'
-import { isRecord, listOf, wholeNumberOf } from '@/core/http/read'
-import { queryText, textOf } from '../read'
+import { isRecord, listOf, textOf, wholeNumberOf } from '@/core/http/read'
+import { queryText } from '../queryText'
 
 /** A term of the picker: the school year's first calendar year, "1" for the first term, and its label. */
 export interface TermRecord {

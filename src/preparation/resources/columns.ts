@@ -1,5 +1,4 @@
-import { isRecord, listOf } from '@/core/http/read'
-import { textOf } from '../read'
+import { isRecord, listOf, textOf } from '@/core/http/read'
 
 export interface ResourceFile {
   fileinfoId: string

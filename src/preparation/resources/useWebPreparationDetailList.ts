@@ -1,10 +1,10 @@
 import { computed, onMounted, ref, shallowRef, watch } from 'vue'
 import { api } from '@/core/api'
 import type { PreViewRequest } from '@/core/files'
-import { failureText, recordOf } from '@/core/http/read'
+import { failureText, recordOf, textOf } from '@/core/http/read'
 import { useScreenRoute } from '@/core/router'
 import { toast } from '@/core/ui/toast'
-import { queryText, textOf } from '../read'
+import { queryText } from '../queryText'
 import { columnsOf, type ResourceColumn, type ResourceFile } from './columns'
 
 export const NO_DETAIL_TEXT = '暂无详细信息'
