@@ -5,6 +5,7 @@ import { useDebouncedSearch } from '@/core/composables/useDebouncedSearch'
 import { listFooterFlags } from '@/core/ui/LoadingState/loadingState'
 import { readEntry } from './entryRules'
 import type { DiskEntry } from './types'
+import { useLatest } from '@/core/composables/useLatest'
 
 const SEARCH_FAILED = '搜索失败'
 
@@ -15,14 +16,14 @@ export function useDiskSearch() {
   /** what the last search failed with, in place of the footer's wait; empty while one runs */
   const failure = ref('')
   // only the newest search (or the cancel after it) decides what shows
-  let ticket = 0
+  const latest = useLatest()
 
   async function getDiskSearch(name: string): Promise<void> {
-    const mine = ++ticket
+    const mine = latest.next()
     failure.value = ''
     try {
       const answer = await api['myresource/getDiskSearch']({ name })
-      if (mine !== ticket) return
+      if (!latest.isCurrent(mine)) return
       // a refusal carries no list; a done answer without one found nothing
       if ((answer.data === undefined || answer.data === null) && !isCode(answer)) {
         failure.value = failureText(answer, SEARCH_FAILED)
@@ -34,7 +35,7 @@ export function useDiskSearch() {
       results.value = listOf(data.fileList).map(readEntry)
     } catch (failed) {
       // the earlier results stay
-      if (mine === ticket) failure.value = failureText(failed, SEARCH_FAILED)
+      if (latest.isCurrent(mine)) failure.value = failureText(failed, SEARCH_FAILED)
     }
   }
 
@@ -45,7 +46,7 @@ export function useDiskSearch() {
       searchData.showList = false
     },
     onCancel: () => {
-      ticket++
+      latest.drop()
       failure.value = ''
       results.value = []
       searchData.showList = false

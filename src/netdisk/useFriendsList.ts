@@ -19,6 +19,7 @@ import {
   type Group,
   type Member,
 } from './friendRules'
+import { useLatest } from '@/core/composables/useLatest'
 
 /** Friends by group, to share one net-disk file (the route's `ids`) with. */
 export function useFriendsList() {
@@ -34,19 +35,19 @@ export function useFriendsList() {
   const loaded = ref(false)
   const total = computed(() => memberTotal(friendsList.value))
   // a later load (a refresh) makes the answers of an earlier one stale
-  let ticket = 0
+  const latest = useLatest()
 
   async function loadMembers(group: Group, mine: number): Promise<void> {
     try {
       const answer = await api['myresource/getFriendsMember']({ gid: group.gid })
-      if (mine === ticket && isCode(answer)) group.list = listOf(answer.data).map(readMember)
+      if (latest.isCurrent(mine) && isCode(answer)) group.list = listOf(answer.data).map(readMember)
     } catch {
       // the group stays without members
     }
   }
 
   async function loadGroups(): Promise<void> {
-    const mine = ++ticket
+    const mine = latest.next()
     const fromRefresh = refreshing.value
     const hide = busy('加载中....')
     try {
@@ -56,7 +57,7 @@ export function useFriendsList() {
         page: 1,
         pageSize: 25,
       })
-      if (mine !== ticket) return hide()
+      if (!latest.isCurrent(mine)) return hide()
       const groups = listOf(answer.data).map(readGroup)
       friendsList.value = groups
       if (groups.length === 0) return hide()
@@ -69,7 +70,7 @@ export function useFriendsList() {
       hide()
       if (fromRefresh) toast(failureText(failure, '加载失败'))
     } finally {
-      if (mine === ticket) {
+      if (latest.isCurrent(mine)) {
         loaded.value = true
         refreshing.value = false
       }

@@ -7,6 +7,7 @@ import { listFooterFlags } from '@/core/ui/LoadingState/loadingState'
 import { toast } from '@/core/ui/toast'
 import { useBusyCall } from './busyCall'
 import { isChosen, readRecipient, receiveIds, toggleRecipient, type Recipient } from './recipientRules'
+import { useLatest } from '@/core/composables/useLatest'
 
 /** The friends who hold one of the user's shares (the route's `id`), to withdraw it from some of them. */
 export function useShareDetail() {
@@ -18,25 +19,25 @@ export function useShareDetail() {
   const total = ref(1)
   const selectedList = shallowRef<Recipient[]>([])
   const refreshing = ref(false)
-  let ticket = 0
+  const latest = useLatest()
 
   async function getShareFriends(): Promise<void> {
-    const mine = ++ticket
+    const mine = latest.next()
     try {
       const answer = await api['myresource/getShareFriends']({ shareId: shareId.value })
-      if (mine !== ticket) return
+      if (!latest.isCurrent(mine)) return
       // a share that is not the user's is refused with its reason
       if (!isCode(answer) && failureText(answer) !== '') toast(failureText(answer))
       listData.value = listOf(answer.data).map(readRecipient)
       total.value = listData.value.length
       selectedList.value = []
     } catch (failure) {
-      if (mine !== ticket) return
+      if (!latest.isCurrent(mine)) return
       toast(failureText(failure, '加载失败'))
       // the footer stops saying more are coming
       total.value = listData.value.length
     } finally {
-      if (mine === ticket) refreshing.value = false
+      if (latest.isCurrent(mine)) refreshing.value = false
     }
   }
 

@@ -3,6 +3,7 @@ import { api } from '@/core/api'
 import { failureText, isRecord } from '@/core/http/read'
 import { toast } from '@/core/ui/toast'
 import type { PreviewRecord, ResourceLabel } from './types'
+import { useLatest } from '@/core/composables/useLatest'
 
 export const IMPRESSION_TEXTS = { added: '印象添加成功', failed: '印象添加失败' } as const
 
@@ -24,19 +25,19 @@ export function useEvaluation({ loginName, userId }: UseEvaluationOptions) {
   const labelling = ref(false)
   let resId: number | string | undefined
   // only the newest record is shown: a slow answer for another resource is dropped
-  let ticket = 0
+  const latest = useLatest()
 
   async function loadRecord(): Promise<void> {
-    const mine = ++ticket
+    const mine = latest.next()
     try {
       const answer = await api['recenter/preview']({ resId, loginName })
-      if (mine !== ticket) return
+      if (!latest.isCurrent(mine)) return
       const record = previewRecordOf(answer.data)
       const text = failureText(answer)
       if (record) commentInfo.value = record
       else if (text) toast(text)
     } catch (failure) {
-      if (mine === ticket) toast(failureText(failure, '加载失败'))
+      if (latest.isCurrent(mine)) toast(failureText(failure, '加载失败'))
     }
   }
 

@@ -6,6 +6,7 @@ import { paramText, useScreenRoute } from '@/core/router'
 import { toast } from '@/core/ui/toast'
 import { hasEnded, topicState } from './topicStatus'
 import type { ParticipationEntry, VideoDetailData } from './types'
+import { useLatest } from '@/core/composables/useLatest'
 
 export type DetailState = 'loading' | 'ready' | 'failed'
 
@@ -28,13 +29,13 @@ export function useAreaStudingAppDetail() {
   const status = computed(() => topicState(info.value.topicStatus))
   const showsParticipation = computed(() => !isCreater.value && hasEnded(info.value.topicStatus))
 
-  let ticket = 0
+  const latest = useLatest()
   async function getVideoDetail(): Promise<void> {
-    const mine = ++ticket
+    const mine = latest.next()
     state.value = 'loading'
     try {
       const answer = await api['areastuding/getVideoDetail'](queryParams(shown.value.query))
-      if (mine !== ticket) return
+      if (!latest.isCurrent(mine)) return
       // the platform's code is not what tells: an answer is taken when it holds a topic
       if (isRecord(answer.data) && isRecord(answer.data.topic)) {
         info.value = answer.data
@@ -43,7 +44,7 @@ export function useAreaStudingAppDetail() {
       }
       toast(failureText(answer, '加载失败'))
     } catch (failure) {
-      if (mine !== ticket) return
+      if (!latest.isCurrent(mine)) return
       toast(failureText(failure, '加载失败'))
     }
     state.value = 'failed'

@@ -4,6 +4,7 @@ import { afterNextPaint } from '@/core/idle'
 import { isCode, listOf } from '@/core/http/read'
 import type { Id, PostComment } from '../types'
 import { commentLoadersKey } from './commentLoaders'
+import { useLatest } from '@/core/composables/useLatest'
 
 /**
  * One post's comment list (the post's `comment` widget): loaded once the post is on screen (its
@@ -15,11 +16,11 @@ export function usePostComments(feedId: MaybeRefOrGetter<Id>, onLoaded: (count: 
   const commentList = shallowRef<PostComment[]>([])
   const firstLoad = shallowRef(true)
   // only the newest request's answer is taken
-  let ticket = 0
+  const latest = useLatest()
   let disposed = false
 
   async function init(): Promise<void> {
-    const mine = ++ticket
+    const mine = latest.next()
     let comments: PostComment[] = []
     try {
       const answer = await api['moments/getCommentsList']({ row_id: toValue(feedId) })
@@ -28,7 +29,7 @@ export function usePostComments(feedId: MaybeRefOrGetter<Id>, onLoaded: (count: 
     } catch {
       // an empty list and a count of 0
     }
-    if (mine !== ticket) return
+    if (!latest.isCurrent(mine)) return
     commentList.value = comments
     firstLoad.value = false
     onLoaded(comments.length)
@@ -44,11 +45,11 @@ export function usePostComments(feedId: MaybeRefOrGetter<Id>, onLoaded: (count: 
     { immediate: true },
   )
   afterNextPaint(() => {
-    if (!disposed && ticket === 0) void init()
+    if (!disposed && latest.current() === 0) void init()
   })
   onScopeDispose(() => {
     disposed = true
-    ++ticket
+    latest.drop()
     const key = String(toValue(feedId))
     if (loaders?.get(key) === init) loaders.delete(key)
   })

@@ -17,6 +17,7 @@ import {
   type BookRecord,
   type TermRecord,
 } from './terms'
+import { useLatest } from '@/core/composables/useLatest'
 
 export const NO_TERM_OR_BOOK_TEXT = '暂无网络备课学期或暂无备课本'
 export const LOAD_FAILED_TEXT = '加载失败，请稍后重试'
@@ -67,7 +68,7 @@ export function useWebPreparationDetail() {
   const isManager = computed(() => isManagerFlag(root.userInfo?.isManager))
 
   // each load takes a ticket; answers to an older one are dropped
-  let ticket = 0
+  const latest = useLatest()
 
   /** Nothing shown yet: the failure takes the screen; otherwise what is shown stays and a toast says why. */
   function report(reason: unknown): void {
@@ -91,31 +92,31 @@ export function useWebPreparationDetail() {
   }
 
   /** The counts and the reminders of the book in force. */
-  function loadBook(mine = ticket): void {
+  function loadBook(mine = latest.current()): void {
     const prepareBookId = currentBook.value.bookId
     clearBook()
     api['webpreparation/statistics']({ prepareBookId }).then(
       (answer) => {
-        if (mine === ticket) statisticsData.value = countsOf(answer.data)
+        if (latest.isCurrent(mine)) statisticsData.value = countsOf(answer.data)
       },
       // the counts stay empty; the reminders below say what went wrong
       () => undefined,
     )
     api['webpreparation/getTaskReminding']({ prepareBookId }).then(
       (answer) => {
-        if (mine !== ticket) return
+        if (!latest.isCurrent(mine)) return
         remindingData.value = remindersOf(answer.data)
         remindStatus.value = 'shown'
       },
       () => {
-        if (mine === ticket) remindStatus.value = 'failed'
+        if (latest.isCurrent(mine)) remindStatus.value = 'failed'
       },
     )
   }
 
   /** Loads the overview for the address shown: its term and book, or the first ones. */
   async function load(): Promise<void> {
-    const mine = ++ticket
+    const mine = latest.next()
     const query = overviewQueryOf(shown.value.query)
     if (query) {
       currentYear.value = termRecord(query.year, query.term)
@@ -123,13 +124,13 @@ export function useWebPreparationDetail() {
     }
     try {
       const terms = termsOf((await api['webpreparation/termList']()).data)
-      if (mine !== ticket) return
+      if (!latest.isCurrent(mine)) return
       slots.value = terms
       const term = inForce(terms, query && currentYear.value)
       if (!term) return void (type.value = 'B')
       currentYear.value = term
       const books = await booksFor(term)
-      if (mine !== ticket) return
+      if (!latest.isCurrent(mine)) return
       slotsData.value = books
       const book = inForce(books, query?.bookId ? currentBook.value : null)
       if (!book) return void (type.value = 'B')
@@ -137,7 +138,7 @@ export function useWebPreparationDetail() {
       type.value = 'A'
       loadBook(mine)
     } catch (reason) {
-      if (mine === ticket) report(reason)
+      if (latest.isCurrent(mine)) report(reason)
     }
   }
 
@@ -185,10 +186,10 @@ export function useWebPreparationDetail() {
   }
 
   async function saveTerm(term: TermRecord): Promise<void> {
-    const mine = ++ticket
+    const mine = latest.next()
     try {
       const books = await booksFor(term)
-      if (mine !== ticket) return
+      if (!latest.isCurrent(mine)) return
       currentYear.value = term
       slotsData.value = books
       // a term without books is what the address names too, so that a reload shows it again
@@ -197,12 +198,12 @@ export function useWebPreparationDetail() {
       if (!books[0]) type.value = 'B'
       await replaceQuery()
     } catch (reason) {
-      if (mine === ticket) report(reason)
+      if (latest.isCurrent(mine)) report(reason)
     }
   }
 
   async function saveBook(book: BookRecord): Promise<void> {
-    ++ticket
+    latest.drop()
     currentBook.value = book
     clearBook()
     await replaceQuery()

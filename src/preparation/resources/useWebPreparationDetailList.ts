@@ -6,6 +6,7 @@ import { useScreenRoute } from '@/core/router'
 import { toast } from '@/core/ui/toast'
 import { queryText } from '../queryText'
 import { columnsOf, type ResourceColumn, type ResourceFile } from './columns'
+import { useLatest } from '@/core/composables/useLatest'
 
 export const NO_DETAIL_TEXT = '暂无详细信息'
 export const NO_ADDRESS_TEXT = '文件地址不存在'
@@ -32,21 +33,21 @@ export function useWebPreparationDetailList(options: UseWebPreparationDetailList
   /** the file whose address is being asked for; other taps wait for it */
   const reviewing = ref<string>()
 
-  let ticket = 0
+  const latest = useLatest()
 
   async function load(): Promise<void> {
-    const mine = ++ticket
+    const mine = latest.next()
     status.value = 'loading'
     appearAll.value = new Set()
     try {
       const answer = await api['webpreparation/columnFileList']({
         prepareTaskId: id.value,
       })
-      if (mine !== ticket) return
+      if (!latest.isCurrent(mine)) return
       dataList.value = columnsOf(answer.data)
       status.value = 'shown'
     } catch (reason) {
-      if (mine !== ticket) return
+      if (!latest.isCurrent(mine)) return
       failure.value = failureText(reason, LOAD_FAILED_TEXT)
       status.value = 'failed'
     }

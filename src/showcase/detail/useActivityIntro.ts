@@ -3,6 +3,7 @@ import { api, type ServerAnswer } from '@/core/api'
 import { isCode, isRecord, recordOf } from '@/core/http/read'
 import { recordsOf } from '../records'
 import { busy } from '@/core/ui/toast'
+import { useLatest } from '@/core/composables/useLatest'
 import type { Activity, Notice } from '../types'
 import { LOADING_TEXT } from '../texts'
 
@@ -19,11 +20,11 @@ export function useActivityIntro(activityId: Ref<string>) {
   const display = ref(true)
   /** false shows 暂无公告 */
   const displayShow = ref(true)
-  let ticket = 0
+  const latest = useLatest()
 
   /** Asks for the activity and its notices behind the busy indicator; failures keep what was shown. */
   async function reload(): Promise<void> {
-    const mine = ++ticket
+    const mine = latest.next()
     const id = activityId.value
     const closeBusy = busy(LOADING_TEXT)
     const [info, notices] = await Promise.allSettled([
@@ -31,7 +32,7 @@ export function useActivityIntro(activityId: Ref<string>) {
       api['eledemeanor/actNotice']({ activityId: id, pageNum: '1' }),
     ])
     closeBusy()
-    if (mine !== ticket) return
+    if (!latest.isCurrent(mine)) return
     const activity = recordOf(acceptedData(info)).activity
     if (isRecord(activity)) activitieInfo.value = activity
     const noticeData = acceptedData(notices)
@@ -44,7 +45,7 @@ export function useActivityIntro(activityId: Ref<string>) {
 
   /** Another activity: nothing of the last one stays on the screen. */
   function reset(): void {
-    ticket++
+    latest.drop()
     activitieInfo.value = undefined
     actNotices.value = []
     display.value = true
