@@ -27,7 +27,7 @@ describe('readTeachingTimes', () => {
     ])
   })
 
-  it.each([[null], [{ teachingTime: 'none' }], [{ teachingTime: [{ schoolTerm: [] }, 7] }]])(
+  it.each([[null], [{}], [{ teachingTime: 'none' }], [{ teachingTime: [{ schoolTerm: [] }, 7] }]])(
     'reads %j as no school years',
     (data) => {
       expect(readTeachingTimes(data)).toEqual([])

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { TeachingTime } from './types'
+import type { TeachingTime } from '@/core/teachingTime/teachingTime'
 import { screenlessRouter } from '@/testing/screenlessRouter'
 
 const api = vi.hoisted(() => ({ 'datacenter/areaTeachRes': vi.fn(), 'datacenter/areaChartActive': vi.fn() }))

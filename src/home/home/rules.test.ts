@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { countTiles } from './countTiles'
 import { hasUnread } from './redDot'
-import { currentTermCode, readTeachingTimes, statisticsLink } from './teachingTime'
+import { readTeachingTimes } from '@/core/teachingTime/teachingTime'
+import { currentTermCode, statisticsLink } from './teachingTime'
 
 describe('red dot', () => {
   it.each([
@@ -56,19 +57,6 @@ describe('teaching time', () => {
       { schoolYear: '2017-2018', schoolTerm: [{ code: '1', name: '第一学期' }] },
     ],
   }
-
-  it('reads the school years in the order the platform lists them', () => {
-    const [current, earlier] = readTeachingTimes(answer)
-    expect(current?.schoolYear).toBe('2018-2019')
-    expect(earlier?.schoolTerm).toEqual([{ code: 1, name: '第一学期' }])
-  })
-
-  it.each([[null], [{}], [{ teachingTime: 'x' }], [{ teachingTime: [null, 3, { schoolTerm: [] }] }]])(
-    'reads nothing from %j',
-    (data) => {
-      expect(readTeachingTimes(data)).toEqual([])
-    },
-  )
 
   it('takes the last listed term as the current one and links to the dashboard with the number of terms', () => {
     const [current] = readTeachingTimes(answer)

@@ -1,18 +1,6 @@
 import type { NewsItem as News } from '@/core/api/answers/home'
 import type { MessageItem as Message } from '@/core/api/answers/news'
 
-/** A term of a school year; `code` 1 is the first term, 2 the second. */
-export interface SchoolTerm {
-  code: number
-  name: string
-}
-
-/** One school year of the platform's teaching time. */
-export interface TeachingTime {
-  schoolYear: string
-  schoolTerm: SchoolTerm[]
-}
-
 /** A news item of `home/newsList`, by the fields the home page reads. */
 export type NewsItem = Pick<News, 'news_id' | 'news_title' | 'type_id' | 'ks_id' | 'created'>
 

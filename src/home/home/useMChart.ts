@@ -5,7 +5,8 @@ import { toast } from '@/core/ui/toast'
 import { isRecord, quietly, recordsOf } from '@/core/http/read'
 import { initialCounts } from './countTiles'
 import { currentTermCode, defaultTeachingTime } from './teachingTime'
-import type { ActivityPeriod, ResourceCounts, TeachingTime } from './types'
+import type { ActivityPeriod, ResourceCounts } from './types'
+import type { TeachingTime } from '@/core/teachingTime/teachingTime'
 
 export const CHART_FAILED_TEXT = '图表数据获取失败！请重试'
 
