@@ -96,21 +96,21 @@ describe('chooseColorScheme', () => {
 })
 
 describe('the dark palette', () => {
-  // the dark set stands twice in the style sheet, for the phone's mode and for 深色: one set
-  it('is the same for the dark phone and for 深色', () => {
+  // the boot script and followColorScheme set the kit's dark class in every dark case: the palette
+  // hangs on it alone, so it stands once in the style sheet
+  it("stands once, under the kit's dark class, over names the light palette has", () => {
     const css = readFileSync(resolve(process.cwd(), 'src/core/ui/base.css'), 'utf8')
-    const declarations = (selector: string) => {
-      const start = css.indexOf(`${selector} {`)
+    const names = (selector: string) => {
+      const start = css.split('\n').findIndex((line) => line === `${selector} {`)
       expect(start).toBeGreaterThan(-1)
-      const body = css.slice(start, css.indexOf('}', start))
-      return body
-        .split('\n')
-        .slice(1)
-        .map((line) => line.trim())
-        .filter(Boolean)
+      const rest = css.split('\n').slice(start).join('\n')
+      const body = rest.slice(0, rest.indexOf('}'))
+      return [...body.matchAll(/^\s*(--[\w-]+):/gm)].map((match) => match[1])
     }
-    const phone = declarations(":root:not([data-color-scheme='light'])")
-    expect(phone.length).toBeGreaterThan(10)
-    expect(declarations(":root[data-color-scheme='dark']")).toEqual(phone)
+    const dark = names(':root.van-theme-dark')
+    expect(dark.length).toBeGreaterThan(10)
+    expect(names(':root').filter((name) => dark.includes(name))).toEqual(dark)
+    expect(css.match(/--page-bg:/g)).toHaveLength(2)
+    expect(css).not.toContain('prefers-color-scheme')
   })
 })

@@ -26,8 +26,8 @@ let apply: () => void = () => {}
 
 /**
  * Draws the app in the chosen mode from now on, following the phone's light or dark mode unless the
- * settings chose one. Our own colours follow by the style sheet (its media query, or the root's
- * attribute for a chosen mode), the kit's by its dark class, set here.
+ * settings chose one. Our own colours and the kit's both hang on the kit's dark class, set here; the
+ * root's attribute records a mode chosen over the phone's.
  */
 export function followColorScheme(root: HTMLElement = document.documentElement): void {
   const media = window.matchMedia?.(DARK_QUERY)
