@@ -2,12 +2,12 @@ import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, type Ref, t
 import type { CallFailure, ServerAnswer } from '../http'
 import { failureText, isCode, isRecord, listOf } from '../http/read'
 import { toast } from '../ui/toast'
+import { gatherShown } from './pagedList/gatherShown'
+import { pageBook } from './pagedList/pageBook'
+import { count, defaultItems, field, isLastPage, newRows, type PagedListEnd } from './pagedList/pageRules'
+import { useLatest } from './useLatest'
 
-/**
- * The answer field that tells whether more pages exist: `total` and `count` both read the server's
- * `total`, `total` as a number of pages, `count` against the items the list holds.
- */
-export type PagedListEnd = 'total' | 'hasNextPage' | 'totalPages' | 'count'
+export type { PagedListEnd } from './pagedList/pageRules'
 
 /** The key of the next page of a list paged by key rather than by number. */
 export type PagedListCursor = string | number
@@ -131,33 +131,6 @@ export interface UsePagedListReturn<Item, Data = unknown> {
   dropped: (count: number) => void
 }
 
-function defaultItems<Item>(data: unknown): readonly Item[] | undefined {
-  const list = Array.isArray(data) ? data : isRecord(data) ? data.data : undefined
-  return Array.isArray(list) ? list : undefined
-}
-
-function count(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
-
-function field(record: unknown, name: string): unknown {
-  return isRecord(record) ? record[name] : undefined
-}
-
-function isLastPage(
-  end: PagedListEnd,
-  paging: unknown,
-  page: number,
-  pageSize: number,
-  held: number,
-): boolean {
-  if (end === 'count') return held === count(field(paging, 'total'))
-  if (end === 'hasNextPage') return field(paging, 'hasNextPage') !== true
-  if (end === 'totalPages') return page >= count(field(paging, 'totalPages'))
-  return page >= Math.ceil(count(field(paging, 'total')) / pageSize)
-}
-
 const toastFailure = (failure: CallFailure): void => toast(failureText(failure))
 
 /**
@@ -191,26 +164,10 @@ export function usePagedList<Item, Data = unknown>(
   const lastData = shallowRef<Data | null | undefined>()
   const errorText = ref('')
 
-  // Each request takes a ticket; an answer whose ticket is no longer the newest is dropped.
-  let ticket = 0
+  const latest = useLatest()
+  const book = pageBook(pageSize)
   // the last page brought nothing new although the end field says more (see `emptyPageEnds`)
   let stalled = false
-  // the server's rows up to the end of the last page taken, less those dropped since
-  let boundary = 0
-  // held items the server no longer has (see `dropped`)
-  let gone = 0
-
-  /** The rows of a page that the list does not hold yet. */
-  function newRows(pageItems: readonly Item[], held: readonly Item[]): Item[] {
-    if (!key) return [...pageItems]
-    const seen = new Set(held.map(key))
-    return pageItems.filter((item) => {
-      const id = key(item)
-      if (seen.has(id)) return false
-      seen.add(id)
-      return true
-    })
-  }
 
   function pageItemsOf(answer: ServerAnswer<Data>): readonly Item[] {
     // a hole in the server's list (null) is no row: no screen could read its fields
@@ -222,22 +179,22 @@ export function usePagedList<Item, Data = unknown>(
     const pagingRecord = readPaging(answer.data)
     items.value = list
     page.value = target
-    boundary = target * pageSize
+    book.took(target)
     total.value = count(field(pagingRecord, 'total'))
     lastData.value = answer.data
     loaded.value = true
     // An empty page ends the automatic loading whatever the counts say, or the list would ask forever.
     const last = ownEnd
       ? ownEnd(answer.data, target)
-      : isLastPage(endBy, pagingRecord, target, pageSize, list.length - gone)
+      : isLastPage(endBy, pagingRecord, target, pageSize, list.length - book.gone())
     stalled = fresh === 0 && !last && !emptyPageEnds
     status.value = list.length === 0 ? 'empty' : last || fresh === 0 ? 'finished' : 'idle'
   }
 
   function take(answer: ServerAnswer<Data>, target: number): void {
-    if (target === 1) gone = 0
+    if (target === 1) book.restart()
     const held = target === 1 ? [] : items.value
-    const fresh = newRows(pageItemsOf(answer), held)
+    const fresh = newRows(pageItemsOf(answer), held, key)
     show([...held, ...fresh], answer, target, fresh.length)
   }
 
@@ -253,28 +210,27 @@ export function usePagedList<Item, Data = unknown>(
   }
 
   async function load(target: number, mode: 'loading' | 'refreshing'): Promise<void> {
-    const mine = ++ticket
+    const mine = latest.next()
     status.value = mode
     errorText.value = ''
     try {
       const answer = await (target > 1 && cursor
         ? fetch(target, pageSize, cursor(lastData.value))
         : fetch(target, pageSize))
-      if (mine !== ticket) return
+      if (!latest.isCurrent(mine)) return
       if (accept(answer)) take(answer, target)
       else stop(failureText(answer))
     } catch (failure) {
-      if (mine === ticket) failed(failure, target)
+      if (latest.isCurrent(mine)) failed(failure, target)
     }
   }
 
   const reload = (): Promise<void> => load(1, 'loading')
 
   function clear(): void {
-    ++ticket
+    latest.drop()
     stalled = false
-    boundary = 0
-    gone = 0
+    book.clear()
     items.value = []
     page.value = 1
     total.value = 0
@@ -291,47 +247,40 @@ export function usePagedList<Item, Data = unknown>(
 
   async function reloadShown(): Promise<void> {
     if (!loaded.value || page.value <= 1) return reload()
-    const mine = ++ticket
+    const mine = latest.next()
     const through = page.value
     status.value = 'loading'
     errorText.value = ''
-    let gathered: Item[] = []
     try {
-      for (let target = 1; target <= through; target++) {
-        const answer = await fetch(target, pageSize)
-        if (mine !== ticket) return
-        if (!accept(answer)) return stop(failureText(answer))
-        const fresh = newRows(pageItemsOf(answer), gathered)
-        gathered = [...gathered, ...fresh]
-        // the list may have shrunk meanwhile: its new last page ends the round
-        const last =
-          fresh.length === 0 || isLastPage(endBy, readPaging(answer.data), target, pageSize, gathered.length)
-        if (target === through || last) {
-          gone = 0
-          return show(gathered, answer, target, fresh.length)
-        }
-      }
+      const round = await gatherShown<Item, Data>({
+        through,
+        fetchPage: (target) => fetch(target, pageSize),
+        accept,
+        newRows: (answer, gathered) => newRows(pageItemsOf(answer), gathered, key),
+        isLast: (answer, target, held) => isLastPage(endBy, readPaging(answer.data), target, pageSize, held),
+        isCurrent: () => latest.isCurrent(mine),
+      })
+      if (round.kind === 'refused') return stop(failureText(round.answer))
+      if (round.kind === 'stale') return
+      book.restart()
+      show(round.list, round.answer, round.page, round.fresh)
     } catch (failure) {
-      if (mine === ticket) failed(failure, through)
+      if (latest.isCurrent(mine)) failed(failure, through)
     }
   }
 
-  const nextPage = (): number => Math.max(1, Math.floor(boundary / pageSize) + 1)
-
   function dropped(count: number): void {
-    if (!(count > 0)) return
-    boundary -= count
-    gone += count
+    book.dropped(count)
   }
 
   async function loadMore(): Promise<void> {
-    if (status.value === 'finished' && stalled) return load(nextPage(), 'loading')
+    if (status.value === 'finished' && stalled) return load(book.nextPage(), 'loading')
     if (status.value === 'finished' || status.value === 'empty') {
       onExhausted?.()
       return
     }
     if (status.value === 'loading' || status.value === 'refreshing') return
-    await load(loaded.value ? nextPage() : 1, 'loading')
+    await load(loaded.value ? book.nextPage() : 1, 'loading')
   }
 
   async function refresh(): Promise<void> {
@@ -350,7 +299,7 @@ export function usePagedList<Item, Data = unknown>(
     else void reload()
   }
 
-  if (getCurrentScope()) onScopeDispose(() => void ++ticket)
+  if (getCurrentScope()) onScopeDispose(latest.drop)
 
   return {
     items,
