@@ -1,6 +1,6 @@
 import { toFixed } from '@/core/filters'
 import { readNumber } from '@/core/filters/numberReaders'
-import { isRecord, listOf } from '@/core/http/read'
+import { isRecord, listOf, textOf } from '@/core/http/read'
 import type { RankingData, RankingRow } from './types'
 
 /** A ranking table shows its first 10 rows; the search shows every match. */
@@ -84,9 +84,8 @@ export function foundText(count: number): string {
  * (`areaId` with `areaName`, or the row's `name`); a row with neither leads nowhere.
  */
 export function drillDownQuery(row: RankingRow): { school: string; name: string } | null {
-  const text = (value: unknown) =>
-    typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-  if (text(row.schoolId) !== '') return { school: text(row.schoolId), name: text(row.schoolName) }
-  if (text(row.areaId) !== '') return { school: text(row.areaId), name: text(row.areaName) || text(row.name) }
+  if (textOf(row.schoolId) !== '') return { school: textOf(row.schoolId), name: textOf(row.schoolName) }
+  if (textOf(row.areaId) !== '')
+    return { school: textOf(row.areaId), name: textOf(row.areaName) || textOf(row.name) }
   return null
 }

@@ -1,5 +1,5 @@
 import { readNumber } from '@/core/filters/numberReaders'
-import { isRecord, listOf, recordOf } from '@/core/http/read'
+import { isRecord, listOf, recordOf, textOf } from '@/core/http/read'
 import type { RingSlice } from '@/core/charts/ringTypes'
 import { percentText } from '@/core/charts/scales'
 import { examScoreRow, rankingRowsOf, teachingRow } from './rankingRules'
@@ -72,13 +72,11 @@ export interface ExamSummary {
 
 export function examSummary(data: unknown): ExamSummary {
   const record = recordOf(data)
-  const text = (value: unknown) =>
-    typeof value === 'string' || typeof value === 'number' ? String(value) : ''
   const average = readNumber(record.examAvg)
   return {
-    examName: text(record.examName),
-    schools: text(record.schools),
-    examAvg: average === undefined ? text(record.examAvg) : average.toFixed(2),
+    examName: textOf(record.examName),
+    schools: textOf(record.schools),
+    examAvg: average === undefined ? textOf(record.examAvg) : average.toFixed(2),
   }
 }
 
