@@ -79,7 +79,7 @@ export default defineConfig(
     languageOptions: { globals: { ...globals.browser, __DEV_PAGES__: 'readonly' } },
   },
   {
-    files: ['scripts/**', 'server/**', 'tests/**', '*.config.{js,ts}'],
+    files: ['scripts/**', 'server/**', 'shared/**', 'tests/**', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { VitePWA } from 'vite-plugin-pwa'
-import { contentSecurityPolicy } from './scripts/csp.ts'
+import { contentSecurityPolicy } from './shared/csp.ts'
 import { firstPaint } from './scripts/vite/firstPaint/index.ts'
 import { webApp } from './scripts/vite/webApp.ts'
 import { kitInPageUnits } from './scripts/vite/kitPageUnits.ts'
@@ -96,8 +96,8 @@ export default defineConfig(({ command, mode, isSsrBuild }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    globalSetup: ['server/testSeed.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'shared/**/*.test.ts'],
+    globalSetup: ['server/testing/seedOnce.ts'],
     restoreMocks: true,
     // a screen test's first case loads the real screen and the shell through Vite's transform
     testTimeout: 20000,

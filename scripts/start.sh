@@ -7,4 +7,4 @@ source scripts/node.sh
 bash scripts/ensure-deps.sh
 node_modules/.bin/vite build --logLevel warn
 export PORT="${PORT:-8080}"
-exec node_modules/.bin/tsx server/main.ts
+exec node_modules/.bin/tsx server/start/main.ts

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildApp } from './app.ts'
-import { MEMORY_DB } from './db.ts'
+import { MEMORY_DB } from './seed/database.ts'
 
 describe('buildApp', () => {
   const dist = mkdtempSync(join(tmpdir(), 'morvel-dist-'))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy } from '../scripts/csp'
+import { contentSecurityPolicy } from '../shared/csp'
 import { frameHostsOf } from './frameHosts'
 
 describe('frame hosts', () => {

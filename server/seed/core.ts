@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import { hashPassword } from '../password.ts'
+import { hashPassword } from '../core/password.ts'
 import type { SeedModule } from './module.ts'
 import type { Random } from './random.ts'
 import { fakeIdCardNo, uniqueMobile, uniqueName } from './people.ts'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { testPlatform, type TestPlatform } from '../testSupport.ts'
+import { testPlatform, type TestPlatform } from '../testing/testPlatform.ts'
 import { schools, type Phase } from './coreData.ts'
 import { examSubjects, gradesOfPhase, subjectsOfPhase } from './dashboardNames.ts'
 

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
-import { MOMENT_PICTURES } from '../extras/momentPictures.ts'
-import { faceTags } from '../momentsContent.ts'
+import { MOMENT_PICTURES } from '../files/momentPictures.ts'
+import { faceTags } from '../core/markup.ts'
 import type { SeedModule } from './module.ts'
 import {
   commentTexts,

@@ -1,6 +1,6 @@
 /** The fixed part of the feed's seed: what teachers post and how they comment. */
 
-import type { demoFiles } from '../extras/files.ts'
+import type { demoFiles } from '../files/demoFiles.ts'
 
 /** Texts of posts; face codes in square brackets, some with the inline markup the platform's editor keeps. */
 export const postTexts: readonly string[] = [

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
-import { extensionOf } from '../extras/uploads.ts'
-import { demoDocument } from '../netdisk/demoDocuments.ts'
+import { extensionOf } from '../uploads/serve.ts'
+import { demoDocument } from '../files/diskDocuments.ts'
 import type { SeedModule } from './module.ts'
 import {
   EMPTY_ACCOUNT,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { seededImage } from '../db.ts'
-import { testPlatform, type TestPlatform } from '../testSupport.ts'
+import { seededImage } from './database.ts'
+import { testPlatform, type TestPlatform } from '../testing/testPlatform.ts'
 import { teachingCalendar } from './datacenter.ts'
 import { teachingWeek, termInForce } from './preparationCalendar.ts'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openCopy, seededImage } from '../db.ts'
+import { openCopy, seededImage } from './database.ts'
 
 afterEach(() => vi.useRealTimers())
 

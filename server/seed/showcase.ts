@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import { coverAddress } from '../extras/showcaseCovers.ts'
+import { coverAddress } from '../files/showcaseCovers.ts'
 import type { SeedModule } from './module.ts'
 import type { Random } from './random.ts'
 import {

@@ -3,9 +3,9 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { resetDatabase } from '../db.ts'
-import { sweepUnpostedPictures, UNPOSTED_PICTURE_MS } from '../extras/unpostedPictures.ts'
-import { testPlatform, type TestPlatform } from '../testSupport.ts'
+import { resetDatabase } from '../seed/database.ts'
+import { sweepUnpostedPictures, UNPOSTED_PICTURE_MS } from '../namespaces/moments/unpostedPictures.ts'
+import { testPlatform, type TestPlatform } from '../testing/testPlatform.ts'
 import { openUploadFolder, uploadFolderOf } from './folder.ts'
 import { multipart, TEST_PNG as PNG } from './testForms.ts'
 

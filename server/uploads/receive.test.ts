@@ -2,7 +2,7 @@
 import { connect, type AddressInfo } from 'node:net'
 import { readdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { testPlatform, type TestPlatform } from '../testSupport.ts'
+import { testPlatform, type TestPlatform } from '../testing/testPlatform.ts'
 
 const MB = 1024 * 1024
 const FEED = '/mobileApi/edusns/uploadFile'

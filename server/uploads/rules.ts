@@ -1,4 +1,4 @@
-import type { PlatformLimits } from '../limits.ts'
+import type { PlatformLimits } from '../core/limits.ts'
 import { pictureType } from './pictureType.ts'
 import type { UploadRules } from './receive.ts'
 

@@ -101,7 +101,7 @@ export async function startDemoPlatform(options: DemoPlatformOptions): Promise<D
   await mkdir(dirname(options.logFile), { recursive: true })
   const log = createWriteStream(options.logFile)
   const recent: string[] = []
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/start/main.ts'], {
     cwd: repoRoot,
     env: {
       ...process.env,
