@@ -5,7 +5,7 @@
  * chunks; three more passes are the figure.
  */
 import type { Page } from '@playwright/test'
-import { teachingCalendar } from '../../server/seed/datacenter.ts'
+import { teachingCalendar } from '../../shared/teachingCalendar.ts'
 import { median } from './stats.ts'
 import type { Measurement } from './types.ts'
 

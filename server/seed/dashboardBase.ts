@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3'
 import { schools as schoolSeeds, type Phase } from './coreData.ts'
 import { gradesOfPhase, subjectsOfPhase, type Grade } from './dashboardNames.ts'
-import { DISTRICT_USERS, dayKey, termsOf, teachingCalendar, type DatedTerm } from './datacenter.ts'
+import { dayKey, teachingCalendar } from '../../shared/teachingCalendar.ts'
+import { DISTRICT_USERS, termsOf, type DatedTerm } from './datacenter.ts'
 import type { Random } from './random.ts'
 
 /** A school of the district with what its figures grow from. */

@@ -9,7 +9,8 @@ import {
   knowledgePoints,
 } from './dashboardNames.ts'
 import { setSchoolExams } from './dashboardSchools.ts'
-import { DAY_MS, between, dayKey, parseDay, rate } from './datacenter.ts'
+import { dayKey } from '../../shared/teachingCalendar.ts'
+import { DAY_MS, between, parseDay, rate } from './datacenter.ts'
 import type { Random } from './random.ts'
 
 export const examsSchema = `

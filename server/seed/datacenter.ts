@@ -1,38 +1,12 @@
 import type Database from 'better-sqlite3'
+import {
+  dayKey,
+  teachingCalendar,
+  type SchoolYear,
+  type TeachingTerm,
+} from '../../shared/teachingCalendar.ts'
 import type { SeedModule } from './module.ts'
 import type { Random } from './random.ts'
-
-export interface TeachingTerm {
-  code: 1 | 2
-  name: '第一学期' | '第二学期'
-  /** first and last day of the term, "YYYY-MM-DD" */
-  starts: string
-  ends: string
-}
-
-export interface SchoolYear {
-  schoolYear: string
-  terms: readonly TeachingTerm[]
-}
-
-function schoolYearOf(start: number, today: string): SchoolYear {
-  const terms: TeachingTerm[] = [
-    { code: 1, name: '第一学期', starts: `${start}-09-01`, ends: `${start + 1}-01-22` },
-    { code: 2, name: '第二学期', starts: `${start + 1}-02-23`, ends: `${start + 1}-07-03` },
-  ]
-  return { schoolYear: `${start}-${start + 1}`, terms: terms.filter((term) => term.starts <= today) }
-}
-
-/**
- * The platform's teaching time on a given day, newest school year first (the client takes the first
- * as current): the school year under way, which lists only the terms begun so far, and the one before.
- */
-export function teachingCalendar(now = Date.now()): SchoolYear[] {
-  const today = dayKey(now)
-  const date = new Date(now)
-  const current = date.getUTCMonth() >= 8 ? date.getUTCFullYear() : date.getUTCFullYear() - 1
-  return [schoolYearOf(current, today), schoolYearOf(current - 1, today)]
-}
 
 /** Registered users of the district's cloud (teachers and students), the base of the activity rates. */
 export const DISTRICT_USERS = 9860
@@ -71,10 +45,6 @@ const schema = `
 `
 
 export const DAY_MS = 86_400_000
-
-export function dayKey(time: number): string {
-  return new Date(time).toISOString().slice(0, 10)
-}
 
 export function parseDay(key: string): number {
   return Date.parse(key + 'T00:00:00Z')

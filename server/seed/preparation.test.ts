@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { seededImage } from './database.ts'
 import { testPlatform, type TestPlatform } from '../testing/testPlatform.ts'
-import { teachingCalendar } from './datacenter.ts'
+import { teachingCalendar } from '../../shared/teachingCalendar.ts'
 import { teachingWeek, termInForce } from './preparationCalendar.ts'
 
 const WLBK = '/mobileApi/wlbk/'

@@ -3,7 +3,8 @@
  * term in force, its teaching weeks and the terms before it. The demo's "today" is the seeding time,
  * so the preparation data agrees with the data center and the rest of the demo on any day.
  */
-import { DAY_MS, parseDay, teachingCalendar, type DatedTerm } from './datacenter.ts'
+import { teachingCalendar } from '../../shared/teachingCalendar.ts'
+import { DAY_MS, parseDay, type DatedTerm } from './datacenter.ts'
 
 export const WEEK_MS = 7 * DAY_MS
 const HOUR_MS = 3_600_000

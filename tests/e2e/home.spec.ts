@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { teachingCalendar } from '../../server/seed/datacenter.ts'
+import { teachingCalendar } from '../../shared/teachingCalendar.ts'
 import { appUrl, saveScreenshot } from './support/app.ts'
 import { tab } from './support/shell.ts'
 import { signIn as openSignedIn, signInThroughScreen, type SavedAccount } from './support/signIn.ts'

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { TREND_DAYS, TREND_MONTHS, teachingCalendar, termsOf } from '../../seed/datacenter.ts'
+import { teachingCalendar } from '../../../shared/teachingCalendar.ts'
+import { TREND_DAYS, TREND_MONTHS, termsOf } from '../../seed/datacenter.ts'
 import { testPlatform, type TestPlatform } from '../../testing/testPlatform.ts'
 import { NO_RIGHTS_TEXT } from './handlers.ts'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { teachingCalendar } from './datacenter.ts'
+import { teachingCalendar } from './teachingCalendar.ts'
 
 function listed(day: string) {
   return teachingCalendar(Date.parse(day + 'T08:00:00Z')).map(
