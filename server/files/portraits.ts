@@ -1,9 +1,18 @@
 import { readFileSync } from 'node:fs'
-import { DEFAULT_AVATAR, PORTRAIT_FOLDER, portraitAddress } from '../seed/coreData.ts'
 import { pngPortrait, type PortraitColours } from './fileContents.ts'
 import type { Extra } from '../core/service.ts'
 
 const defaultPicture = readFileSync(new URL('../assets/default-avatar.png', import.meta.url))
+
+/** The platform's default portrait, which most users' `userPhoto` names. */
+export const DEFAULT_AVATAR = '/avatar/default.png'
+
+const PORTRAIT_FOLDER = '/avatar/users/'
+
+/** Where the platform serves a portrait the user set. */
+export function portraitAddress(userId: number): string {
+  return `${PORTRAIT_FOLDER}${userId}.png`
+}
 
 const palettes: readonly PortraitColours[] = [
   { background: [214, 232, 250], clothes: [52, 104, 178], hair: [40, 32, 30] },

@@ -3,13 +3,12 @@ import { hashPassword } from '../core/password.ts'
 import type { SeedModule } from './module.ts'
 import type { Random } from './random.ts'
 import { fakeIdCardNo, uniqueMobile, uniqueName } from './people.ts'
+import { DEFAULT_AVATAR, portraitAddress } from '../files/portraits.ts'
 import {
-  DEFAULT_AVATAR,
   DEMO_PASSWORD,
   DISTRICT_BUREAU,
   ORDINARY_TEACHERS,
   demoAccounts,
-  portraitAddress,
   roles,
   schools,
   type AccountSeed,

@@ -49,14 +49,6 @@ export type AuditState = 'approved' | 'pending'
 export type PrepStatus = 1 | 2 | 3 | 4
 
 export const DEMO_PASSWORD = 'Morvel#2026'
-export const DEFAULT_AVATAR = '/avatar/default.png'
-
-export const PORTRAIT_FOLDER = '/avatar/users/'
-
-/** Where the platform serves a portrait the user set. */
-export function portraitAddress(userId: number): string {
-  return `${PORTRAIT_FOLDER}${userId}.png`
-}
 
 export interface AccountSeed {
   loginName: string

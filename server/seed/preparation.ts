@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
-import { DEFAULT_AVATAR, type Phase } from './coreData.ts'
+import { DEFAULT_AVATAR } from '../files/portraits.ts'
+import type { Phase } from './coreData.ts'
 import type { SeedModule } from './module.ts'
 import { uniqueName } from './people.ts'
 import {
