@@ -10,7 +10,7 @@ import { resolve } from 'node:path'
 import { setClientFileHeaders } from './clientFiles.ts'
 import { platformRoutes, registerContractCheck, registerParamCheck } from './contract/routes.ts'
 import { MEMORY_DB, openDatabase, type OpenOptions } from './seed/database.ts'
-import { extras } from './services.ts'
+import { services } from './services.ts'
 import { defaultLimits, type PlatformLimits } from './core/limits.ts'
 import { registerClientOrigins } from './security/origins.ts'
 import { namespaceModules } from './namespaces/index.ts'
@@ -33,7 +33,7 @@ export interface AppOptions {
   strictParams?: boolean
   /** told when the database file is seeded anew */
   onSeed?: OpenOptions['onSeed']
-  /** @default the modules of routes/index.ts */
+  /** @default the modules of namespaces/index.ts */
   modules?: NamespaceModules
   /** @default `defaultLimits` */
   limits?: Partial<PlatformLimits>
@@ -84,6 +84,6 @@ export async function buildApp(options: AppOptions): Promise<DemoPlatform> {
   addSecurityHeaders(central, policy)
   await central.register(cookie)
   await central.register(formbody)
-  for (const extra of extras) await extra({ app, central, db, modules })
+  for (const service of services) await service({ app, central, db, modules })
   return { app, central, db }
 }

@@ -64,7 +64,7 @@ export interface UploadReadContext {
 /** Whether the user may read an upload that belongs to the namespace's data (a feed picture, ...). */
 export type UploadReader = (context: UploadReadContext) => boolean
 
-/** What `routes/NAMESPACE.ts` exports. */
+/** What `namespaces/NAMESPACE/handlers.ts` exports. */
 export interface NamespaceModule<N extends Namespace = Namespace> {
   handlers: Handlers<N>
   guard?: Guard

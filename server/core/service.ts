@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import type { NamespaceModules } from './handlerTypes.ts'
 
-export interface ExtraContext {
+export interface ServiceContext {
   /** the platform server */
   app: FastifyInstance
   /** the central sign-on server, on a port of its own */
@@ -12,5 +12,8 @@ export interface ExtraContext {
   modules: NamespaceModules
 }
 
-/** Registers routes that the endpoint table does not describe. */
-export type Extra = (context: ExtraContext) => void | Promise<void>
+/**
+ * Sets up what the platform serves beside the catalogue's handlers: addresses the endpoint table does
+ * not describe (sign-on, usage log, files, pages), or work it does in the background.
+ */
+export type Service = (context: ServiceContext) => void | Promise<void>

@@ -3,7 +3,7 @@ import { Readable } from 'node:stream'
 import { setTimeout as pause } from 'node:timers/promises'
 import { docxDocument, filler, pdfDocument, pngLandscape } from './fileContents.ts'
 import { pptxDocument, xlsxDocument } from './officeDocuments.ts'
-import type { Extra } from '../core/service.ts'
+import type { Service } from '../core/service.ts'
 
 /** How a file travels: whole with its length, without a length, slowly, or cut off halfway. */
 export type Delivery = 'whole' | 'chunked' | 'slow' | 'broken'
@@ -152,7 +152,7 @@ export function sendDemoFile(file: DemoFile, reply: FastifyReply): FastifyReply 
 const byName = new Map<string, DemoFile>(Object.values(demoFiles).map((file) => [file.fileName, file]))
 
 /** Serves the demo files at /files/demo/NAME. */
-export const filesExtra: Extra = ({ app }) => {
+export const demoFilesService: Service = ({ app }) => {
   app.get<{ Params: { name: string } }>(`${FOLDER}:name`, (request, reply) => {
     const file = byName.get(request.params.name)
     if (!file) return reply.code(404).send({ error: 'no such file' })

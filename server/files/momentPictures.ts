@@ -1,5 +1,5 @@
 import { png, type Rgb } from './fileContents.ts'
-import type { Extra } from '../core/service.ts'
+import type { Service } from '../core/service.ts'
 
 /** Where the feed's seeded pictures are served: NUMBER.png in full, NUMBER_small.png as a square thumbnail. */
 export const MOMENT_PICTURE_FOLDER = '/files/moments/'
@@ -98,7 +98,7 @@ function draw(picture: number, small: boolean): Buffer {
 }
 
 /** Serves the feed's pictures, drawn once each on first request. */
-export const momentPicturesExtra: Extra = ({ app }) => {
+export const momentPicturesService: Service = ({ app }) => {
   const drawn = new Map<string, Buffer>()
   app.get<{ Params: { name: string } }>(`${MOMENT_PICTURE_FOLDER}:name`, (request, reply) => {
     const match = /^(\d+)(_small)?\.png$/.exec(request.params.name)

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { pngPortrait, type PortraitColours } from './fileContents.ts'
-import type { Extra } from '../core/service.ts'
+import type { Service } from '../core/service.ts'
 
 const defaultPicture = readFileSync(new URL('../assets/default-avatar.png', import.meta.url))
 
@@ -28,7 +28,7 @@ const PORTRAIT_SIZE = 160
  * The platform's portraits: the default one, which most users' `userPhoto` names, and the pictures
  * of the users who set their own.
  */
-export const avatarExtra: Extra = ({ app, db }) => {
+export const portraitsService: Service = ({ app, db }) => {
   const cache = 'public, max-age=86400'
   app.get(DEFAULT_AVATAR, (_request, reply) =>
     reply.type('image/png').header('Cache-Control', cache).send(defaultPicture),

@@ -1,5 +1,5 @@
 import { png, type Rgb } from './fileContents.ts'
-import type { Extra } from '../core/service.ts'
+import type { Service } from '../core/service.ts'
 
 /** Where the banners of the showcase activities and the pictures of their works are served. */
 export const COVER_FOLDER = '/files/showcase/'
@@ -88,7 +88,7 @@ export function coverPicture(kind: CoverKind, number: number): Buffer {
 const NAME = /^(activity|work)-(\d{1,6})\.png$/
 
 /** Serves the generated pictures at /files/showcase/KIND-N.png. */
-export const showcaseCoversExtra: Extra = ({ app }) => {
+export const showcaseCoversService: Service = ({ app }) => {
   const made = new Map<string, Buffer>()
   app.get<{ Params: { name: string } }>(`${COVER_FOLDER}:name`, (request, reply) => {
     const match = NAME.exec(request.params.name)

@@ -1,3 +1,4 @@
+import type { NamespaceModules } from '../core/handlerTypes.ts'
 import * as areastuding from './areastuding/handlers.ts'
 import * as datacenter from './datacenter/handlers.ts'
 import * as eledemeanor from './eledemeanor/handlers.ts'
@@ -9,12 +10,11 @@ import * as personal from './personal/handlers.ts'
 import * as recenter from './recenter/handlers.ts'
 import * as user from './user/handlers.ts'
 import * as webpreparation from './webpreparation/handlers.ts'
-import type { NamespaceModules } from '../core/handlerTypes.ts'
 
 /**
- * One module per catalogue namespace, named after it (`routes/NAMESPACE.ts`, exporting `handlers` and
- * maybe a `guard`); one entry per line, sorted. A namespace without a module answers every address
- * with `unhandledAnswer`.
+ * One module per catalogue namespace, in the folder named after it (`NAMESPACE/handlers.ts`,
+ * exporting `handlers` and maybe a `guard`); one entry per line, sorted. A namespace without a module
+ * answers every address with `unhandledAnswer`.
  */
 export const namespaceModules: NamespaceModules = {
   areastuding,

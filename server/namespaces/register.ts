@@ -19,7 +19,8 @@ function mergeHandlers(modules: NamespaceModules): Map<RouteKey, AnyHandler> {
   const merged = new Map<RouteKey, AnyHandler>()
   for (const [namespace, module] of Object.entries(modules) as [string, NamespaceModule][]) {
     for (const [key, handler] of Object.entries(module.handlers) as [RouteKey, AnyHandler][]) {
-      if (namespaceOf(key) !== namespace) throw new Error(`${key} is not a key of routes/${namespace}.ts`)
+      if (namespaceOf(key) !== namespace)
+        throw new Error(`${key} is not a key of namespaces/${namespace}/handlers.ts`)
       merged.set(key, handler)
     }
   }

@@ -33,7 +33,7 @@ const schema = `
     id INTEGER PRIMARY KEY,
     feed_id INTEGER NOT NULL REFERENCES sns_feeds (id) ON DELETE CASCADE,
     position INTEGER NOT NULL,
-    -- one of: a seeded picture (extras/momentPictures.ts), an uploaded picture, a demo file (extras/files.ts)
+    -- one of: a seeded picture (files/momentPictures.ts), an uploaded picture, a demo file (files/demoFiles.ts)
     picture INTEGER,
     upload_id INTEGER,
     file_key TEXT,

@@ -53,7 +53,7 @@ const MINUTE = 60
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 
-/** Where the demo platform serves the stand-in broadcast of a topic (see extras/liveRoom.ts). */
+/** Where the demo platform serves the stand-in broadcast of a topic (see namespaces/areastuding/liveRoom.ts). */
 export const LIVE_ROOM_PREFIX = '/live/room/'
 
 // Addresses a misconfigured room could hold: the app must show them as nothing.

@@ -64,7 +64,7 @@ export function topicsFor(phase: string, subject: string): readonly string[] {
   return topics[`${phase}-${subject}`] ?? topics[subject] ?? ['作品']
 }
 
-/** One of the demo files (server/extras/files.ts), by its key, and the name the attachment carries. */
+/** One of the demo files (server/files/demoFiles.ts), by its key, and the name the attachment carries. */
 export interface AttachmentPattern {
   fileKey: string
   /** `{topic}` stands for the work's topic */

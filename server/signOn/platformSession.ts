@@ -4,7 +4,7 @@ import { sendAnswer } from '../core/answers.ts'
 import { FOREIGN_SENDER_TEXT, fromClient } from '../security/origins.ts'
 import { openSession } from '../core/session.ts'
 import { shownBinding } from './signInBinding.ts'
-import type { Extra } from '../core/service.ts'
+import type { Service } from '../core/service.ts'
 
 export const SESSION_OPEN_PATH = '/session/open'
 /** A ticket opens one session within this time of being handed out. */
@@ -54,7 +54,7 @@ const refused = (msg: string) => ({ code: 0, msg, data: null })
  * session cookie comes back with the answer. A page of another site cannot make it, and a browser
  * that did not start the sign-in opens nothing with it.
  */
-export const platformSessionExtra: Extra = ({ app, db }) => {
+export const sessionAddressService: Service = ({ app, db }) => {
   const { clientOrigins } = app.safeguards
   app.get<{ Querystring: { ticket?: string } }>(SESSION_OPEN_PATH, async (request, reply) => {
     if (!fromClient(request, clientOrigins))

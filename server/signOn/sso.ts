@@ -12,7 +12,7 @@ import { smsCodeMatches } from './smsCodes.ts'
 import { decryptJoined, ssoKeyPair, type SsoKeyPair } from './ssoKeys.ts'
 import { lockText } from '../security/throttle.ts'
 import { mayEnter, userByLoginName, userByPhone, type UserRow } from '../core/users.ts'
-import type { Extra } from '../core/service.ts'
+import type { Service } from '../core/service.ts'
 
 /** The area server's memory of a sign-on: a second sign-in is answered 1001 while it lasts. */
 export const AREA_COOKIE = 'MORVEL_SSO_TGC'
@@ -130,7 +130,7 @@ export function currentSignOn(
  * The area sign-on server at /sso (login ticket, password and SMS submissions, logout) and the
  * central one on its own port (the copy of a sign-on), all answering script requests.
  */
-export const ssoExtra: Extra = ({ app, central, db }) => {
+export const signOnService: Service = ({ app, central, db }) => {
   const keys = ssoKeyPair()
   const { guesses, limits, clientOrigins } = app.safeguards
   const tickets = loginTickets(limits)

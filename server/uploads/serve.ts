@@ -4,7 +4,7 @@ import { sessionUser } from '../core/session.ts'
 import { sendStoredUpload } from './send.ts'
 import { uploadRow } from './store.ts'
 import type { UserRow } from '../core/users.ts'
-import type { Extra } from '../core/service.ts'
+import type { Service } from '../core/service.ts'
 
 const UPLOADS_FOLDER = '/files/uploads/'
 const UPLOAD_ID = /^\d{1,16}$/
@@ -46,7 +46,7 @@ export function mayReadUpload(
  * anyone else a picture does not exist. What the first bytes do not call a picture is only ever
  * saved, so that an uploaded page cannot run as part of this site.
  */
-export const uploadsExtra: Extra = ({ app, db, modules }) => {
+export const uploadsService: Service = ({ app, db, modules }) => {
   app.get<{ Params: { id: string } }>(`${UPLOADS_FOLDER}:id`, async (request, reply) => {
     const user = sessionUser(db, request, app.safeguards.limits)
     if (!user) return reply.code(401).send({ error: 'sign in first' })

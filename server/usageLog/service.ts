@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
 import { MAX_USAGE_RECORD_BYTES } from '../core/limits.ts'
-import type { Extra } from '../core/service.ts'
+import type { Service } from '../core/service.ts'
 
 /** The client's demo scramble key; set USAGE_LOG_KEY when the client is built with another one. */
 export const DEMO_USAGE_LOG_KEY = 23
@@ -53,7 +53,7 @@ function store(db: Database.Database, fields: StoredFields, text: string): void 
  * The usage-log service: takes the scrambled record as the raw body and keeps it descrambled, within
  * a record's size (larger bodies are answered 413) and a number of records per address and minute.
  */
-export const usageLogExtra: Extra = ({ app, db }) => {
+export const usageLogService: Service = ({ app, db }) => {
   const key = usageLogKey()
   const { records } = app.safeguards
   const options = { bodyLimit: MAX_USAGE_RECORD_BYTES }

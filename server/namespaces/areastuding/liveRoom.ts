@@ -1,7 +1,7 @@
 import { escapeMarkup } from '../../seed/news.ts'
 import { LIVE_ROOM_PREFIX } from '../../seed/research.ts'
 import { beijingTime, findTopic, type TopicRow } from './queries.ts'
-import type { Extra } from '../../core/service.ts'
+import type { Service } from '../../core/service.ts'
 
 // The page runs nothing and loads nothing: it has to play under any frame policy.
 const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'"
@@ -81,7 +81,7 @@ background: #070a12; color: #9aa4b8; font-family: sans-serif; }</style></head>
 `
 
 /** Stands in for the broadcast page of each research topic, which the app's live view embeds. */
-export const liveRoomExtra: Extra = ({ app, db }) => {
+export const liveRoomService: Service = ({ app, db }) => {
   app.get<{ Params: { id: string } }>(`${LIVE_ROOM_PREFIX}:id`, (request, reply) => {
     const topic = findTopic(db, request.params.id)
     return reply

@@ -1,4 +1,4 @@
-import type { Extra } from '../../core/service.ts'
+import type { Service } from '../../core/service.ts'
 
 export const CAMPUS_MESSAGING_PAGE = '/download/campus-messaging'
 
@@ -29,6 +29,6 @@ const page = `<!doctype html>
 `
 
 /** Stands in for the school-messaging app's download page, which the app grid opens when the app is missing. */
-export const campusMessagingExtra: Extra = ({ app }) => {
+export const campusMessagingService: Service = ({ app }) => {
   app.get(CAMPUS_MESSAGING_PAGE, (_request, reply) => reply.type('text/html; charset=utf-8').send(page))
 }

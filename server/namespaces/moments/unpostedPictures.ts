@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3'
 import type { UploadFolder } from '../../uploads/folder.ts'
 import { deleteUploads } from '../../uploads/store.ts'
-import type { Extra } from '../../core/service.ts'
+import type { Service } from '../../core/service.ts'
 
 const HOUR = 60 * 60 * 1000
 /** A picture no post shows this long after its upload was for a post that was never sent. */
@@ -21,7 +21,7 @@ export function sweepUnpostedPictures(db: Database.Database, folder: UploadFolde
 }
 
 /** Sweeps at start and every hour after, so that no unposted picture outstays its day by much. */
-export const unpostedPicturesExtra: Extra = ({ app, db }) => {
+export const unpostedPicturesService: Service = ({ app, db }) => {
   const sweep = () => sweepUnpostedPictures(db, app.uploads.folder, Date.now())
   sweep()
   const timer = setInterval(sweep, HOUR)

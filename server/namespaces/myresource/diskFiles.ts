@@ -4,14 +4,14 @@ import { sessionUser } from '../../core/session.ts'
 import { pictureType } from '../../uploads/pictureType.ts'
 import { dispositionOf, sendStoredUpload } from '../../uploads/send.ts'
 import { uploadRow } from '../../uploads/store.ts'
-import type { Extra } from '../../core/service.ts'
+import type { Service } from '../../core/service.ts'
 
 /**
  * Serves net-disk files at /files/disk/ID to their owner and to the friends they are shared with,
  * whoever guesses the address. Pictures show in the page; anything else is only ever saved, so that
  * an uploaded page cannot run as part of this site.
  */
-export const diskFilesExtra: Extra = ({ app, db }) => {
+export const diskFilesService: Service = ({ app, db }) => {
   app.get<{ Params: { id: string } }>('/files/disk/:id', async (request, reply) => {
     const user = sessionUser(db, request, app.safeguards.limits)
     if (!user) return reply.code(401).send({ error: 'sign in first' })

@@ -1,5 +1,5 @@
 import { latestPackageName, latestRelease } from './release.ts'
-import type { Extra } from '../../core/service.ts'
+import type { Service } from '../../core/service.ts'
 
 const APK_TYPE = 'application/vnd.android.package-archive'
 
@@ -12,7 +12,7 @@ function packageBytes(size: number): Buffer {
 }
 
 /** Serves the newest installation package for the version screen's update download. */
-export const appPackageExtra: Extra = ({ app }) => {
+export const appPackageService: Service = ({ app }) => {
   const name = latestPackageName()
   let contents: Buffer | undefined
   app.get<{ Params: { file: string } }>(`${latestRelease.folder}/:file`, (request, reply) => {

@@ -1,11 +1,11 @@
 import { MIME_TYPES, RESOURCE_FOLDER, resourceById, resourceFile, thumbnail } from './library.ts'
-import type { Extra } from '../../core/service.ts'
+import type { Service } from '../../core/service.ts'
 
 /**
  * The resource library's files and cover pictures, at /files/resource/ID/file.EXT and
  * /files/resource/ID/thumb.svg. The library is shared: anyone may fetch them, as from a file host.
  */
-export const resourceFilesExtra: Extra = ({ app, db }) => {
+export const resourceFilesService: Service = ({ app, db }) => {
   app.get<{ Params: { id: string; name: string } }>(`${RESOURCE_FOLDER}:id/:name`, (request, reply) => {
     const row = resourceById(db, request.params.id)
     if (row && request.params.name === 'thumb.svg' && row.has_thumb === 1) {

@@ -3,7 +3,7 @@ import { docxDocument, filler, pdfDocument, pngLandscape, zipArchive } from '../
 import { sendDemoFile, type DemoFile } from '../../files/demoFiles.ts'
 import { pptxDocument } from '../../files/pptxDocument.ts'
 import { sessionUser } from '../../core/session.ts'
-import type { Extra } from '../../core/service.ts'
+import type { Service } from '../../core/service.ts'
 
 const FOLDER = '/files/wlbk/'
 
@@ -67,7 +67,7 @@ function contents(row: ResourceRow): Buffer {
 }
 
 /** Serves the resources of preparation tasks to the teacher whose tasks they are. */
-export const preparationFilesExtra: Extra = ({ app, db }) => {
+export const preparationFilesService: Service = ({ app, db }) => {
   const resource = db.prepare<[string, number], ResourceRow>(`
     SELECT f.name, f.file_ext AS fileExt, f.kind, t.name AS lesson, b.book_name AS bookName, u.user_name AS teacher
     FROM prep_files f JOIN prep_tasks t ON t.id = f.task_id JOIN prep_books b ON b.id = t.book_id
