@@ -1,16 +1,34 @@
 import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
 import { refuse, type Answer, type Bare } from '../../core/answers.ts'
+import type { Handlers, UploadReader } from '../../core/handlerTypes.ts'
+import { escapeHtml, faceTags } from '../../core/markup.ts'
+import type { UserRow } from '../../core/users.ts'
 import { demoFiles } from '../../files/demoFiles.ts'
 import { momentPicturePath } from '../../files/momentPictures.ts'
-import { uploadedFileAddress } from '../../uploads/serve.ts'
-import { escapeHtml, faceTags } from '../../core/markup.ts'
 import { fileTitles } from '../../seed/momentsData.ts'
 import { receiveUpload } from '../../uploads/receive.ts'
 import { feedPictureRules } from '../../uploads/rules.ts'
+import { uploadedFileAddress } from '../../uploads/serve.ts'
 import { deleteUploads } from '../../uploads/store.ts'
-import type { UserRow } from '../../core/users.ts'
-import type { Handlers, UploadReader } from '../../core/handlerTypes.ts'
+import {
+  addComment,
+  addPost,
+  commentAuthor,
+  commentById,
+  commentsOf,
+  deleteComment,
+  deletePost,
+  oldestInTimeline,
+  ownFeedUploads,
+  postDetails,
+  seesUpload,
+  setDigg,
+  timelinePage,
+  visiblePost,
+  type AttachmentRow,
+  type FeedRow,
+} from './queries.ts'
 
 /** A feed page holds this many posts. */
 export const FEED_PAGE_SIZE = 10
@@ -36,77 +54,9 @@ export const MOMENTS_TEXTS = {
 
 const done = <Data = null>(data: Data | null = null): Answer<Data> => ({ code: 1, msg: '', data })
 
-interface FeedRow {
-  id: number
-  user_id: number
-  type: string
-  content: string
-  publish_time: number
-  user_name: string
-  user_photo: string
-}
-
-interface AttachmentRow {
-  id: number
-  feed_id: number
-  picture: number | null
-  upload_id: number | null
-  file_key: string | null
-  name: string
-  extension: string
-  size: number
-}
-
 /** The platform's own address of `path`, as the asking client reaches it. */
 function absolute(request: FastifyRequest, path: string): string {
   return /^https?:\/\//.test(path) ? path : `${request.protocol}://${request.host}${path}`
-}
-
-// The posts a user's "following" list holds: their own and those of everyone they follow.
-const TIMELINE = `(f.user_id = @viewer OR f.user_id IN (SELECT followed_id FROM sns_follows WHERE user_id = @viewer))`
-
-function timelinePage(db: Database.Database, viewer: number, before: number): FeedRow[] {
-  return db
-    .prepare<{ viewer: number; before: number; size: number }, FeedRow>(
-      `SELECT f.id, f.user_id, f.type, f.content, f.publish_time, u.user_name, u.user_photo
-       FROM sns_feeds f JOIN users u ON u.id = f.user_id
-       WHERE ${TIMELINE} AND f.id < @before ORDER BY f.id DESC LIMIT @size`,
-    )
-    .all({ viewer, before, size: FEED_PAGE_SIZE })
-}
-
-function oldestInTimeline(db: Database.Database, viewer: number): number | undefined {
-  return (
-    db
-      .prepare<{ viewer: number }, { id: number | null }>(
-        `SELECT MIN(f.id) AS id FROM sns_feeds f WHERE ${TIMELINE}`,
-      )
-      .get({ viewer })?.id ?? undefined
-  )
-}
-
-/** A post the user may see, or undefined. */
-function visiblePost(db: Database.Database, viewer: number, feedId: string | undefined): FeedRow | undefined {
-  if (!/^\d+$/.test(feedId ?? '')) return undefined
-  return db
-    .prepare<{ viewer: number; id: string }, FeedRow>(
-      `SELECT f.id, f.user_id, f.type, f.content, f.publish_time, '' AS user_name, '' AS user_photo
-       FROM sns_feeds f WHERE f.id = @id AND ${TIMELINE}`,
-    )
-    .get({ viewer, id: feedId! })
-}
-
-function countsBy(
-  db: Database.Database,
-  table: 'sns_diggs' | 'sns_comments',
-  ids: number[],
-): Map<number, number> {
-  const rows = db
-    .prepare<number[], { feed_id: number; n: number }>(
-      `SELECT feed_id, COUNT(*) AS n FROM ${table} WHERE feed_id IN (${ids.map(() => '?').join(',')}) GROUP BY feed_id`,
-    )
-    .all(...ids)
-  return new Map(rows.map((row) => [row.feed_id, row.n]))
 }
 
 function attachmentInfo(request: FastifyRequest, row: AttachmentRow) {
@@ -130,23 +80,16 @@ function attachmentInfo(request: FastifyRequest, row: AttachmentRow) {
 /** The posts as the list endpoints deliver them: counts as texts, a like count left out when 0. */
 function postsOf(db: Database.Database, request: FastifyRequest, viewer: number, rows: FeedRow[]) {
   if (rows.length === 0) return []
-  const ids = rows.map((row) => row.id)
-  const marks = ids.map(() => '?').join(',')
-  const attachments = db
-    .prepare<number[], AttachmentRow>(
-      `SELECT * FROM sns_attachments WHERE feed_id IN (${marks}) ORDER BY feed_id, position`,
-    )
-    .all(...ids)
-  const liked = new Set(
-    db
-      .prepare<number[], { feed_id: number }>(
-        `SELECT feed_id FROM sns_diggs WHERE user_id = ? AND feed_id IN (${marks})`,
-      )
-      .all(viewer, ...ids)
-      .map((row) => row.feed_id),
+  const {
+    attachments,
+    liked,
+    likes: diggs,
+    comments,
+  } = postDetails(
+    db,
+    viewer,
+    rows.map((row) => row.id),
   )
-  const diggs = countsBy(db, 'sns_diggs', ids)
-  const comments = countsBy(db, 'sns_comments', ids)
   return rows.map((row) => {
     const likes = diggs.get(row.id) ?? 0
     return {
@@ -167,7 +110,7 @@ function postsOf(db: Database.Database, request: FastifyRequest, viewer: number,
 
 /** One page after `before`; `firstId` names the oldest post of the whole list, so equal ids end paging. */
 function feedPage(db: Database.Database, request: FastifyRequest, viewer: number, before: number) {
-  const rows = timelinePage(db, viewer, before)
+  const rows = timelinePage(db, viewer, before, FEED_PAGE_SIZE)
   const lastId = rows.at(-1)?.id
   const firstId = oldestInTimeline(db, viewer)
   return {
@@ -175,26 +118,6 @@ function feedPage(db: Database.Database, request: FastifyRequest, viewer: number
     lastId: lastId === undefined ? '' : String(lastId),
     firstId: lastId === undefined || firstId === undefined ? '' : String(firstId),
   }
-}
-
-interface CommentRow {
-  id: number
-  user_id: number
-  to_uid: number
-  to_comment_id: number
-  content: string
-  created_at: number
-  user_name: string
-  user_photo: string
-}
-
-function commentsOf(db: Database.Database, feedId: number): CommentRow[] {
-  return db
-    .prepare<[number], CommentRow>(
-      `SELECT c.id, c.user_id, c.to_uid, c.to_comment_id, c.content, c.created_at, u.user_name, u.user_photo
-       FROM sns_comments c JOIN users u ON u.id = c.user_id WHERE c.feed_id = ? ORDER BY c.id`,
-    )
-    .all(feedId)
 }
 
 /** The typed part of a comment: a reply arrives with its hint ("回复@name：") in front. */
@@ -214,22 +137,16 @@ function ownPictures(db: Database.Database, user: UserRow, attachIds: string): n
   const ids = attachIds.split('-')
   if (ids.length > PICTURE_LIMIT || new Set(ids).size !== ids.length || !ids.every((id) => /^\d+$/.test(id)))
     return undefined
-  // a feed upload is a picture: its first bytes were read as it arrived
-  const read = db.prepare<[string, number], { id: number }>(
-    "SELECT id FROM uploads WHERE id = ? AND user_id = ? AND purpose = 'feed'",
-  )
-  const found = ids.map((id) => read.get(id, user.id))
-  return found.every((row) => row !== undefined) ? found.map((row) => row!.id) : undefined
+  const found = ownFeedUploads(db, user.id, ids)
+  return found.every((id) => id !== undefined) ? (found as number[]) : undefined
 }
 
 function setLike(db: Database.Database, user: UserRow, feedId: string | undefined, like: boolean): Bare {
   const post = visiblePost(db, user.id, feedId)
   if (!post) return refuse(MOMENTS_TEXTS.noPost)
-  const statement = like
-    ? 'INSERT OR IGNORE INTO sns_diggs (feed_id, user_id) VALUES (?, ?)'
-    : 'DELETE FROM sns_diggs WHERE feed_id = ? AND user_id = ?'
-  const { changes } = db.prepare(statement).run(post.id, user.id)
-  return changes === 1 ? done() : refuse(like ? MOMENTS_TEXTS.liked : MOMENTS_TEXTS.notLiked)
+  return setDigg(db, post.id, user.id, like)
+    ? done()
+    : refuse(like ? MOMENTS_TEXTS.liked : MOMENTS_TEXTS.notLiked)
 }
 
 /** The teachers' feed. */
@@ -274,42 +191,28 @@ export const handlers: Handlers<'moments'> = {
     const toCommentId = Number(params.to_comment_id ?? 0)
     let replied: { user_id: number; user_name: string } | undefined
     if (toCommentId !== 0) {
-      replied = db
-        .prepare<[number, number], { user_id: number; user_name: string }>(
-          'SELECT c.user_id, u.user_name FROM sns_comments c JOIN users u ON u.id = c.user_id WHERE c.id = ? AND c.feed_id = ?',
-        )
-        .get(toCommentId, post.id)
+      replied = commentAuthor(db, toCommentId, post.id)
       if (!replied) return refuse(MOMENTS_TEXTS.noComment)
     }
     const content = params.content ?? ''
     const refusal = textRefusal(typedPart(content, replied?.user_name))
     if (refusal) return refusal
-    const { lastInsertRowid } = db
-      .prepare(
-        'INSERT INTO sns_comments (feed_id, user_id, to_uid, to_comment_id, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        post.id,
-        user.id,
-        replied?.user_id ?? 0,
-        replied ? toCommentId : 0,
-        faceTags(content),
-        Math.floor(Date.now() / 1000),
-      )
-    return done(Number(lastInsertRowid))
+    const commentId = addComment(db, {
+      feedId: post.id,
+      userId: user.id,
+      toUid: replied?.user_id ?? 0,
+      toCommentId: replied ? toCommentId : 0,
+      content: faceTags(content),
+      createdAt: Math.floor(Date.now() / 1000),
+    })
+    return done(commentId)
   },
 
   'moments/delComment': ({ db, user, params }) => {
-    const comment = /^\d+$/.test(params.comment_id ?? '')
-      ? db
-          .prepare<[string], { id: number; user_id: number; feed_id: number }>(
-            'SELECT id, user_id, feed_id FROM sns_comments WHERE id = ?',
-          )
-          .get(params.comment_id!)
-      : undefined
+    const comment = /^\d+$/.test(params.comment_id ?? '') ? commentById(db, params.comment_id!) : undefined
     if (!comment || !visiblePost(db, user.id, String(comment.feed_id))) return refuse(MOMENTS_TEXTS.noComment)
     if (comment.user_id !== user.id) return refuse(MOMENTS_TEXTS.notYourComment)
-    db.prepare('DELETE FROM sns_comments WHERE id = ?').run(comment.id)
+    deleteComment(db, comment.id)
     return done()
   },
 
@@ -318,17 +221,7 @@ export const handlers: Handlers<'moments'> = {
     if (!post) return refuse(MOMENTS_TEXTS.noPost)
     if (post.user_id !== user.id) return refuse(MOMENTS_TEXTS.notYourPost)
     // the post's pictures go with it, unless another post of the user's shows them too
-    const pictures = db.transaction(() => {
-      const uploads = db
-        .prepare<[number], { upload_id: number }>(
-          'SELECT upload_id FROM sns_attachments WHERE feed_id = ? AND upload_id IS NOT NULL',
-        )
-        .all(post.id)
-      db.prepare('DELETE FROM sns_feeds WHERE id = ?').run(post.id)
-      const elsewhere = db.prepare<[number]>('SELECT 1 FROM sns_attachments WHERE upload_id = ?')
-      return uploads.map((row) => row.upload_id).filter((id) => !elsewhere.get(id))
-    })()
-    deleteUploads(db, request.server.uploads.folder, pictures)
+    deleteUploads(db, request.server.uploads.folder, deletePost(db, post.id))
     return done()
   },
 
@@ -349,16 +242,13 @@ export const handlers: Handlers<'moments'> = {
       if (!own) return refuse(MOMENTS_TEXTS.badPictures)
       pictures = own
     }
-    const feedId = db.transaction(() => {
-      const { lastInsertRowid } = db
-        .prepare('INSERT INTO sns_feeds (user_id, type, content, publish_time) VALUES (?, ?, ?, ?)')
-        .run(user.id, type, escapeHtml(body), Math.floor(Date.now() / 1000))
-      const insert = db.prepare(
-        'INSERT INTO sns_attachments (feed_id, position, upload_id, extension) VALUES (?, ?, ?, ?)',
-      )
-      pictures.forEach((uploadId, position) => insert.run(lastInsertRowid, position, uploadId, 'jpg'))
-      return Number(lastInsertRowid)
-    })()
+    const feedId = addPost(db, {
+      userId: user.id,
+      type,
+      content: escapeHtml(body),
+      publishTime: Math.floor(Date.now() / 1000),
+      pictures,
+    })
     return done(feedId)
   },
 
@@ -371,10 +261,4 @@ export const handlers: Handlers<'moments'> = {
 }
 
 /** A feed picture is read by whoever may read a post that carries it. */
-export const uploadReader: UploadReader = ({ db, uploadId, user }) =>
-  db
-    .prepare(
-      `SELECT 1 FROM sns_attachments a JOIN sns_feeds f ON f.id = a.feed_id
-       WHERE a.upload_id = @upload AND ${TIMELINE} LIMIT 1`,
-    )
-    .get({ upload: uploadId, viewer: user.id }) !== undefined
+export const uploadReader: UploadReader = ({ db, uploadId, user }) => seesUpload(db, uploadId, user.id)
