@@ -1,8 +1,9 @@
-/** How the feed's platform stores what users type. */
+/** Text as the platform writes it into markup: what users type, and titles it marks up. */
 
 /** Where the platform keeps its face pictures; stored comments name them in single quotes. */
 export const FACE_PICTURE_FOLDER = '/public/expression/miniblog/'
 
+/** The text with every character that markup reads escaped, quotes included. */
 export function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')

@@ -1,51 +1,9 @@
-import type Database from 'better-sqlite3'
 import { docxDocument, pdfDocument, pngBlackboard, zipArchive } from '../../files/fileContents.ts'
+import type { Service } from '../../core/service.ts'
 import { bodyLines } from '../../seed/recenterData.ts'
+import { resourceById, type ResourceRow } from './queries.ts'
 
-/** A resource of the library with the names of its book, type and subject. */
-export interface ResourceRow {
-  id: number
-  title: string
-  book_code: string
-  type_code: string
-  ext: string
-  has_thumb: 0 | 1
-  utime: number
-  vcount: number
-  downloadcount: number
-  book_name: string
-  type_name: string
-  subject_name: string
-  uploader_name: string
-  school_name: string
-}
-
-export const RESOURCE_COLUMNS = `
-  r.id, r.title, r.book_code, r.type_code, r.ext, r.has_thumb, r.utime, r.vcount, r.downloadcount,
-  b.name AS book_name, t.name AS type_name, s.name AS subject_name, u.user_name AS uploader_name,
-  sc.name AS school_name`
-
-/** The resources with their book (alias b), type, subject and uploader. */
-export const RESOURCE_TABLES = `
-  resources r
-  JOIN res_books b ON b.code = r.book_code
-  JOIN res_choices t ON t.kind = 'type' AND t.code = r.type_code
-  JOIN res_subjects s ON s.phase_code = b.phase_code AND s.code = b.subject_code
-  JOIN users u ON u.id = r.uploader_id
-  JOIN schools sc ON sc.id = u.school_id`
-
-export function resourceById(
-  db: Database.Database,
-  id: string | number | undefined,
-): ResourceRow | undefined {
-  const number = Number(id)
-  if (!Number.isInteger(number) || number <= 0) return undefined
-  return db
-    .prepare<[number], ResourceRow>(`SELECT ${RESOURCE_COLUMNS} FROM ${RESOURCE_TABLES} WHERE r.id = ?`)
-    .get(number)
-}
-
-export const MIME_TYPES: Readonly<Record<string, string>> = {
+const MIME_TYPES: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   png: 'image/png',
@@ -100,7 +58,7 @@ export function sizeText(bytes: number): string {
   return kilobytes >= 1024 ? `${(kilobytes / 1024).toFixed(1)}MB` : `${kilobytes}KB`
 }
 
-export const RESOURCE_FOLDER = '/files/resource/'
+const RESOURCE_FOLDER = '/files/resource/'
 
 export function resourceFilePath(row: Pick<ResourceRow, 'id' | 'ext'>): string {
   return `${RESOURCE_FOLDER}${row.id}/file.${row.ext}`
@@ -140,4 +98,33 @@ export function thumbnail(row: ResourceRow): string {
 <text x="121" y="113" font-family="Helvetica, Arial, sans-serif" font-size="14" font-weight="700" fill="#fff" text-anchor="middle">${badge}</text>
 <text x="120" y="164" font-family="'Noto Sans CJK SC', 'PingFang SC', sans-serif" font-size="16" fill="#fff" text-anchor="middle">${caption}</text>
 </svg>`
+}
+
+/**
+ * The resource library's files and cover pictures, at /files/resource/ID/file.EXT and
+ * /files/resource/ID/thumb.svg. The library is shared: anyone may fetch them, as from a file host.
+ */
+export const resourceFilesService: Service = ({ app, db }) => {
+  app.get<{ Params: { id: string; name: string } }>(`${RESOURCE_FOLDER}:id/:name`, (request, reply) => {
+    const row = resourceById(db, request.params.id)
+    if (row && request.params.name === 'thumb.svg' && row.has_thumb === 1) {
+      return reply
+        .type('image/svg+xml; charset=utf-8')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(thumbnail(row))
+    }
+    if (!row || request.params.name !== `file.${row.ext}`) {
+      return reply.code(404).send({ error: 'no such file' })
+    }
+    const bytes = resourceFile(row)
+    return reply
+      .type(MIME_TYPES[row.ext] ?? 'application/octet-stream')
+      .header('Cache-Control', 'no-store')
+      .header(
+        'Content-Disposition',
+        `inline; filename*=UTF-8''${encodeURIComponent(`${row.title}.${row.ext}`)}`,
+      )
+      .header('Content-Length', bytes.length)
+      .send(bytes)
+  })
 }
