@@ -2,14 +2,13 @@ import type Database from 'better-sqlite3'
 import { pageOf, pageWindow } from '../../core/paging.ts'
 import type { Params } from '../../core/handlerTypes.ts'
 
-/** A row of the `news` table. */
-export interface NewsRow {
+/** A row of the `news` table as a list reads it. */
+interface NewsListRow {
   id: number
   ks_id: number
   type_id: string
   title: string
   summary: string
-  content: string
   created: number
 }
 
@@ -29,8 +28,6 @@ function newsItem(row: NewsListRow) {
     created: String(row.created),
   }
 }
-
-type NewsListRow = Pick<NewsRow, 'id' | 'ks_id' | 'type_id' | 'title' | 'summary' | 'created'>
 
 const NEWS_OF = 'FROM news WHERE (@typeId IS NULL OR type_id = @typeId) AND (@ksId IS NULL OR ks_id = @ksId)'
 

@@ -156,3 +156,40 @@ export function freeName(
     candidate = `${stem}(${copy})${suffix}`
   return candidate
 }
+
+export interface NewFile {
+  userId: number
+  parentId: number
+  name: string
+  ext: string
+  size: number
+  /** the upload holding the bytes; null for a seeded file, made from `demoSource` */
+  contentId: number | null
+  demoSource?: string
+  at: number
+}
+
+/** Adds a file to the user's net disk; returns its id. */
+export function addFile(db: Database.Database, file: NewFile): number {
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO disk_files (user_id, parent_id, name, ext, size, content_id, demo_source, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      file.userId,
+      file.parentId,
+      file.name,
+      file.ext,
+      file.size,
+      file.contentId,
+      file.demoSource ?? '',
+      file.at,
+      file.at,
+    )
+  return Number(lastInsertRowid)
+}
+
+export function renameEntry(db: Database.Database, entryId: number, name: string, at: number): void {
+  db.prepare('UPDATE disk_files SET name = ?, updated_at = ? WHERE id = ?').run(name, at, entryId)
+}

@@ -1,7 +1,13 @@
 import type Database from 'better-sqlite3'
 import { refuse, type Answer } from '../../core/answers.ts'
+import type { Handlers } from '../../core/handlerTypes.ts'
+import { page } from '../../core/paging.ts'
+import { receiveUpload, refuseUpload } from '../../uploads/receive.ts'
+import { diskFileRules } from '../../uploads/rules.ts'
 import { extensionOf } from '../../uploads/serve.ts'
+import { deleteUploads } from '../../uploads/store.ts'
 import {
+  addFile,
   deleteForGood,
   entryOf,
   fileAddress,
@@ -11,24 +17,23 @@ import {
   nameTaken,
   originOf,
   ownEntry,
+  renameEntry,
   searchEntries,
   type DiskRow,
 } from './entries.ts'
 import { friendByLogin, groupsOf, membersOf } from './friends.ts'
 import {
+  addShare,
   ownReceipts,
   ownShare,
   receiptsOfShare,
   receivedFile,
   receivedRecords,
   recipientsOf,
+  removeReceipts,
   sharedRecords,
+  withdrawReceipts,
 } from './shares.ts'
-import { page } from '../../core/paging.ts'
-import { receiveUpload, refuseUpload } from '../../uploads/receive.ts'
-import { diskFileRules } from '../../uploads/rules.ts'
-import { deleteUploads } from '../../uploads/store.ts'
-import type { Handlers } from '../../core/handlerTypes.ts'
 
 const done = <Data = null>(msg: string, data: Data | null = null): Answer<Data> => ({ code: 1, msg, data })
 
@@ -61,14 +66,16 @@ const isBagFolder = (row: DiskRow): boolean => row.folder_type === 'yun_pan'
 
 /** A copy of a file (its bytes shared, not copied) at the top level of `userId`'s net disk. */
 function copyToTopLevel(db: Database.Database, userId: number, file: DiskRow, now: number): number {
-  const name = freeName(db, userId, 0, file.name, file.ext)
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO disk_files (user_id, parent_id, name, ext, size, content_id, demo_source, created_at, updated_at)
-       VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(userId, name, file.ext, file.size, file.content_id, file.demo_source, now, now)
-  return Number(lastInsertRowid)
+  return addFile(db, {
+    userId,
+    parentId: 0,
+    name: freeName(db, userId, 0, file.name, file.ext),
+    ext: file.ext,
+    size: file.size,
+    contentId: file.content_id,
+    demoSource: file.demo_source,
+    at: now,
+  })
 }
 
 /** The net disk, the friends it shares with and the records of what was shared. */
@@ -112,7 +119,7 @@ export const handlers: Handlers<'myresource'> = {
     const problem = nameProblem(name)
     if (problem) return refuse(problem)
     if (nameTaken(db, user.id, entry.parent_id, name, entry.id)) return refuse('该文件夹下已有同名文件')
-    db.prepare('UPDATE disk_files SET name = ?, updated_at = ? WHERE id = ?').run(name, Date.now(), entry.id)
+    renameEntry(db, entry.id, name, Date.now())
     return done('修改成功')
   },
 
@@ -153,16 +160,13 @@ export const handlers: Handlers<'myresource'> = {
     if (logins.length === 0) return refuse('请选择好友')
     const friends = logins.map((login) => friendByLogin(db, user.id, login))
     if (friends.some((friend) => !friend)) return refuse('只能分享给自己的好友')
-    const now = Date.now()
-    db.transaction(() => {
-      const { lastInsertRowid } = db
-        .prepare('INSERT INTO disk_shares (owner_id, file_id, created_at) VALUES (?, ?, ?)')
-        .run(user.id, file.id, now)
-      const insert = db.prepare(
-        'INSERT INTO disk_receipts (share_id, receiver_id, group_id, created_at) VALUES (?, ?, ?, ?)',
-      )
-      for (const friend of friends) if (friend) insert.run(lastInsertRowid, friend.id, friend.groupId, now)
-    })()
+    addShare(
+      db,
+      user.id,
+      file.id,
+      friends.flatMap((friend) => friend ?? []),
+      Date.now(),
+    )
     return done('分享成功')
   },
 
@@ -187,9 +191,7 @@ export const handlers: Handlers<'myresource'> = {
     if (ids === null || ids.length === 0) return refuse('请选择要删除的记录')
     const receipts = ownReceipts(db, user.id, ids)
     if (receipts.length !== ids.length) return refuse('记录不存在或无权删除')
-    const remove = db.prepare('UPDATE disk_receipts SET removed_at = ? WHERE id = ?')
-    const now = Date.now()
-    db.transaction(() => receipts.forEach((id) => remove.run(now, id)))()
+    removeReceipts(db, receipts, Date.now())
     return done('删除成功')
   },
 
@@ -206,9 +208,7 @@ export const handlers: Handlers<'myresource'> = {
     if (ids === null || ids.length === 0) return refuse('请选择要取消分享的好友')
     const receipts = receiptsOfShare(db, share.id, ids)
     if (receipts.length !== ids.length) return refuse('好友不在这次分享中')
-    const withdraw = db.prepare('UPDATE disk_receipts SET withdrawn_at = ? WHERE id = ?')
-    const now = Date.now()
-    db.transaction(() => receipts.forEach((id) => withdraw.run(now, id)))()
+    withdrawReceipts(db, receipts, Date.now())
     return done('已取消分享')
   },
 
@@ -223,15 +223,16 @@ export const handlers: Handlers<'myresource'> = {
       deleteUploads(db, request.server.uploads.folder, [upload.id])
       return refuseUpload(request, reply, '目标文件夹不存在').refusal
     }
-    const now = Date.now()
     const ext = extensionOf(upload.file_name)
-    const name = freeName(db, user.id, parentId, upload.file_name, ext)
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO disk_files (user_id, parent_id, name, ext, size, content_id, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(user.id, parentId, name, ext, upload.size, upload.id, now, now)
-    return { code: 1, msg: '上传成功', data: Number(lastInsertRowid) }
+    const fileId = addFile(db, {
+      userId: user.id,
+      parentId,
+      name: freeName(db, user.id, parentId, upload.file_name, ext),
+      ext,
+      size: upload.size,
+      contentId: upload.id,
+      at: Date.now(),
+    })
+    return { code: 1, msg: '上传成功', data: fileId }
   },
 }

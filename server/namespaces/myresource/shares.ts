@@ -163,3 +163,39 @@ export function receiptsOfShare(db: Database.Database, shareId: number, ids: rea
   )
   return ids.flatMap((id) => find.get(id, shareId)?.id ?? [])
 }
+
+export interface Receiver {
+  id: number
+  groupId: number
+}
+
+/** Shares the file with each receiver, in the group the owner keeps them in. */
+export function addShare(
+  db: Database.Database,
+  ownerId: number,
+  fileId: number,
+  receivers: readonly Receiver[],
+  at: number,
+): void {
+  db.transaction(() => {
+    const { lastInsertRowid } = db
+      .prepare('INSERT INTO disk_shares (owner_id, file_id, created_at) VALUES (?, ?, ?)')
+      .run(ownerId, fileId, at)
+    const insert = db.prepare(
+      'INSERT INTO disk_receipts (share_id, receiver_id, group_id, created_at) VALUES (?, ?, ?, ?)',
+    )
+    for (const receiver of receivers) insert.run(lastInsertRowid, receiver.id, receiver.groupId, at)
+  })()
+}
+
+/** The receiver puts these receipts out of the received list. */
+export function removeReceipts(db: Database.Database, receiptIds: readonly number[], at: number): void {
+  const remove = db.prepare('UPDATE disk_receipts SET removed_at = ? WHERE id = ?')
+  db.transaction(() => receiptIds.forEach((id) => remove.run(at, id)))()
+}
+
+/** The owner takes the share back from these receipts' receivers. */
+export function withdrawReceipts(db: Database.Database, receiptIds: readonly number[], at: number): void {
+  const withdraw = db.prepare('UPDATE disk_receipts SET withdrawn_at = ? WHERE id = ?')
+  db.transaction(() => receiptIds.forEach((id) => withdraw.run(at, id)))()
+}

@@ -1,13 +1,23 @@
 import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
-import type { KsRow } from '../../../src/core/api/answers/news.ts'
-import { demoFileAddress, demoFiles, type DemoFile } from '../../files/demoFiles.ts'
-import type { NewsRow } from '../home/queries.ts'
+import type { Handlers, Params } from '../../core/handlerTypes.ts'
 import { pageOf, pageWindow } from '../../core/paging.ts'
+import { demoFileAddress, demoFiles, type DemoFile } from '../../files/demoFiles.ts'
 import { messageTypes } from '../../seed/messageData.ts'
 import { PICTURE_PLACEHOLDER } from '../../seed/newsData.ts'
-import type { UserRow } from '../../core/users.ts'
-import type { Handlers, Params } from '../../core/handlerTypes.ts'
+import {
+  attachmentKeys,
+  departmentFeed,
+  isDepartment,
+  markRead,
+  messagesOfType,
+  newsById,
+  pin,
+  pinsOf,
+  unpin,
+  unreadCounts,
+  type MessageRow,
+} from './queries.ts'
 
 /** Pins a user may hold at once. */
 export const MAX_PINNED = 3
@@ -19,48 +29,17 @@ export const PIN_TEXTS = {
   noDepartment: '科室不存在',
 } as const
 
-interface MessageRow {
-  id: number
-  message_type: string
-  content: string
-  from_app_name: string
-  send_type: string
-  create_time: string
-  read_flag: number
-}
-
-/** Every department with its newest item; the user's pins first, in the order they were pinned. */
-function departmentFeed(db: Database.Database, userId: number) {
-  return db
-    .prepare<[number], KsRow>(
-      `SELECT n.id, d.id AS ks_id, d.name AS ks_name, CASE WHEN p.ks_id IS NULL THEN 0 ELSE 1 END AS is_top,
-         CAST(n.created AS TEXT) AS created, n.title AS news_title
-       FROM ks_departments d
-       LEFT JOIN ks_pins p ON p.ks_id = d.id AND p.user_id = ?
-       LEFT JOIN news n ON n.id = (SELECT id FROM news WHERE ks_id = d.id ORDER BY created DESC, id DESC LIMIT 1)
-       ORDER BY is_top DESC, p.pinned_at, p.rowid, n.created DESC`,
-    )
-    .all(userId)
-}
-
 function setPin(db: Database.Database, userId: number, params: Params) {
   const ksId = Number(params.ksId)
-  const known = db.prepare<[number]>('SELECT 1 FROM ks_departments WHERE id = ?').get(ksId)
-  if (!known) return { code: 0, msg: PIN_TEXTS.noDepartment, data: null }
+  if (!isDepartment(db, ksId)) return { code: 0, msg: PIN_TEXTS.noDepartment, data: null }
   if (params.isTop !== '1') {
-    db.prepare('DELETE FROM ks_pins WHERE user_id = ? AND ks_id = ?').run(userId, ksId)
+    unpin(db, userId, ksId)
     return { code: 1, msg: PIN_TEXTS.unpinned, data: null }
   }
-  const pins = db
-    .prepare<[number], { ks_id: number }>('SELECT ks_id FROM ks_pins WHERE user_id = ?')
-    .all(userId)
-  if (!pins.some((pin) => pin.ks_id === ksId)) {
+  const pins = pinsOf(db, userId)
+  if (!pins.includes(ksId)) {
     if (pins.length >= MAX_PINNED) return { code: 0, msg: PIN_TEXTS.tooMany, data: null }
-    db.prepare('INSERT INTO ks_pins (user_id, ks_id, pinned_at) VALUES (?, ?, ?)').run(
-      userId,
-      ksId,
-      Math.floor(Date.now() / 1000),
-    )
+    pin(db, userId, ksId, Math.floor(Date.now() / 1000))
   }
   return { code: 1, msg: PIN_TEXTS.pinned, data: null }
 }
@@ -68,17 +47,12 @@ function setPin(db: Database.Database, userId: number, params: Params) {
 const filesByKey = new Map<string, DemoFile>(Object.entries(demoFiles))
 
 function newsDetail(db: Database.Database, request: FastifyRequest, newsId: string | undefined) {
-  const row = db.prepare<[string], NewsRow>('SELECT * FROM news WHERE id = ?').get(newsId ?? '')
+  const row = newsById(db, newsId ?? '')
   if (!row) return null
-  const attaches = db
-    .prepare<[number], { file_key: string }>(
-      'SELECT file_key FROM news_attachments WHERE news_id = ? ORDER BY position',
-    )
-    .all(row.id)
-    .flatMap(({ file_key }) => {
-      const file = filesByKey.get(file_key)
-      return file ? [{ name: file.fileName, url: demoFileAddress(request, file) }] : []
-    })
+  const attaches = attachmentKeys(db, row.id).flatMap((key) => {
+    const file = filesByKey.get(key)
+    return file ? [{ name: file.fileName, url: demoFileAddress(request, file) }] : []
+  })
   const picture = encodeURI(demoFileAddress(request, demoFiles.campusPhoto))
   return {
     id: row.id,
@@ -87,16 +61,6 @@ function newsDetail(db: Database.Database, request: FastifyRequest, newsId: stri
     news_content: row.content.replaceAll(PICTURE_PLACEHOLDER, picture),
     attaches,
   }
-}
-
-function unreadCounts(db: Database.Database, userId: number): Map<string, number> {
-  const rows = db
-    .prepare<[number], { message_type: string; unread: number }>(
-      `SELECT message_type, COUNT(*) AS unread FROM messages WHERE user_id = ? AND read_flag = 0
-       GROUP BY message_type`,
-    )
-    .all(userId)
-  return new Map(rows.map((row) => [row.message_type, row.unread]))
 }
 
 function messageItem(row: MessageRow) {
@@ -113,29 +77,11 @@ function messageItem(row: MessageRow) {
 }
 
 /** The user's messages of one type, newest first; `readFlag` 0 asks for read and unread alike. */
-function messageSearch(db: Database.Database, user: UserRow, params: Params) {
-  const filter = { userId: user.id, type: params.messageType ?? '' }
+function messageSearch(db: Database.Database, userId: number, params: Params) {
   const at = pageWindow(params.pageNo, params.pageSize, 10)
-  const { total } = db
-    .prepare<typeof filter, { total: number }>(
-      'SELECT COUNT(*) AS total FROM messages WHERE user_id = @userId AND message_type = @type',
-    )
-    .get(filter)!
-  const rows = db
-    .prepare<typeof filter & { size: number; offset: number }, MessageRow>(
-      `SELECT * FROM messages WHERE user_id = @userId AND message_type = @type
-       ORDER BY sent_at DESC, id DESC LIMIT @size OFFSET @offset`,
-    )
-    .all({ ...filter, size: at.size, offset: at.offset })
+  const { rows, total } = messagesOfType(db, userId, params.messageType ?? '', at)
   const found = pageOf(rows, total, at)
   return { data: found.list.map(messageItem), total: found.total }
-}
-
-function markRead(db: Database.Database, user: UserRow, messageIds: string | undefined): void {
-  const mark = db.prepare('UPDATE messages SET read_flag = 1 WHERE user_id = ? AND id = ?')
-  for (const id of (messageIds ?? '').split(',')) {
-    if (id.trim() !== '') mark.run(user.id, id.trim())
-  }
 }
 
 /**
@@ -161,10 +107,15 @@ export const handlers: Handlers<'news'> = {
   'news/messageSearch': ({ db, user, params }) => ({
     code: 1,
     msg: '',
-    data: messageSearch(db, user, params),
+    data: messageSearch(db, user.id, params),
   }),
   'news/readerMessage': ({ db, user, params }) => {
-    markRead(db, user, params.messageIds)
+    const ids = (params.messageIds ?? '').split(',').map((id) => id.trim())
+    markRead(
+      db,
+      user.id,
+      ids.filter((id) => id !== ''),
+    )
     return { code: 1, msg: '', data: null }
   },
 }

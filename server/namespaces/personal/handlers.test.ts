@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testPlatform, type TestPlatform } from '../../testing/testPlatform.ts'
-import type { RoleChoice } from './handlers.ts'
+import type { RoleChoice } from './queries.ts'
 
 describe('personal endpoints', () => {
   let platform: TestPlatform

@@ -1,16 +1,17 @@
 import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
 import { psw } from '../../../src/core/api/passwordRule.ts'
-import { issueSessionTicket, SESSION_OPEN_PATH } from '../../signOn/platformSession.ts'
-import { AREA_COOKIE, currentSignOn } from '../../signOn/sso.ts'
-import { decryptWithKey } from '../../security/keychain.ts'
+import type { Handlers, Params } from '../../core/handlerTypes.ts'
 import { MAX_LOGIN_NAME_LENGTH } from '../../core/limits.ts'
 import { hashPassword, verifyPassword } from '../../core/password.ts'
 import { closeSession, openSession, SESSION_COOKIE } from '../../core/session.ts'
-import { smsCodeMatches, storeSmsCode } from '../../signOn/smsCodes.ts'
-import { lockText, type GuessSource } from '../../security/throttle.ts'
 import { mayEnter, userByAccountName, userByPhone, userRecord, type UserRow } from '../../core/users.ts'
-import type { Handlers, Params } from '../../core/handlerTypes.ts'
+import { decryptWithKey } from '../../security/keychain.ts'
+import { lockText, type GuessSource } from '../../security/throttle.ts'
+import { issueSessionTicket, SESSION_OPEN_PATH } from '../../signOn/platformSession.ts'
+import { smsCodeMatches, storeSmsCode } from '../../signOn/smsCodes.ts'
+import { AREA_COOKIE, currentSignOn } from '../../signOn/sso.ts'
+import { endSignInsBut, recordLogin, setPasswordHash } from './queries.ts'
 
 /** The usage-log values the platform hands out with a session address. */
 export const DEMO_APP_KEY = 'morvelapp-android'
@@ -57,13 +58,10 @@ function checkPassword(request: FastifyRequest, user: UserRow, params: Params): 
  * and sign-on of the account ends, and no session address handed out before opens one.
  */
 function endOtherSignIns(db: Database.Database, request: FastifyRequest, userId: number): void {
-  const session = request.cookies[SESSION_COOKIE] ?? ''
-  const tgt = request.cookies[AREA_COOKIE] ?? ''
-  db.transaction(() => {
-    db.prepare('DELETE FROM sessions WHERE user_id = ? AND token <> ?').run(userId, session)
-    db.prepare('DELETE FROM sso_sign_ons WHERE user_id = ? AND tgt <> ?').run(userId, tgt)
-    db.prepare('DELETE FROM session_tickets WHERE user_id = ?').run(userId)
-  })()
+  endSignInsBut(db, userId, {
+    session: request.cookies[SESSION_COOKIE] ?? '',
+    signOn: request.cookies[AREA_COOKIE] ?? '',
+  })
 }
 
 /** The sign-in, the user record and the password change. */
@@ -110,11 +108,7 @@ export const handlers: Handlers<'user'> = {
     if (loginName.length > MAX_LOGIN_NAME_LENGTH) return { code: 0, msg: '账号过长' }
     if (!request.server.safeguards.records.take(request.ip)) return { code: 0, msg: TOO_MANY_RECORDS_TEXT }
     const user = userByAccountName(db, loginName)
-    db.prepare('INSERT INTO login_records (login_name, user_id, logged_at) VALUES (?, ?, ?)').run(
-      loginName,
-      user?.id ?? null,
-      Date.now(),
-    )
+    recordLogin(db, loginName, user?.id ?? null, Date.now())
     return { code: 1, msg: '' }
   },
 
@@ -180,7 +174,7 @@ export const handlers: Handlers<'user'> = {
     if (newPassword === null || !psw.test(newPassword)) {
       return { code: 0, msg: '新密码格式错误', data: 0 }
     }
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(newPassword), user.id)
+    setPasswordHash(db, user.id, hashPassword(newPassword))
     endOtherSignIns(db, request, user.id)
     return { code: 1, msg: '密码修改成功', data: 1 }
   },
