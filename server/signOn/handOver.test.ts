@@ -7,7 +7,7 @@ import { DEMO_PASSWORD } from '../seed/coreData.ts'
 import { SIGNIN_COOKIE } from './signInBinding.ts'
 import { testPlatform, type TestPlatform } from '../testing/testPlatform.ts'
 import { AREA_COOKIE, FOREIGN_CODE } from './sso.ts'
-import { testBrowser, type BrowserOptions, type SsoAnswer, type TestBrowser } from './testBrowser.ts'
+import { testBrowser, type BrowserOptions, type SsoAnswer, type TestBrowser } from '../testing/testBrowser.ts'
 
 const PHONE_ORIGIN = 'https://localhost'
 const CROSS_SITE = { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'navigate' }

@@ -5,7 +5,7 @@ import { encryptedString, getKeyPair } from '../../src/core/crypto/rsa.ts'
 import { hashPassword } from '../core/password.ts'
 import { testPlatform, type TestPlatform } from '../testing/testPlatform.ts'
 import { AREA_COOKIE, CENTRAL_COOKIE, LOCKED_CODE } from './sso.ts'
-import { SERVICE, testBrowser } from './testBrowser.ts'
+import { SERVICE, testBrowser } from '../testing/testBrowser.ts'
 
 const PASSWORD = 'Morvel#2026'
 const key = getKeyPair(DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS)

@@ -1,7 +1,7 @@
 import { expect } from 'vitest'
 import { DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS } from '../../src/demoKey.ts'
 import { encryptedString, getKeyPair } from '../../src/core/crypto/rsa.ts'
-import type { TestPlatform } from '../testing/testPlatform.ts'
+import type { TestPlatform } from './testPlatform.ts'
 
 export const SERVICE = 'http://127.0.0.1:8080/?from=ew'
 const key = getKeyPair(DEMO_RSA_EXPONENT, DEMO_RSA_MODULUS)
