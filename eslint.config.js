@@ -23,7 +23,9 @@ const subsystems = [
 // Imports flow one way: core -> subsystems -> the shell (src/router.ts, App.vue, main.ts). A
 // subsystem never reaches into another one (shared pieces move to core), core knows no subsystem,
 // and the demo platform shares only the catalogue, the answer types and the crypto layer with the
-// client. Its tests may import client code, to check that the two sides speak alike.
+// client. Its tests may import client code, to check that the two sides speak alike. Inside the
+// platform, a namespace's folder never reaches into another's, and only what puts the platform
+// together (app.ts, services.ts, the commands, the test kit) imports the namespaces.
 const boundaries = {
   files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
   plugins: { boundaries: boundariesPlugin },
@@ -35,9 +37,9 @@ const boundaries = {
   },
 }
 
-// No import cycles in the client: each one makes the start-up order depend on who is imported first.
+// No import cycles: each one makes the start-up order depend on who is imported first.
 const cycles = {
-  files: ['src/**/*.{ts,vue}'],
+  files: ['src/**/*.{ts,vue}', 'server/**/*.ts', 'shared/**/*.ts'],
   plugins: { 'import-x': importX },
   // the rule parses every imported file with its own file's options: a .vue file needs the TS parser inside
   languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },

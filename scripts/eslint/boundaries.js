@@ -22,10 +22,16 @@ function sourceText(node) {
 // The shell puts the app together; src/config.ts and src/assets are leaves every layer may use.
 const shellFiles = ['router', 'App', 'main']
 
+// What the demo platform puts together from its namespaces: every other part of it lies below them.
+const serverAssembly = ['app.ts', 'services.ts', 'namespaces', 'start', 'testing']
+
 /** Where a file of the repository belongs: a subsystem, core, the test kit, the shell or the server. */
 export function placeOf(file, subsystems) {
   const relative = path.relative(root, file).split(path.sep)
-  if (relative[0] === 'server') return { kind: 'server' }
+  if (relative[0] === 'server') {
+    const namespace = relative[1] === 'namespaces' && relative.length > 3 ? relative[2] : undefined
+    return { kind: 'server', part: relative[1], namespace }
+  }
   if (relative[0] !== 'src') return { kind: 'other' }
   const top = relative[1]
   if (subsystems.includes(top)) return { kind: 'subsystem', name: top }
@@ -52,6 +58,12 @@ function breach(file, target, subsystems, serverAllows) {
       return 'A subsystem does not import another subsystem; move the shared piece to src/core.'
     if ((to.kind === 'shell' || to.kind === 'testing') && !isTest(file))
       return 'A subsystem does not import the shell or the test kit.'
+  }
+  if (from.kind === 'server' && to.kind === 'server' && to.namespace && !isTest(file)) {
+    if (from.namespace && from.namespace !== to.namespace)
+      return 'A namespace does not import another namespace; move the shared piece to server/core.'
+    if (!serverAssembly.includes(from.part))
+      return "The platform's shared parts import no namespace; the namespace's own files belong in its folder."
   }
   if (from.kind === 'server' && !isTest(file) && target.startsWith(src + path.sep)) {
     const inside = path.relative(src, target).split(path.sep).join('/')

@@ -21,10 +21,17 @@ tester.run('boundaries/imports', plugin.rules.imports, {
     at('src/core/ui/a.test.ts', "import { mountScreen } from '@/testing'"),
     at('src/router.ts', "const login = () => import('@/account/Login.vue')"),
     at('src/home/a.ts', 'const any = (name) => import(name)'),
-    at('server/contract.ts', "import { endpoints } from '../src/core/api/endpoints.ts'"),
-    at('server/ssoKeys.ts', "import { modPow } from '../src/core/crypto/rsa.ts'"),
-    at('server/answers.ts', "import { isServerAnswer } from '../src/core/http/types.ts'"),
-    at('server/routes/news.test.ts', "import { decodeEntities } from '../../src/home/news/entities.ts'"),
+    at('server/contract/routes.ts', "import { endpoints } from '../../src/core/api/endpoints.ts'"),
+    at('server/signOn/ssoKeys.ts', "import { modPow } from '../../src/core/crypto/rsa.ts'"),
+    at('server/core/answers.ts', "import { isServerAnswer } from '../../src/core/http/types.ts'"),
+    at(
+      'server/namespaces/news/handlers.test.ts',
+      "import { decodeEntities } from '../../../src/home/news/entities.ts'",
+    ),
+    at('server/namespaces/news/handlers.ts', "import { newsById } from './queries.ts'"),
+    at('server/namespaces/index.ts', "import * as news from './news/handlers.ts'"),
+    at('server/services.ts', "import { liveRoomService } from './namespaces/areastuding/liveRoom.ts'"),
+    at('server/uploads/serve.test.ts', "import { namespaceModules } from '../namespaces/index.ts'"),
   ],
   invalid: [
     [
@@ -48,8 +55,16 @@ tester.run('boundaries/imports', plugin.rules.imports, {
     ],
     [at('src/home/a.ts', "import { routes } from '@/router'"), 'A subsystem does not import the shell'],
     [
-      at('server/routes/user.ts', "import { psw } from '../../src/account/password.ts'"),
+      at('server/namespaces/user/handlers.ts', "import { psw } from '../../../src/account/password.ts'"),
       'The demo platform imports only',
+    ],
+    [
+      at('server/namespaces/home/handlers.ts', "import { newsById } from '../news/queries.ts'"),
+      'A namespace does not import another namespace',
+    ],
+    [
+      at('server/seed/moments.ts', "import { faceTags } from '../namespaces/moments/content.ts'"),
+      "The platform's shared parts import no namespace",
     ],
     [
       at('server/a.ts', "import { client } from '../src/core/http/client.ts'"),
