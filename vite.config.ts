@@ -6,10 +6,17 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy } from './shared/csp.ts'
+import { chunkGroups } from './scripts/vite/chunkGroups.ts'
 import { firstPaint } from './scripts/vite/firstPaint/index.ts'
 import { webApp } from './scripts/vite/webApp.ts'
 import { kitInPageUnits } from './scripts/vite/kitPageUnits.ts'
 import { vantIconFontAsFile } from './scripts/vite/vantIconFont.ts'
+
+const LOGIN_SCREEN = 'src/account/Login.vue'
+// what the login route loads at start-up: the page's entry and the login screen
+const startupRoots = ['index.html', LOGIN_SCREEN].map((file) =>
+  fileURLToPath(new URL(`./${file}`, import.meta.url)),
+)
 
 // a dashboard opened by its address: the data center's frame, the dashboard and the title bar
 const dashboardFirstRoutes = Object.fromEntries(
@@ -40,7 +47,7 @@ export default defineConfig(({ command, mode, isSsrBuild }) => ({
     kitInPageUnits(),
     Components({ resolvers: [VantResolver()], dts: false }),
     firstPaint({
-      screen: 'src/account/Login.vue',
+      screen: LOGIN_SCREEN,
       renderEntry: 'src/prerender.ts',
       firstRoutes: {
         '/login': ['src/account/Login.vue'],
@@ -57,6 +64,13 @@ export default defineConfig(({ command, mode, isSsrBuild }) => ({
         ],
         '/newscenter': ['src/home/NewsCenter.vue', 'src/core/ui/HeaderTop/HeaderTop.vue'],
         '/appcenter/moments': ['src/moments/Moments.vue'],
+        // the rest of the app grid
+        '/appcenter/rescenter': ['src/rescenter/ResCenter.vue'],
+        '/appcenter/myresource': ['src/netdisk/MySource.vue'],
+        '/appcenter/areastuding': ['src/research/AreaStudingApp.vue'],
+        '/appcenter/eledemeanor': ['src/showcase/EleDemeanor.vue', 'src/core/ui/HeaderTop/HeaderTop.vue'],
+        '/appcenter/webpreparation/my-preparation/index': ['src/preparation/WebPreparationDetail.vue'],
+        '/appcenter/webpreparation/preparation-check/index': ['src/preparation/WebPreparationCheck.vue'],
         ...dashboardFirstRoutes,
       },
       contentSecurityPolicy: (inlineScripts) =>
@@ -72,25 +86,9 @@ export default defineConfig(({ command, mode, isSsrBuild }) => ({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 700,
-    // One file each for what the screens share most: Vue with its router, and the kit's base that
-    // nearly every screen but the login screen draws (fields, cells, icons, badges, the loading mark
-    // and what they share), instead of a dozen small chunks the page would fetch a few at a time.
-    rolldownOptions: isSsrBuild
-      ? {}
-      : {
-          output: {
-            codeSplitting: {
-              groups: [
-                { name: 'vue', test: /node_modules[\\/](?:@vue|vue|vue-router)[\\/]/, priority: 2 },
-                {
-                  name: 'kit',
-                  test: /node_modules[\\/](?:vant[\\/]es[\\/](?:utils|composables|badge|icon|cell|field|loading)[\\/]|@vant[\\/]use[\\/])/,
-                  priority: 1,
-                },
-              ],
-            },
-          },
-        },
+    // A few larger files for what the screens share (see scripts/vite/chunkGroups.ts) instead of
+    // dozens of small ones the page would fetch a few at a time.
+    rolldownOptions: isSsrBuild ? {} : { output: { codeSplitting: { groups: chunkGroups(startupRoots) } } },
     // Face pictures are many and small: as files they stay out of the chunks that list them.
     assetsInlineLimit: (file: string) => (file.includes('/faces/') ? false : undefined),
   },

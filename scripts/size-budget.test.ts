@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  chunkCycles,
   filesNamedByHtml,
   lazyFiles,
   loginStartupFiles,
@@ -127,5 +128,27 @@ describe('pageParts', () => {
     expect(parts.rest).toContain('<script></script>')
     expect(parts.rest).toContain('<main>登录</main>')
     expect(parts.rest).toContain('src="./assets/index-a.js"')
+  })
+})
+
+describe('chunkCycles', () => {
+  it('finds none in a build whose chunks import downwards only', () => {
+    expect(chunkCycles(manifest)).toEqual([])
+  })
+
+  it('names each cycle once, also one closed by a chunk loaded later', () => {
+    const cyclic: Manifest = {
+      ...manifest,
+      '_vue-b.js': { file: 'assets/vue-b.js', imports: ['_form-c.js'] },
+      'src/charts/Chart.vue': {
+        file: 'assets/Chart-f.js',
+        isDynamicEntry: true,
+        imports: ['src/charts/Chart.vue'],
+      },
+    }
+    expect(chunkCycles(cyclic)).toEqual([
+      ['_vue-b.js', '_form-c.js', '_vue-b.js'],
+      ['src/charts/Chart.vue', 'src/charts/Chart.vue'],
+    ])
   })
 })

@@ -111,6 +111,31 @@ export function loginStartupFiles(manifest: Manifest, html: string): FileSet {
   }
 }
 
+/**
+ * The chunks that import themselves through their static imports, each cycle once, as the chain of
+ * manifest keys that closes it. A chunk cycle can leave a module used before it has run, so the
+ * page breaks where nothing in the source would say so.
+ */
+export function chunkCycles(manifest: Manifest): string[][] {
+  const cycles: string[][] = []
+  const done = new Set<string>()
+  const path: string[] = []
+  const visit = (key: string): void => {
+    const at = path.indexOf(key)
+    if (at >= 0) {
+      cycles.push([...path.slice(at), key])
+      return
+    }
+    if (done.has(key)) return
+    path.push(key)
+    for (const imported of manifest[key]?.imports ?? []) visit(imported)
+    path.pop()
+    done.add(key)
+  }
+  Object.keys(manifest).forEach(visit)
+  return cycles
+}
+
 /** JavaScript chunks that load later, on demand: every chunk of the build outside `startup`. */
 export function lazyFiles(manifest: Manifest, startup: FileSet): string[] {
   const files = new Set(Object.values(manifest).map((chunk) => chunk.file))
@@ -197,6 +222,10 @@ function main(): number {
     { kind: 'page', size: sizes.page.gzip, limit: BUDGET.page },
   ]
   let over = false
+  for (const cycle of chunkCycles(sizes.manifest)) {
+    over = true
+    console.log(`chunks that import each other: ${cycle.join(' -> ')}`)
+  }
   for (const { kind, size, limit } of verdicts) {
     const ok = size <= limit
     over ||= !ok

@@ -96,6 +96,26 @@ test.describe('the page as served', () => {
       await preloads(page, /\/Home-[\w-]+\.js$/).toBe(true)
       expect((await preloaded(page)).some((href) => /\/Login-[\w-]+\.js$/.test(href))).toBe(false)
     })
+
+    for (const [path, screen] of [
+      ['/appcenter/rescenter', 'ResCenter'],
+      ['/appcenter/myresource', 'MySource'],
+      ['/appcenter/moments', 'Moments'],
+      ['/appcenter/areastuding', 'AreaStudingApp'],
+      ['/appcenter/eledemeanor', 'EleDemeanor'],
+      ['/appcenter/webpreparation/my-preparation/index', 'WebPreparationDetail'],
+    ] as const)
+      test(`an app of the app grid opened by its address, before the entry has run: ${path}`, async ({
+        page,
+      }) => {
+        await signIn(page, 'teacher01')
+        await page.goto(appUrl(path))
+        const release = await holdEntry(page)
+        // a new page for the address: the hash alone would keep the document
+        await page.reload({ waitUntil: 'commit' })
+        await preloads(page, new RegExp(`/${screen}-[\\w-]+\\.js$`)).toBe(true)
+        release()
+      })
   })
 })
 
