@@ -25,6 +25,13 @@ vi.mock('./echarts', () => ({
   }),
 }))
 
+// each chart still waits its turn, without the browser's frames and tasks between the turns
+vi.mock('./setUpQueue', async (original) => {
+  const queue = await original<typeof import('./setUpQueue')>()
+  const now = () => Promise.resolve()
+  return { ...queue, chartSetUps: queue.chartSetUpQueue({ afterFrame: now, nextTask: now }) }
+})
+
 const { default: ChartCanvas } = await import('./ChartCanvas.vue')
 const { followColorScheme } = await import('@/core/ui/colorScheme')
 const { CHART_THEMES } = await import('./palette')
@@ -45,7 +52,7 @@ describe('ChartCanvas', () => {
     await flushPromises()
     expect(charts).toHaveLength(2)
     expect(charts[0]?.dispose).toHaveBeenCalledOnce()
-    expect(charts[1]?.setOption).toHaveBeenCalledOnce()
+    expect(charts[1]?.setOption).toHaveBeenCalled()
 
     wrapper.unmount()
     expect(charts[1]?.dispose).toHaveBeenCalledOnce()
@@ -62,7 +69,9 @@ describe('ChartCanvas', () => {
     charts.length = 0
     mount(ChartCanvas, { props: { id: 'myChart', line: 'date*userActiveRate', chartData: rows } })
     await flushPromises()
-    const lineColour = (chart: FakeChart) => chart.setOption.mock.calls[0]![0].series[0].lineStyle.color
+    // the option is set in parts: the one with the drawn series
+    const lineColour = (chart: FakeChart) =>
+      chart.setOption.mock.calls.map(([part]) => part.series?.[0]?.lineStyle).find(Boolean)?.color
     expect(lineColour(charts[0]!)).toBe(CHART_THEMES.light.line)
 
     media.matches = true

@@ -12,6 +12,13 @@ vi.mock('./echartsRing', () => ({
   }),
 }))
 
+// each chart still waits its turn, without the browser's frames and tasks between the turns
+vi.mock('./setUpQueue', async (original) => {
+  const queue = await original<typeof import('./setUpQueue')>()
+  const now = () => Promise.resolve()
+  return { ...queue, chartSetUps: queue.chartSetUpQueue({ afterFrame: now, nextTask: now }) }
+})
+
 const { default: RingCanvas } = await import('./RingCanvas.vue')
 
 // the page lays the canvas out 336 by 280 pixels

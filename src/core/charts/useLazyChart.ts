@@ -1,6 +1,8 @@
 import { onBeforeUnmount, onMounted, watch, type Ref, type WatchSource } from 'vue'
 import type { EChartsCoreOption } from 'echarts/core'
 import type { EChartsType } from './echarts'
+import { optionStages } from './optionStages'
+import { chartSetUps } from './setUpQueue'
 
 /** The chart library with the parts a chart block draws with, loaded when it first draws. */
 export type ChartLibrary = { init: typeof import('./echarts').init }
@@ -22,13 +24,43 @@ export interface UseLazyChartOptions<Option> {
 
 /**
  * The life of one chart block: the library loads with the first drawing, each drawing replaces the
- * chart, the chart follows the window's size and is let go with the block.
+ * chart in a task of its own (see setUpQueue.ts), the chart follows the window's size and is let
+ * go with the block.
  */
 export function useLazyChart<Option extends EChartsCoreOption>(options: UseLazyChartOptions<Option>) {
   let chart: EChartsType | undefined
   let unmounted = false
+  // only the newest drawing goes on; the one waiting for its turn is taken back for it
+  let newest = 0
+  let cancelWaiting: (() => void) | undefined
+
+  /**
+   * The steps of one drawing, each in a task of its own: a new chart with the first part of its
+   * option, then one step for each other part; the last lets the block know the chart is drawn.
+   */
+  function setUpSteps(echarts: ChartLibrary): (() => void)[] {
+    let drawn: EChartsType | undefined
+    const [first = {}, ...rest] = optionStages(options.option())
+    const start = () => {
+      const canvas = options.canvas.value
+      if (unmounted || !canvas) return
+      chart?.dispose()
+      drawn = echarts.init(canvas, undefined, { devicePixelRatio: window.devicePixelRatio })
+      drawn.setOption(first)
+      chart = drawn
+    }
+    const steps = [start, ...rest.map((part) => () => drawn?.setOption(part))]
+    const finish = () => {
+      cancelWaiting = undefined
+      if (drawn) options.onDrawn?.(drawn)
+    }
+    return steps.map((step, at) => (at < steps.length - 1 ? step : () => (step(), finish())))
+  }
 
   async function draw(): Promise<void> {
+    const mine = ++newest
+    cancelWaiting?.()
+    cancelWaiting = undefined
     if (options.blank?.()) {
       chart?.dispose()
       chart = undefined
@@ -41,13 +73,8 @@ export function useLazyChart<Option extends EChartsCoreOption>(options: UseLazyC
       // the chart chunk did not load (offline): the block stays without a chart
       return
     }
-    const canvas = options.canvas.value
-    if (unmounted || !canvas) return
-    chart?.dispose()
-    const drawn = echarts.init(canvas, undefined, { devicePixelRatio: window.devicePixelRatio })
-    drawn.setOption(options.option())
-    options.onDrawn?.(drawn)
-    chart = drawn
+    if (unmounted || mine !== newest) return
+    cancelWaiting = chartSetUps.schedule(...setUpSteps(echarts))
   }
 
   function resize(): void {
@@ -63,6 +90,7 @@ export function useLazyChart<Option extends EChartsCoreOption>(options: UseLazyC
 
   onBeforeUnmount(() => {
     unmounted = true
+    cancelWaiting?.()
     window.removeEventListener('resize', resize)
     chart?.dispose()
     chart = undefined

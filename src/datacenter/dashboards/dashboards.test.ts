@@ -216,7 +216,10 @@ describe('online preparation', () => {
   it('multiplies the two rates by 100 and switches day and month rows without a request', async () => {
     const board = await open('internet')
     expect(board.values()).toEqual(['45.6', '0.0', '4717', '1960'])
-    const drawnRows = () => (drawn.at(-1) as { xAxis: { data: string[] } }).xAxis.data
+    // the option is set in stages: the rows are those of the last stage that drew the axis
+    const drawnRows = () =>
+      (drawn.findLast((option) => (option as { xAxis?: unknown }).xAxis) as { xAxis: { data: string[] } })
+        .xAxis.data
     expect(drawnRows()).toHaveLength(days.length)
     await board.tab('月活跃').trigger('click')
     await board.settle()

@@ -17,6 +17,13 @@ vi.mock('@/core/charts/echarts', () => ({
   }),
 }))
 
+// each chart still waits its turn, without the browser's frames and tasks between the turns
+vi.mock('@/core/charts/setUpQueue', async (original) => {
+  const queue = await original<typeof import('@/core/charts/setUpQueue')>()
+  const now = () => Promise.resolve()
+  return { ...queue, chartSetUps: queue.chartSetUpQueue({ afterFrame: now, nextTask: now }) }
+})
+
 const { default: MChart } = await import('./MChart.vue')
 
 const year: TeachingTime = {
@@ -128,7 +135,8 @@ describe('statistics block', () => {
     await flushPromises()
     slowDay.resolve({ code: 1, data: dayRows })
     await flushPromises()
-    const last = drawn.at(-1) as { xAxis: { data: string[] } }
-    expect(last.xAxis.data).toEqual(['2026-07'])
+    // the option is set in parts: the last one with the axes
+    const last = (drawn as { xAxis?: { data: string[] } }[]).findLast((part) => part.xAxis)!
+    expect(last.xAxis?.data).toEqual(['2026-07'])
   })
 })

@@ -1,0 +1,76 @@
+/** The two breaks the queue takes between chart set-ups. */
+export interface TaskBreaks {
+  /** resolves in a task after the next frame is on screen */
+  afterFrame(): Promise<void>
+  /** resolves in a task of its own, after what the browser has waiting (input first) */
+  nextTask(): Promise<void>
+}
+
+interface Yielding {
+  scheduler?: { yield?: () => Promise<void> }
+}
+
+function nextTask(): Promise<void> {
+  const { scheduler } = globalThis as Yielding
+  if (typeof scheduler?.yield === 'function') return scheduler.yield()
+  // a message, unlike a timer, is not held back after a few nested ones
+  return new Promise((done) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      done()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
+const browserBreaks: TaskBreaks = {
+  afterFrame: () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))),
+  nextTask,
+}
+
+/**
+ * Chart set-ups, one per task: setting up and drawing a chart takes tens of milliseconds on a
+ * phone, and a dashboard with several of them would hold the page in one long task. The first
+ * waits for the frame that is due (the screen shows its tiles before any chart), and the browser
+ * gets a turn between any two, in the order they were asked for.
+ */
+export function chartSetUpQueue(breaks: TaskBreaks = browserBreaks) {
+  const waiting: { step: () => void; job: object }[] = []
+  let running = false
+
+  async function run(): Promise<void> {
+    running = true
+    await breaks.afterFrame()
+    for (let next = waiting.shift(); next; next = waiting.shift()) {
+      try {
+        next.step()
+      } catch (error) {
+        // a chart that fails to draw leaves the others their turn
+        queueMicrotask(() => {
+          throw error
+        })
+      }
+      if (waiting.length > 0) await breaks.nextTask()
+    }
+    running = false
+  }
+
+  /**
+   * Runs the steps of one chart's set-up in order, each in a task of its own; the returned function
+   * takes back the steps still waiting.
+   */
+  function schedule(...steps: (() => void)[]): () => void {
+    const job = {}
+    waiting.push(...steps.map((step) => ({ step, job })))
+    if (!running) void run()
+    return () => {
+      for (let at = waiting.length - 1; at >= 0; at--) if (waiting[at]!.job === job) waiting.splice(at, 1)
+    }
+  }
+
+  return { schedule }
+}
+
+/** The page's one queue: every chart block waits in it. */
+export const chartSetUps = chartSetUpQueue()
