@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ParamRecord } from '@/core/api'
-import { catalogue, mountScreen, type MountedScreen } from '@/testing'
+import { catalogue, mountScreen, stubIntersections, type MountedScreen } from '@/testing'
 import type { Post, PostComment } from './types'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -15,6 +15,8 @@ vi.mock('@/core/ui/RichText/sanitize', () => ({ sanitizeHtml: (html: string) => 
 const ME = '100001'
 
 beforeEach(() => {
+  // every post is near the screen: each asks for its comments in its turn
+  stubIntersections()
   toast.mockClear()
   showConfirmDialog.mockReset().mockResolvedValue('confirm')
 })

@@ -1,4 +1,5 @@
 export { catalogue, UNANSWERED, type FakeAnswer, type FakeCatalogue } from './fakeApi'
+export { stubIntersections } from './intersections'
 export { mountScreen, TEST_USER, type MountedScreen, type MountScreenOptions } from './mountScreen'
 export { pagedServer, type PagedServerOptions } from './pagedServer'
 export { screenlessRouter } from './screenlessRouter'

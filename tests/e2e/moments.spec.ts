@@ -120,6 +120,49 @@ test.describe('the teachers’ feed', () => {
     expect(await page.evaluate(() => window.__momentsScriptRan)).toBeUndefined()
   })
 
+  test('asks for the comments of the posts on the screen first, four at a time, the rest as they come near', async ({
+    page,
+  }) => {
+    const posts: string[] = []
+    page.on('response', async (response) => {
+      if (response.url().includes('/edusns/getListComment'))
+        posts.push(
+          ...((await response.json()).data.data as { feed_id: number }[]).map((one) => String(one.feed_id)),
+        )
+    })
+    // answered slowly, so that the requests under way can be counted
+    const asked: string[] = []
+    let running = 0
+    let mostRunning = 0
+    await page.route('**/edusns/getCommentList**', async (route) => {
+      asked.push(new URL(route.request().url()).searchParams.get('row_id') ?? '')
+      mostRunning = Math.max(mostRunning, ++running)
+      await new Promise((done) => setTimeout(done, 400))
+      running--
+      await route.fallback()
+    })
+    await openFeed(page)
+    const shown = await page.locator('.moment').evaluateAll((moments) => {
+      const box = document.querySelector('.paged-list')!.getBoundingClientRect()
+      return moments.filter((moment) => {
+        const rect = moment.getBoundingClientRect()
+        return rect.bottom > box.top && rect.top < box.bottom
+      }).length
+    })
+    await expect.poll(() => asked.length).toBeGreaterThanOrEqual(shown)
+    await page.waitForTimeout(1500)
+    // from the top down (the order within a batch is the network's), those far below not yet
+    expect(new Set(asked)).toEqual(new Set(posts.slice(0, asked.length)))
+    expect(asked.length).toBeLessThan(10)
+    // scrolled down post by post, each post of the page is asked for once (the next page's as it comes)
+    const firstPage = posts.slice(0, 10)
+    for (let at = 0; at < 10; at++) await page.locator('.moment').nth(at).scrollIntoViewIfNeeded()
+    const ofFirstPage = () => asked.filter((id) => firstPage.includes(id))
+    await expect.poll(() => ofFirstPage().length).toBe(10)
+    expect(new Set(ofFirstPage())).toEqual(new Set(firstPage))
+    expect(mostRunning).toBeLessThanOrEqual(4)
+  })
+
   test('likes and unlikes a post; the like stays after a reload', async ({ page }) => {
     await openFeed(page)
     const target = post(page, '教研组活动预告')

@@ -1,3 +1,5 @@
+import { afterNextPaint } from '@/core/idle'
+
 /** The two breaks the queue takes between chart set-ups. */
 export interface TaskBreaks {
   /** resolves in a task after the next frame is on screen */
@@ -25,7 +27,7 @@ function nextTask(): Promise<void> {
 }
 
 const browserBreaks: TaskBreaks = {
-  afterFrame: () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))),
+  afterFrame: () => new Promise((done) => afterNextPaint(done)),
   nextTask,
 }
 

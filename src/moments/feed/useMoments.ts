@@ -10,6 +10,7 @@ import { toast } from '@/core/ui/toast'
 import { fitsLimit } from '../textLimit'
 import type { FeedPage, Id, Post, PostComment } from '../types'
 import { commentLoadersKey, type CommentLoaders } from './commentLoaders'
+import { commentTurns, commentTurnsKey } from './commentTurns'
 import { commentAreaFor, commentContent, ON_THE_POST, type ReplyTarget } from './commentArea'
 import { isFeedEnd, nextLoadId } from './feedPaging'
 import { FEED_WRITES, pendingLike } from './pendingWrites'
@@ -50,6 +51,7 @@ export function useMoments() {
 
   const commentLoaders: CommentLoaders = new Map()
   provide(commentLoadersKey, commentLoaders)
+  provide(commentTurnsKey, commentTurns())
   const reloadComments = (feedId: Id): void => void commentLoaders.get(String(feedId))?.()
 
   // a write that waited for the network is shown as the platform has it once it went through

@@ -1,23 +1,31 @@
 import { inject, onScopeDispose, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import { api } from '@/core/api'
-import { afterNextPaint } from '@/core/idle'
 import { isCode, listOf } from '@/core/http/read'
 import type { Id, PostComment } from '../types'
 import { commentLoadersKey } from './commentLoaders'
 import { useLatest } from '@/core/composables/useLatest'
+import { commentTurns, commentTurnsKey } from './commentTurns'
+import { whenNearScreen } from './nearScreen'
 
 /**
- * One post's comment list (the post's `comment` widget): loaded once the post is on screen (its
- * request and answer never hold up the frame that first draws the feed), again on `init` (after a
- * comment of this post is added or deleted). A failure shows no comments. `firstLoad` holds until
- * the first answer, while the post keeps the list's room.
+ * One post's comment list (the post's `comment` widget): loaded once the post (`area`) comes near
+ * the screen, in its turn among the feed's posts (commentTurns.ts), so its request never holds up
+ * the frame that first draws the feed nor the posts on the screen; again at once on `init` (after
+ * a comment of this post is added or deleted), and in its turn on `refresh` (the post came anew).
+ * A failure shows no comments. `firstLoad` holds until the first answer, while the post keeps the
+ * list's room.
  */
-export function usePostComments(feedId: MaybeRefOrGetter<Id>, onLoaded: (count: number) => void) {
+export function usePostComments(
+  feedId: MaybeRefOrGetter<Id>,
+  area: MaybeRefOrGetter<Element | null | undefined>,
+  onLoaded: (count: number) => void,
+) {
   const commentList = shallowRef<PostComment[]>([])
   const firstLoad = shallowRef(true)
   // only the newest request's answer is taken
   const latest = useLatest()
   let disposed = false
+  const key = () => String(toValue(feedId))
 
   async function init(): Promise<void> {
     const mine = latest.next()
@@ -35,24 +43,34 @@ export function usePostComments(feedId: MaybeRefOrGetter<Id>, onLoaded: (count: 
     onLoaded(comments.length)
   }
 
+  // a post shown on its own (no feed around it) takes its turn alone
+  const turns = inject(commentTurnsKey, () => commentTurns(), true)
+  let stopWatching: (() => void) | undefined
+  function refresh(): void {
+    stopWatching?.()
+    stopWatching = undefined
+    const element = toValue(area)
+    if (!disposed && element)
+      stopWatching = whenNearScreen(element, (onScreen) => turns.ask(key(), init, onScreen))
+  }
+  watch(() => toValue(area), refresh, { immediate: true })
+
   const loaders = inject(commentLoadersKey, undefined)
   watch(
-    () => String(toValue(feedId)),
-    (key, before) => {
+    key,
+    (current, before) => {
       if (before !== undefined && loaders?.get(before) === init) loaders.delete(before)
-      loaders?.set(key, init)
+      loaders?.set(current, init)
     },
     { immediate: true },
   )
-  afterNextPaint(() => {
-    if (!disposed && latest.current() === 0) void init()
-  })
   onScopeDispose(() => {
     disposed = true
     latest.drop()
-    const key = String(toValue(feedId))
-    if (loaders?.get(key) === init) loaders.delete(key)
+    stopWatching?.()
+    turns.drop(key())
+    if (loaders?.get(key()) === init) loaders.delete(key())
   })
 
-  return { commentList, firstLoad, init }
+  return { commentList, firstLoad, init, refresh }
 }
