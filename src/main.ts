@@ -1,4 +1,5 @@
 import { createApp, createSSRApp } from 'vue'
+import type { Router } from 'vue-router'
 import App from './App.vue'
 import './core/api'
 import {
@@ -8,6 +9,7 @@ import {
   showStartFailure,
   showsPrerenderedScreen,
 } from './core/firstPaint'
+import { nextTask } from './core/idle'
 import { reloadOnMissingChunk } from './core/pwa/missingChunk'
 import { scheduleWorker } from './core/pwa/schedule'
 import { appHistory, installSignInGuard, prefetchAfterSignIn } from './core/router'
@@ -24,26 +26,32 @@ import { appRouter } from './router'
 
 // Importing './core/api' builds the HTTP client and the catalogue first; screens import `api`,
 // `httpClient` and `appConfig` where they need them. UI kit parts are imported by the screens that use them.
-followColorScheme()
-managePopupFocus()
-mendKitMarkup()
-pressKitControlsWithKeys()
-// a step through the history reaches the open overlays before the router's own listener, which
-// comes with the history
-closeOverlaysOnBack(() => routerHistory.state)
-const routerHistory = appHistory()
-const router = appRouter(routerHistory)
-installSignInGuard(router)
-router.beforeResolve(loadBarsOf)
-reloadOnMissingChunk(router)
-// a first tap on a tab or the news center finds its screen already fetched
-prefetchAfterSignIn(router, ['Home', 'AppCenter', 'Personal', 'NewsCenter'], [loadHeaderTop, loadFooterBar])
+function setUp(): Router {
+  followColorScheme()
+  managePopupFocus()
+  mendKitMarkup()
+  pressKitControlsWithKeys()
+  // a step through the history reaches the open overlays before the router's own listener, which
+  // comes with the history
+  closeOverlaysOnBack(() => routerHistory.state)
+  const routerHistory = appHistory()
+  const router = appRouter(routerHistory)
+  installSignInGuard(router)
+  router.beforeResolve(loadBarsOf)
+  reloadOnMissingChunk(router)
+  // a first tap on a tab or the news center finds its screen already fetched
+  prefetchAfterSignIn(router, ['Home', 'AppCenter', 'Personal', 'NewsCenter'], [loadHeaderTop, loadFooterBar])
+  return router
+}
 
 // The page may already show the login screen, rendered by the build: the app then takes that markup
 // over (hydrates it) instead of drawing it again, with whatever was typed or tapped on it meanwhile.
-// Any other first screen is drawn once its chunk is in.
+// Any other first screen is drawn once its chunk is in. Running the app's modules, setting the app
+// up, loading the first screen and taking it over are tasks of their own, none long on a phone.
 async function start(): Promise<void> {
   await pageParsed()
+  await nextTask()
+  const router = setUp()
   const page = document.getElementById('app')!
   const hydrating = showsPrerenderedScreen(page)
   const app = (hydrating ? createSSRApp : createApp)(App).use(router)
@@ -53,7 +61,7 @@ async function start(): Promise<void> {
     return showStartFailure()
   }
   // taking the screen over is a task of its own, apart from loading its chunk
-  await new Promise((done) => setTimeout(done))
+  await nextTask()
   const onLogin = router.currentRoute.value.name === 'Login'
   const replayEarlyInput = hydrating && onLogin ? keepEarlyInput(page) : undefined
   if (!onLogin) page.replaceChildren()

@@ -3,6 +3,7 @@ import {
   afterStartUp,
   IDLE_TIMEOUT_MS,
   loadWhenIdle,
+  nextTask,
   NO_IDLE_DELAY_MS,
   START_UP_SETTLE_MS,
   whenIdle,
@@ -79,5 +80,23 @@ describe('afterStartUp', () => {
     window.dispatchEvent(new Event('load'))
     vi.advanceTimersByTime(START_UP_SETTLE_MS)
     expect(task).toHaveBeenCalledOnce()
+  })
+})
+
+describe('nextTask', () => {
+  it('yields through the scheduler where the browser has one', async () => {
+    const yielded = vi.fn(() => Promise.resolve())
+    vi.stubGlobal('scheduler', { yield: yielded })
+    await nextTask()
+    expect(yielded).toHaveBeenCalledOnce()
+  })
+
+  it('waits for a message elsewhere: after the microtasks already queued', async () => {
+    vi.stubGlobal('scheduler', undefined)
+    const order: string[] = []
+    const done = nextTask().then(() => order.push('next task'))
+    void Promise.resolve().then(() => order.push('microtask'))
+    await done
+    expect(order).toEqual(['microtask', 'next task'])
   })
 })

@@ -12,6 +12,25 @@ export function whenIdle(task: () => void): void {
   else setTimeout(task, NO_IDLE_DELAY_MS)
 }
 
+interface Yielding {
+  scheduler?: { yield?: () => Promise<void> }
+}
+
+/** Resolves in a task of its own, after what the browser has waiting (input first). */
+export function nextTask(): Promise<void> {
+  const { scheduler } = globalThis as Yielding
+  if (typeof scheduler?.yield === 'function') return scheduler.yield()
+  // a message, unlike a timer, is not held back after a few nested ones
+  return new Promise((done) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      done()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
 /** Runs `task` once the next frame is on screen, so that what the frame draws does not wait for it. */
 export function afterNextPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0))

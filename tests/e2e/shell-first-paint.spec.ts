@@ -85,9 +85,18 @@ test.describe('the page as served', () => {
     const preloads = (page: Page, chunk: RegExp) =>
       expect.poll(async () => (await preloaded(page)).some((href) => chunk.test(href)))
 
-    test('the login screen', async ({ page }) => {
-      await page.goto(appUrl('/login'))
+    test('the login screen, at low priority: the page shows it already', async ({ page }) => {
+      // what the page asks for itself, before the entry runs
+      const release = await holdEntry(page)
+      await page.goto(appUrl('/login'), { waitUntil: 'commit' })
       await preloads(page, /\/Login-[\w-]+\.js$/).toBe(true)
+      const priorities = await page
+        .locator('head link[rel="modulepreload"], head script[src]')
+        .evaluateAll((elements) => [
+          ...new Set(elements.map((element) => element.getAttribute('fetchpriority'))),
+        ])
+      expect(priorities).toEqual(['low'])
+      release()
     })
 
     test('the home page of a signed-in user', async ({ page }) => {

@@ -132,6 +132,24 @@ describe('when the scripts are fetched', () => {
     expect(fetched()).toContainEqual(['entry', './assets/index.js'])
   })
 
+  it.each([
+    [
+      'the login screen, which the page shows already, fetches them at low priority',
+      null,
+      '#/login',
+      ['low'],
+    ],
+    ['another first screen, which they draw, at the priority the browser gives', '{"a":1}', '#/', [null]],
+  ])('%s', async (_case, user, hash, priorities) => {
+    if (user !== null) localStorage.setItem('userInfo', user)
+    window.location.hash = hash
+    runBoot()
+    await vi.runAllTimersAsync()
+    const asked = [...document.head.querySelectorAll('link, script')]
+    expect(asked.length).toBeGreaterThan(2)
+    expect([...new Set(asked.map((element) => element.getAttribute('fetchpriority')))]).toEqual(priorities)
+  })
+
   it('a page drawing no frame (opened in the background) fetches them after a while, once', async () => {
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
     runBoot()

@@ -32,15 +32,42 @@ export const LOGIN_PATH = '/login'
 export const FIRST_FRAME_WAIT_MS = 1000
 
 /**
+ * The plan as the page carries it: each file named once, in `files`, and referred to by its place
+ * there, so that the page's one script stays small however many routes the table has.
+ */
+interface PackedPlan {
+  files: string[]
+  /** the entry, then the chunks it imports */
+  entry: number[]
+  /** per route path: its chunks, then its style sheets */
+  routes: Record<string, [number[], number[]]>
+}
+
+function packed(plan: BootPlan): PackedPlan {
+  const files: string[] = []
+  const at = (file: string) => {
+    const known = files.indexOf(file)
+    return known >= 0 ? known : files.push(file) - 1
+  }
+  return {
+    entry: [plan.entry.src, ...plan.entry.imports].map(at),
+    routes: Object.fromEntries(
+      Object.entries(plan.routes).map(([path, { js, css }]) => [path, [js.map(at), css.map(at)]]),
+    ),
+    files,
+  }
+}
+
+/**
  * The page's one inline script, run while the head is parsed; it loads the app. It decides from the
  * address and the stored user record, as the sign-in guard will, which screen comes first. The
  * login screen paints from the page alone, so the app's scripts are fetched once that first frame is
- * on screen and can never hold it up. Any other first screen shows only the frame's colours until
- * the scripts draw it, so they are fetched at once. Either way the first route's chunks are fetched
- * beside the entry. The script also marks a button tapped before the app has taken the screen over
- * (the app replays that tap), and shows the failure notice when the entry cannot load. Before any
- * of that it puts the reader's text scale and the display mode on the root, so the first frame
- * already has both.
+ * on screen, at low priority, and can never hold it up nor what it shows. Any other first screen
+ * shows only the frame's colours until the scripts draw it, so they are fetched at once. Either way
+ * the first route's chunks are fetched beside the entry. The script also marks a button tapped
+ * before the app has taken the screen over (the app replays that tap), and shows the failure notice
+ * when the entry cannot load. Before any of that it puts the reader's text scale and the display
+ * mode on the root, so the first frame already has both.
  */
 export function bootScript(plan: BootPlan): string {
   return `(function (plan) {
@@ -59,7 +86,7 @@ export function bootScript(plan: BootPlan): string {
   var route = signedIn ? path : ${JSON.stringify(LOGIN_PATH)}
   var onLogin = route === ${JSON.stringify(LOGIN_PATH)}
   if (!onLogin) root.classList.add(${JSON.stringify(FRAME_CLASS)})
-  var files = plan.routes[route] || underPrefix(route) || { js: [], css: [] }
+  var files = plan.routes[route] || underPrefix(route) || [[], []]
   // the reader's text size before the first paint, as the shell reads it (core/fontScale.ts)
   var probe = d.createElement('i')
   probe.style.fontSize = 'medium'
@@ -74,11 +101,19 @@ export function bootScript(plan: BootPlan): string {
     }
   }
 
+  function named(list) {
+    return list.map(function (at) { return plan.files[at] })
+  }
+  // beside the login screen the page shows, the app's files wait their turn behind what it draws
+  function fetchesAfterScreen(element) {
+    if (onLogin) element.setAttribute('fetchpriority', 'low')
+  }
   function fetchEarly(href, rel, as) {
     var link = d.createElement('link')
     link.rel = rel
     if (as) link.as = as
     link.crossOrigin = ''
+    fetchesAfterScreen(link)
     link.href = href
     d.head.appendChild(link)
   }
@@ -94,14 +129,15 @@ export function bootScript(plan: BootPlan): string {
     var entry = d.createElement('script')
     entry.type = 'module'
     entry.crossOrigin = ''
-    entry.src = plan.entry.src
+    fetchesAfterScreen(entry)
+    entry.src = plan.files[plan.entry[0]]
     entry.addEventListener('error', function () {
       if (d.readyState === 'loading') d.addEventListener('DOMContentLoaded', showFailure)
       else showFailure()
     })
     d.head.appendChild(entry)
-    plan.entry.imports.concat(files.js).forEach(function (href) { fetchEarly(href, 'modulepreload') })
-    files.css.forEach(function (href) { fetchEarly(href, 'preload', 'style') })
+    named(plan.entry.slice(1).concat(files[0])).forEach(function (href) { fetchEarly(href, 'modulepreload') })
+    named(files[1]).forEach(function (href) { fetchEarly(href, 'preload', 'style') })
   }
   if (onLogin) {
     // the frame after the first one: the first is on screen by then
@@ -119,7 +155,7 @@ export function bootScript(plan: BootPlan): string {
     for (var i = 0; i < marked.length; i++) marked[i].removeAttribute(${JSON.stringify(EARLY_TAP_ATTRIBUTE)})
     button.setAttribute(${JSON.stringify(EARLY_TAP_ATTRIBUTE)}, '')
   }, true)
-})(${JSON.stringify(plan)})`
+})(${JSON.stringify(packed(plan))})`
 }
 
 /** The CSP source that allows exactly this inline script. */

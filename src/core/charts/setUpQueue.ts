@@ -1,4 +1,4 @@
-import { afterNextPaint } from '@/core/idle'
+import { afterNextPaint, nextTask } from '@/core/idle'
 
 /** The two breaks the queue takes between chart set-ups. */
 export interface TaskBreaks {
@@ -6,24 +6,6 @@ export interface TaskBreaks {
   afterFrame(): Promise<void>
   /** resolves in a task of its own, after what the browser has waiting (input first) */
   nextTask(): Promise<void>
-}
-
-interface Yielding {
-  scheduler?: { yield?: () => Promise<void> }
-}
-
-function nextTask(): Promise<void> {
-  const { scheduler } = globalThis as Yielding
-  if (typeof scheduler?.yield === 'function') return scheduler.yield()
-  // a message, unlike a timer, is not held back after a few nested ones
-  return new Promise((done) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      done()
-    }
-    channel.port2.postMessage(null)
-  })
 }
 
 const browserBreaks: TaskBreaks = {
