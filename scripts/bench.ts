@@ -1,10 +1,9 @@
 /**
  * `npm run bench` (after `vite build`): every figure of the bench, each measured by a module of
  * scripts/bench/ and written under its own key of .bench/last.json. A new figure is a module
- * exporting a `Measurement` and one line in the list below.
+ * exporting a `Measurement` and one line in the list below. BENCH_ONLY=key,key measures only those.
  */
 import { mkdir, writeFile } from 'node:fs/promises'
-import { loadavg } from 'node:os'
 import { resolve } from 'node:path'
 import { repoRoot } from '../tests/e2e/support/demoPlatform.ts'
 import { openBench } from './bench/context.ts'
@@ -12,7 +11,9 @@ import { dashboardSwitch } from './bench/dashboardSwitch.ts'
 import { feedScroll } from './bench/feedScroll.ts'
 import { heapAfterTour } from './bench/heap.ts'
 import { loginLighthouse, screensLighthouse } from './bench/lighthouse.ts'
+import { loadText, machineLoad } from './bench/load.ts'
 import { buildSizes } from './bench/sizes.ts'
+import { tapToData } from './bench/tapToData.ts'
 import { tapToPaint } from './bench/tapToPaint.ts'
 import type { Measurement } from './bench/types.ts'
 
@@ -21,6 +22,7 @@ const measurements: Measurement[] = [
   loginLighthouse,
   screensLighthouse,
   tapToPaint,
+  tapToData,
   dashboardSwitch,
   feedScroll,
   heapAfterTour,
@@ -28,22 +30,34 @@ const measurements: Measurement[] = [
 
 const benchDir = resolve(repoRoot, '.bench')
 
-/** The machine's load (1, 5 and 15 minutes), printed and kept beside the figures it may have bent. */
-function load(): number[] {
-  return loadavg().map((value) => Math.round(value * 100) / 100)
+function chosen(): Measurement[] {
+  const only = process.env.BENCH_ONLY?.split(',').map((key) => key.trim())
+  if (!only) return measurements
+  const unknown = only.filter((key) => !measurements.some((measurement) => measurement.key === key))
+  if (unknown.length > 0) throw new Error(`BENCH_ONLY names no measurement ${unknown.join(', ')}`)
+  return measurements.filter((measurement) => only.includes(measurement.key))
 }
 
 async function main(): Promise<void> {
   await mkdir(benchDir, { recursive: true })
-  const report: Record<string, unknown> = { date: new Date().toISOString(), loadAtStart: load() }
-  console.log(`Machine load at the start: ${load().join(', ')}`)
+  // the load at the start and the end of each measurement, beside its figures
+  const loads: Record<string, { start: number[]; end: number[] }> = {}
+  const report: Record<string, unknown> = {
+    date: new Date().toISOString(),
+    loadAtStart: machineLoad(),
+    loads,
+  }
+  const toMeasure = chosen()
+  console.log(`Machine ${loadText()} at the start (1, 5 and 15 minutes)`)
   const bench = await openBench()
   let failed = false
   try {
-    for (const measurement of measurements) {
-      console.log(`\n${measurement.title}`)
+    for (const measurement of toMeasure) {
+      const load = machineLoad()
+      console.log(`\n${measurement.title}  (${loadText(load)})`)
       try {
         report[measurement.key] = await measurement.run(bench)
+        loads[measurement.key] = { start: load, end: machineLoad() }
       } catch (error) {
         failed = true
         console.error(`  failed: ${error instanceof Error ? error.message : error}`)
@@ -53,8 +67,8 @@ async function main(): Promise<void> {
   } finally {
     await bench.close()
   }
-  report.loadAtEnd = load()
-  console.log(`\nMachine load at the end: ${load().join(', ')}`)
+  report.loadAtEnd = machineLoad()
+  console.log(`\nMachine ${loadText()} at the end`)
   await writeFile(resolve(benchDir, 'last.json'), JSON.stringify(report, null, 2) + '\n')
   console.log('Written to .bench/last.json')
   if (failed) process.exitCode = 1

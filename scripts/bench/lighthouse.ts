@@ -1,6 +1,7 @@
-import lighthouse, { type Flags } from 'lighthouse'
+import pinnedLighthouse, { type Flags } from 'lighthouse'
 import { launchChrome } from './chrome.ts'
 import { againstGoal, atLeast, atMost, verdict, type Goal } from './goals.ts'
+import { loadText, machineLoad } from './load.ts'
 import { benchScreens, screenPath, type BenchScreen } from './screens.ts'
 import { medianOf } from './stats.ts'
 import type { BenchContext, Measurement } from './types.ts'
@@ -20,6 +21,26 @@ interface LighthouseRun extends PageMetrics {
   lighthouseVersion: string
 }
 
+type RunLighthouse = typeof pinnedLighthouse
+
+/**
+ * A Lighthouse that audits: the pinned one, which every earlier figure was taken with, and the
+ * current major beside it (installed under another name), so that a change of Lighthouse does not
+ * read as a change of the app.
+ */
+interface Engine {
+  label: string
+  load(): Promise<RunLighthouse>
+}
+
+const ENGINES: readonly Engine[] = [
+  { label: 'pinned', load: async () => pinnedLighthouse },
+  {
+    label: 'current',
+    load: async () => (await import('lighthouse-current')).default as unknown as RunLighthouse,
+  },
+]
+
 function auditValue(result: { audits: Record<string, { numericValue?: number }> }, id: string): number {
   const value = result.audits[id]?.numericValue
   if (value === undefined) throw new Error(`Lighthouse reported no ${id}`)
@@ -31,7 +52,12 @@ function auditValue(result: { audits: Record<string, { numericValue?: number }> 
  * Each run starts with a cold HTTP cache; `keepSignIn` keeps the profile's cookies, local storage
  * and IndexedDB, which hold the sign-in.
  */
-async function lighthouseRun(url: string, port: number, keepSignIn: boolean): Promise<LighthouseRun> {
+async function lighthouseRun(
+  lighthouse: RunLighthouse,
+  url: string,
+  port: number,
+  keepSignIn: boolean,
+): Promise<LighthouseRun> {
   const flags: Flags = { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }
   // what Lighthouse clears besides the HTTP cache: nothing that holds the sign-in
   if (keepSignIn)
@@ -99,10 +125,41 @@ async function medianOfRuns(label: string, run: () => Promise<LighthouseRun>) {
   return { version: lighthouseVersion, runs, median }
 }
 
+/**
+ * The median of `RUNS` runs with each engine, printed against `goals` beside the machine's load; an
+ * engine that cannot be loaded is said so and left out.
+ */
+async function byEveryEngine(
+  label: string,
+  goals: MetricGoals,
+  run: (lighthouse: RunLighthouse) => Promise<LighthouseRun>,
+) {
+  const figures: Record<string, unknown> = {}
+  for (const engine of ENGINES) {
+    let lighthouse: RunLighthouse
+    try {
+      lighthouse = await engine.load()
+    } catch (error) {
+      console.log(`  ${label}, ${engine.label} Lighthouse not installed: ${(error as Error).message}`)
+      figures[engine.label] = { error: 'not installed' }
+      continue
+    }
+    const result = await medianOfRuns(`${label} (${engine.label})`, () => run(lighthouse))
+    const load = machineLoad()
+    printAgainstGoals(
+      `${label}, Lighthouse ${result.version}, median (${loadText(load)})`,
+      result.median,
+      goals,
+    )
+    figures[engine.label] = { ...result, load, goals: verdicts(result.median, goals) }
+  }
+  return figures
+}
+
 export const LOGIN_GOALS: MetricGoals = {
   performance: atLeast(99, '99'),
-  fcpMs: atMost(1100, '1.1 s'),
-  lcpMs: atMost(1600, '1.6 s'),
+  fcpMs: atMost(1000, '1.0 s'),
+  lcpMs: atMost(1500, '1.5 s'),
   tbtMs: atMost(50, '50 ms'),
   cls: atMost(0, '0'),
 }
@@ -113,27 +170,31 @@ export const loginLighthouse: Measurement = {
   title: `Lighthouse, login route signed out (mobile, median of ${RUNS})`,
   async run(context: BenchContext) {
     const url = context.appUrl('/login')
-    const result = await medianOfRuns('login', async () => {
+    const figures = await byEveryEngine('login', LOGIN_GOALS, async (lighthouse) => {
       const chrome = await launchChrome(context.chromePath)
       try {
-        return await lighthouseRun(url, chrome.port, false)
+        return await lighthouseRun(lighthouse, url, chrome.port, false)
       } finally {
         chrome.kill()
       }
     })
-    printAgainstGoals('login, median', result.median, LOGIN_GOALS)
-    return { url, formFactor: 'mobile', ...result, goals: verdicts(result.median, LOGIN_GOALS) }
+    return { url, formFactor: 'mobile', ...figures }
   },
 }
 
-const SCREEN_GOALS: MetricGoals = { performance: atLeast(97, '97') }
+const SCREEN_GOALS: MetricGoals = {
+  performance: atLeast(97, '97'),
+  lcpMs: atMost(2000, '2.0 s'),
+  tbtMs: atMost(100, '100 ms'),
+}
 
 async function screenFigures(context: BenchContext, screen: BenchScreen) {
   const browser = await context.signedIn(screen.account)
   const url = context.appUrl(await screenPath(context, screen))
-  const result = await medianOfRuns(screen.name, () => lighthouseRun(url, browser.port, true))
-  printAgainstGoals(`${screen.name} (${screen.account}), median`, result.median, SCREEN_GOALS)
-  return { url, account: screen.account, ...result, goals: verdicts(result.median, SCREEN_GOALS) }
+  const figures = await byEveryEngine(`${screen.name} (${screen.account})`, SCREEN_GOALS, (lighthouse) =>
+    lighthouseRun(lighthouse, url, browser.port, true),
+  )
+  return { url, account: screen.account, ...figures }
 }
 
 /** Every main screen, signed in: Lighthouse runs on the profile that signed in, its storage kept. */

@@ -8,7 +8,16 @@ export interface BenchScreen {
   account: BenchAccount
   /** the route path, or how to find it */
   path: string | ((context: BenchContext) => Promise<string>)
+  /** how a person gets there: from which screen, by a tap on what */
+  reach: ScreenReach
 }
+
+/**
+ * A tap that opens the screen: a tab of the tab bar, an app of the app grid on the app center, or
+ * a button of the screen's area (the home page's message entry).
+ */
+export type ScreenReach =
+  { from: string; tab: string } | { from: string; app: string } | { from: string; button: string }
 
 interface TeachingTime {
   schoolYear?: string
@@ -30,16 +39,70 @@ export async function firstDashboardPath(
 }
 
 export const benchScreens: readonly BenchScreen[] = [
-  { key: 'home', name: 'home', account: 'teacher01', path: '/' },
-  { key: 'appCenter', name: 'app center', account: 'teacher01', path: '/appcenter' },
-  { key: 'newsCenter', name: 'news center', account: 'teacher01', path: '/newscenter' },
+  { key: 'home', name: 'home', account: 'teacher01', path: '/', reach: { from: '/appcenter', tab: '首页' } },
+  {
+    key: 'appCenter',
+    name: 'app center',
+    account: 'teacher01',
+    path: '/appcenter',
+    reach: { from: '/', tab: '应用中心' },
+  },
+  {
+    key: 'newsCenter',
+    name: 'news center',
+    account: 'teacher01',
+    path: '/newscenter',
+    reach: { from: '/', button: '消息中心' },
+  },
   {
     key: 'dashboard',
     name: 'dashboard',
     account: 'district01',
     path: (context) => firstDashboardPath(context),
+    reach: { from: '/appcenter', app: '数据统计' },
   },
-  { key: 'feed', name: 'feed', account: 'teacher01', path: '/appcenter/moments' },
+  {
+    key: 'feed',
+    name: 'feed',
+    account: 'teacher01',
+    path: '/appcenter/moments',
+    reach: { from: '/appcenter', app: '朋友圈' },
+  },
+  {
+    key: 'netDisk',
+    name: 'net disk',
+    account: 'teacher01',
+    path: '/appcenter/myresource',
+    reach: { from: '/appcenter', app: '我的资源' },
+  },
+  {
+    key: 'resourceCenter',
+    name: 'resource center',
+    account: 'teacher01',
+    path: '/appcenter/rescenter',
+    reach: { from: '/appcenter', app: '资源中心' },
+  },
+  {
+    key: 'showcase',
+    name: 'showcase',
+    account: 'teacher01',
+    path: '/appcenter/eledemeanor',
+    reach: { from: '/appcenter', app: '风采活动' },
+  },
+  {
+    key: 'preparation',
+    name: 'preparation',
+    account: 'teacher01',
+    path: '/appcenter/webpreparation/my-preparation/index',
+    reach: { from: '/appcenter', app: '网络备课' },
+  },
+  {
+    key: 'research',
+    name: 'research',
+    account: 'teacher01',
+    path: '/appcenter/areastuding',
+    reach: { from: '/appcenter', app: '区域教研' },
+  },
 ]
 
 export async function screenPath(context: BenchContext, screen: BenchScreen): Promise<string> {

@@ -12,7 +12,7 @@ export const TAPS = 5
 const GOAL = atMost(100, '100 ms')
 
 /** The page has settled: its requests are done, and the idle moments after them have passed. */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(500)
 }
@@ -21,7 +21,7 @@ async function settle(page: Page): Promise<void> {
  * A person has looked at the first screen for a couple of seconds: the app's fetches after the
  * start-up (the screens a first tap may open) are done too.
  */
-async function settleAfterStartUp(page: Page): Promise<void> {
+export async function settleAfterStartUp(page: Page): Promise<void> {
   await settle(page)
   await page.waitForTimeout(START_UP_SETTLE_MS)
   await settle(page)
@@ -47,7 +47,7 @@ async function tapped(page: Page, target: Locator, change: Change): Promise<numb
 }
 
 /** Opens `path` on a throttled phone signed in as `account`, lets it settle, then measures on it. */
-async function onPhone<T>(
+export async function onPhone<T>(
   context: BenchContext,
   account: BenchAccount,
   path: string,

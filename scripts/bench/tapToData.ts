@@ -1,0 +1,134 @@
+/**
+ * Tap to data: from the tap that opens a main screen (a tab, an app of the app center, the home
+ * page's message entry) to the end of the last answer the screen asked the platform for, on a
+ * phone-sized page at four times slower CPU, against the production build. Each screen is opened
+ * three times from where a person opens it, going back between the taps; the first tap may still
+ * fetch the screen's chunks.
+ */
+import type { Locator, Page, Request } from '@playwright/test'
+import { tab } from '../../tests/e2e/support/shell.ts'
+import { loadText, machineLoad } from './load.ts'
+import { benchScreens, type BenchScreen } from './screens.ts'
+import { median } from './stats.ts'
+import { CPU_SLOWDOWN, onPhone, settle } from './tapToPaint.ts'
+import type { BenchContext, Measurement } from './types.ts'
+
+export const TAPS_PER_SCREEN = 3
+/** No request of the page in flight for this long: the screen has all it asked for. */
+const QUIET_MS = 800
+/** A screen that has asked for nothing this long after the tap asks for nothing (the app center). */
+const NOTHING_ASKED_MS = 3000
+const GIVE_UP_MS = 20000
+
+function target(page: Page, screen: BenchScreen): Locator {
+  const { reach } = screen
+  if ('tab' in reach) return tab(page, reach.tab)
+  const name = 'app' in reach ? reach.app : reach.button
+  return page.getByRole('main').getByRole('button', { name, exact: true })
+}
+
+/** Counts the page's own data requests (fetches) in flight, and tells when the last one ended. */
+function watchFetches(page: Page) {
+  let inFlight = 0
+  let seen = 0
+  let lastChange = Date.now()
+  const isData = (request: Request) => request.resourceType() === 'fetch'
+  const started = (request: Request) => {
+    if (!isData(request)) return
+    inFlight++
+    seen++
+    lastChange = Date.now()
+  }
+  const ended = (request: Request) => {
+    if (!isData(request)) return
+    inFlight = Math.max(0, inFlight - 1)
+    lastChange = Date.now()
+  }
+  page.on('request', started)
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  return {
+    quiet: () => inFlight === 0 && Date.now() - lastChange >= (seen > 0 ? QUIET_MS : NOTHING_ASKED_MS),
+    stop() {
+      page.off('request', started)
+      page.off('requestfinished', ended)
+      page.off('requestfailed', ended)
+    },
+  }
+}
+
+// In the page, as plain script (see paintProbe.ts): the time of the tap, and the end of the last
+// answer fetched after it, on the page's own clock.
+const ARM = `(function () {
+  performance.setResourceTimingBufferSize(2000)
+  performance.clearResourceTimings()
+  window.__tapToData = { tap: null }
+  function tapped(event) {
+    if (window.__tapToData.tap === null) window.__tapToData.tap = event.timeStamp
+  }
+  ;['touchstart', 'pointerdown', 'mousedown', 'click'].forEach(function (type) {
+    addEventListener(type, tapped, { capture: true, once: true })
+  })
+})()`
+
+const READ = `(function () {
+  var tap = window.__tapToData && window.__tapToData.tap
+  if (tap === null || tap === undefined) return null
+  var answers = performance.getEntriesByType('resource').filter(function (entry) {
+    return entry.initiatorType === 'fetch' && entry.startTime >= tap
+  })
+  if (answers.length === 0) return null
+  var last = Math.max.apply(null, answers.map(function (entry) { return entry.responseEnd }))
+  return { ms: last - tap, requests: answers.length }
+})()`
+
+interface TapResult {
+  ms: number
+  requests: number
+}
+
+async function oneTap(page: Page, screen: BenchScreen): Promise<TapResult | null> {
+  await page.evaluate(ARM)
+  const fetches = watchFetches(page)
+  try {
+    await target(page, screen).tap()
+    const deadline = Date.now() + GIVE_UP_MS
+    while (!fetches.quiet()) {
+      if (Date.now() > deadline) return null
+      await page.waitForTimeout(50)
+    }
+    const result = await page.evaluate<TapResult | null>(READ)
+    return result && { ms: Math.round(result.ms), requests: result.requests }
+  } finally {
+    fetches.stop()
+  }
+}
+
+async function screenTaps(context: BenchContext, screen: BenchScreen) {
+  return onPhone(context, screen.account, screen.reach.from, async (page) => {
+    const taps: (TapResult | null)[] = []
+    for (let round = 0; round < TAPS_PER_SCREEN; round++) {
+      taps.push(await oneTap(page, screen))
+      await page.goBack()
+      await settle(page)
+    }
+    const times = taps.filter((run): run is TapResult => run !== null).map((run) => run.ms)
+    const value = times.length > 0 ? median(times) : null
+    const load = machineLoad()
+    const shown = taps.map((run) => (run === null ? '–' : `${run.ms} (${run.requests} req)`)).join(', ')
+    const figure = value === null ? 'no data requests' : `${value} ms  [${shown}]`
+    console.log(`  ${screen.name}: ${figure}  (${loadText(load)})`)
+    return { account: screen.account, taps, median: value, load }
+  })
+}
+
+/** Tap to data on every main screen. */
+export const tapToData: Measurement = {
+  key: 'tapToData',
+  title: `Tap to data (median of ${TAPS_PER_SCREEN}, CPU ${CPU_SLOWDOWN}× slower)`,
+  async run(context: BenchContext) {
+    const figures: Record<string, unknown> = { cpuSlowdown: CPU_SLOWDOWN }
+    for (const screen of benchScreens) figures[screen.key] = await screenTaps(context, screen)
+    return figures
+  },
+}
