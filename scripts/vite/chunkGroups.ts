@@ -52,9 +52,10 @@ export function startupModules(graph: ModuleGraph, roots: readonly string[]): Re
 
 /**
  * The chunk a module goes into beside what the build shares by itself: the UI kit's components in
- * one, the shared layer's widgets and helpers (src/core, src/assets) in another, and each
- * subsystem's shared pieces in one of their own. None for start-up modules or for modules loaded
- * by `import()`, which start chunks of their own (the screens, the chart library).
+ * one, the rich text, the file widgets and the chart blocks in one each, the rest of the shared
+ * layer (src/core, src/assets) in another, and each subsystem's shared pieces in one of their own.
+ * None for start-up modules or for modules loaded by `import()`, which start chunks of their own
+ * (the screens, the chart library).
  */
 export function groupOf(id: string, graph: ModuleGraph, startup: ReadonlySet<string>): string | null {
   const info = graph.getModuleInfo(id)
