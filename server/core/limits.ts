@@ -1,4 +1,4 @@
-/** How much the demo platform takes before it refuses; the README lists the settings. */
+/** How much the demo platform takes before it refuses; docs/real-platform.md lists the settings. */
 export interface PlatformLimits {
   /** wrong passwords or SMS codes for one account before it is locked */
   accountFailures: number

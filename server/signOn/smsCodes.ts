@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
 
-/** The code every demo SMS carries; the README names it. */
+/** The code every demo SMS carries; docs/demo-platform.md names it. */
 export const DEMO_SMS_CODE = '246810'
 export const SMS_CODE_VALID_MS = 5 * 60 * 1000
 

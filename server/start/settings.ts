@@ -1,7 +1,7 @@
 import { limitSettings, type PlatformLimits } from '../core/limits.ts'
 import { clientOriginSetting } from '../security/origins.ts'
 
-/** The demo platform's settings, read from the environment (the README lists them). */
+/** The demo platform's settings, read from the environment (docs/real-platform.md lists them). */
 export interface DemoSettings {
   port: number
   centralPort: number
