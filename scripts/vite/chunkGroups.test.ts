@@ -51,6 +51,8 @@ const graph = graphOf({
   'src/assets/images/list-empty.svg': {},
   'src/datacenter/loaders.ts': {},
   'src/testing/mountScreen.ts': {},
+  'src/core/offline/outbox.ts': {},
+  'src/core/http/failureKind.ts': {},
 })
 const startup = startupModules(graph, [at('index.html'), at('src/account/Login.vue')])
 
@@ -92,6 +94,8 @@ describe('groupOf', () => {
     ['a screen, loaded by import()', 'src/home/Home.vue'],
     ['the chart library, loaded by import()', 'src/core/charts/echarts.ts'],
     ['a folder outside the app', 'src/testing/mountScreen.ts'],
+    ['the outbox, which a widget and an import() both load', 'src/core/offline/outbox.ts'],
+    ['what the outbox reads of a failure', 'src/core/http/failureKind.ts'],
     ['a module the graph does not know', 'src/nowhere.ts'],
   ])('leaves %s where the build puts it', (_case, path) => {
     expect(groupOf(at(path), graph, startup)).toBeNull()

@@ -32,6 +32,9 @@ const HEAVY_WIDGETS: readonly [string, RegExp][] = [
   ['charts', /[\\/]src[\\/]core[\\/]charts[\\/]/],
 ]
 const SHARED_LAYER = /[\\/]src[\\/](?:core|assets)[\\/]/
+// The offline store and outbox are loaded by `import()` after the start-up and imported by widgets
+// too: in the widgets' chunk, it and the outbox's chunk would import each other. The build splits them.
+const OFFLINE_LAYER = /[\\/]src[\\/]core[\\/](?:offline[\\/]|http[\\/]failureKind)/
 const SUBSYSTEM = new RegExp(`[\\\\/]src[\\\\/](${SUBSYSTEMS.join('|')})[\\\\/]`)
 
 /**
@@ -59,7 +62,7 @@ export function startupModules(graph: ModuleGraph, roots: readonly string[]): Re
  */
 export function groupOf(id: string, graph: ModuleGraph, startup: ReadonlySet<string>): string | null {
   const info = graph.getModuleInfo(id)
-  if (!info || info.dynamicImporters.length > 0 || startup.has(id)) return null
+  if (!info || info.dynamicImporters.length > 0 || startup.has(id) || OFFLINE_LAYER.test(id)) return null
   if (KIT.test(id)) return 'kit'
   const heavy = HEAVY_WIDGETS.find(([, test]) => test.test(id))
   if (heavy) return heavy[0]
