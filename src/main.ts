@@ -13,6 +13,7 @@ import { nextTask } from './core/idle'
 import { reloadOnMissingChunk } from './core/pwa/missingChunk'
 import { scheduleWorker } from './core/pwa/schedule'
 import { appHistory, installSignInGuard, prefetchAfterSignIn } from './core/router'
+import { followEarlyAddressChange } from './core/router/earlyAddress'
 import { loadBarsOf, loadFooterBar, loadHeaderTop } from './core/ui/bars'
 import { followColorScheme } from './core/ui/colorScheme'
 import { pressKitControlsWithKeys } from './core/ui/kitKeyboard'
@@ -37,6 +38,7 @@ function setUp(): Router {
   const routerHistory = appHistory()
   const router = appRouter(routerHistory)
   installSignInGuard(router)
+  followEarlyAddressChange(router)
   router.beforeResolve(loadBarsOf)
   reloadOnMissingChunk(router)
   // a first tap on a tab or the news center finds its screen already fetched
