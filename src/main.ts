@@ -14,6 +14,7 @@ import { reloadOnMissingChunk } from './core/pwa/missingChunk'
 import { scheduleWorker } from './core/pwa/schedule'
 import { appHistory, installSignInGuard, prefetchAfterSignIn } from './core/router'
 import { followEarlyAddressChange } from './core/router/earlyAddress'
+import { installRouteData } from './core/router/routeData'
 import { loadBarsOf, loadFooterBar, loadHeaderTop } from './core/ui/bars'
 import { followColorScheme } from './core/ui/colorScheme'
 import { pressKitControlsWithKeys } from './core/ui/kitKeyboard'
@@ -23,7 +24,7 @@ import { managePopupFocus } from './core/ui/popupFocus'
 import './core/ui/base.css'
 import { afterStartUp } from './core/idle'
 import { readBacks } from './outboxReadBacks'
-import { appRouter } from './router'
+import { appRouter, routeData } from './router'
 
 // Importing './core/api' builds the HTTP client and the catalogue first; screens import `api`,
 // `httpClient` and `appConfig` where they need them. UI kit parts are imported by the screens that use them.
@@ -38,6 +39,8 @@ function setUp(): Router {
   const routerHistory = appHistory()
   const router = appRouter(routerHistory)
   installSignInGuard(router)
+  // a screen's first calls go out with its chunks, not once it is mounted
+  installRouteData(router, routeData)
   followEarlyAddressChange(router)
   router.beforeResolve(loadBarsOf)
   reloadOnMissingChunk(router)

@@ -1,13 +1,21 @@
 import type { Router, RouterHistory } from 'vue-router'
 import { loginRoutes, personalRoutes } from '@/account/routes'
-import { createAppRouter, screenRoute, type RouteMapOf } from '@/core/router'
+import { createAppRouter, screenRoute, type RouteDataTable, type RouteMapOf } from '@/core/router'
+import { datacenterRouteData } from '@/datacenter/routeData'
 import { datacenterRoutes } from '@/datacenter/routes'
+import { homeRouteData } from '@/home/routeData'
 import { appCenterRoutes, homePageRoutes, newsRoutes } from '@/home/routes'
+import { momentsRouteData } from '@/moments/routeData'
 import { momentsRoutes } from '@/moments/routes'
+import { netdiskRouteData } from '@/netdisk/routeData'
 import { netdiskRoutes } from '@/netdisk/routes'
+import { preparationRouteData } from '@/preparation/routeData'
 import { preparationRoutes } from '@/preparation/routes'
+import { rescenterRouteData } from '@/rescenter/routeData'
 import { rescenterRoutes } from '@/rescenter/routes'
+import { researchRouteData } from '@/research/routeData'
 import { researchRoutes } from '@/research/routes'
+import { showcaseRouteData } from '@/showcase/routeData'
 import { showcaseRoutes } from '@/showcase/routes'
 
 // Development builds only: the widget gallery, and a screen that shows the parameters it got.
@@ -43,6 +51,18 @@ export const routes = [
   ...devRoutes,
   ...notFoundRoutes,
 ] as const
+
+/** What each screen asks the platform for first, started as its route is entered (main.ts). */
+export const routeData: RouteDataTable = {
+  ...homeRouteData,
+  ...rescenterRouteData,
+  ...datacenterRouteData,
+  ...showcaseRouteData,
+  ...researchRouteData,
+  ...momentsRouteData,
+  ...preparationRouteData,
+  ...netdiskRouteData,
+}
 
 declare module 'vue-router' {
   interface TypesConfig {

@@ -11,6 +11,9 @@ export const dashboards = [
   { api: 'learnexam', name: '学业考试' },
 ] as const satisfies readonly { api: DashboardName; name: string }[]
 
+/** The period a dashboard's activity chart opens on. */
+export const OPENING_PERIOD = 'day'
+
 export type DashboardChoice = (typeof dashboards)[number]
 
 /** The dashboard of a route name, if it is one. */

@@ -10,8 +10,8 @@ import {
   loadExamPoints,
   loadExamScoreRank,
   loadRanking,
-  rankingParamsOf,
 } from './loaders'
+import { rankingParamsOf } from './requestParams'
 
 vi.mock('@/core/api', () => import('@/testing/fakeApi'))
 const toast = vi.hoisted(() => vi.fn())

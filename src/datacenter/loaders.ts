@@ -2,6 +2,7 @@ import { api, type ApiKey, type ParamRecord } from '@/core/api'
 import { failureText, isCode, isRecord, listOf, recordOf } from '@/core/http/read'
 import { toast } from '@/core/ui/toast'
 import type { DashboardRow } from './dashboardConfig'
+import { rankingParamsOf } from './requestParams'
 import type { FigureRecord, RankingData, RankingRow } from './types'
 
 export const LOADING_TEXT = '数据加载中...'
@@ -54,18 +55,6 @@ export interface RankingLoad {
 export function isEmptyRanking(data: unknown): boolean {
   if (Array.isArray(data)) return data.length === 0
   return !isRecord(data) || listOf(data.teacherList).length === 0
-}
-
-const COMMON_PARAMS: readonly string[] = ['schoolYear', 'schoolTerm', 'schoolId']
-
-/**
- * What a ranking request of the row carries: the common parameters and those the row's ranking
- * takes. Anything else the screen holds, such as the class grade chosen in a school's view, stays
- * out of the other row's request.
- */
-export function rankingParamsOf(row: DashboardRow, params: ParamRecord): ParamRecord {
-  const taken = [...COMMON_PARAMS, ...(row.rankingParams ?? [])]
-  return Object.fromEntries(Object.entries(params).filter(([name]) => taken.includes(name)))
 }
 
 /** The ranking's rows as the platform sends them; "暂无数据" when there are none, "请求超时" on a failure. */

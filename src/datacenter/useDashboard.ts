@@ -1,37 +1,17 @@
 import { computed, onMounted, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import type { LocationQuery } from 'vue-router'
 import type { ParamRecord } from '@/core/api'
 import { useScreenRoute } from '@/core/router'
 import { root } from '@/core/session'
 import { selectRoleConfig, type DashboardRow } from './dashboardConfig'
 import { LOADING_TEXT, loadRanking, type DashboardParams } from './loaders'
 import { rankingRowsOf } from './rankingRules'
+import { dashboardParams, queryText } from './requestParams'
 import type { DashboardName, RankingData, RankingRow } from './types'
 
 /** The school a drill-down shows: `school` and `name` of the route's query. */
 export interface DrilledSchool {
   id: string
   name: string
-}
-
-function queryText(query: LocationQuery, key: string): string {
-  const value = query[key]
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : ''
-}
-
-/** The common parameters: the route's school year and term, and the drilled-down school if any. */
-export function dashboardParams(
-  params: { year?: string; term?: string },
-  query: LocationQuery,
-): DashboardParams {
-  const term = Number(params.term)
-  const school = queryText(query, 'school')
-  return {
-    schoolYear: params.year ?? '',
-    schoolTerm: Number.isInteger(term) ? term : (params.term ?? ''),
-    ...(school === '' ? {} : { schoolId: school }),
-  }
 }
 
 export interface DashboardContext {

@@ -7,6 +7,7 @@ import { useSelection } from '@/core/composables/useSelection'
 import { listFooterFlags } from '@/core/ui/LoadingState/loadingState'
 import { toast } from '@/core/ui/toast'
 import { useBusyCall } from './busyCall'
+import { DISK_PAGE_SIZE } from './diskList'
 import { selectionTitle } from './entryRules'
 
 export interface UseFileListOptions<Item, Data> extends Pick<
@@ -33,6 +34,7 @@ export function useFileList<Item, Data>(options: UseFileListOptions<Item, Data>)
     fetch: options.fetch,
     items: options.items,
     endBy: 'count',
+    pageSize: DISK_PAGE_SIZE,
     key,
     // a server whose total is never reached is asked again at every pull at the end
     emptyPageEnds: false,

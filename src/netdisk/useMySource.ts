@@ -6,6 +6,7 @@ import { useScreenRoute } from '@/core/router'
 import type { PreViewHandle } from '@/core/ui/PreView/usePreView'
 import { toast } from '@/core/ui/toast'
 import { diskActions, type ActionKey } from './actionRules'
+import { diskListParams, folderOf } from './diskList'
 import { isBag, isDeleted, readEntry } from './entryRules'
 import type { DiskEntry, DiskListData } from './types'
 import { useDiskFileOpener } from './useDiskFileOpener'
@@ -17,29 +18,18 @@ const DELETE_CONFIRM = {
   message: '确认要把所选文件放入回收站吗？删除的文件可在10天内通过回收站还原',
 }
 
-function queryText(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 /** The net disk, one folder at a time (the route's `fid`; none on the top level). */
 export function useMySource(preView: Readonly<ShallowRef<PreViewHandle | null>>) {
   const router = useRouter()
   const shown = useScreenRoute('MyResource')
-  const folderId = computed(() => queryText(shown.value.query.fid))
+  const folderId = computed(() => folderOf(shown.value.query))
   const isParent = computed(() => folderId.value === '')
 
   const { list, selection, headerTit, footer, longPress, run, replace, deleteChosen } = useFileList<
     DiskEntry,
     DiskListData
   >({
-    fetch: (page, limit) =>
-      api['myresource/getRourceList']({
-        folderId: folderId.value,
-        limit,
-        page,
-        coverFile: true,
-        coverDir: true,
-      }),
+    fetch: (page, limit) => api['myresource/getRourceList'](diskListParams(folderId.value, page, limit)),
     items: (data) => listOf(data?.fileList).map(readEntry),
     key: (entry) => entry.fid,
     isRemoved: isDeleted,

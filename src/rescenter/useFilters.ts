@@ -16,13 +16,10 @@ import {
   type FilterTab,
   type TabLabel,
 } from './filterRules'
+import { START_PHASE, START_SUBJECT } from './queries'
 import type { BookItem, FilterItem } from './types'
 
 export const NO_BOOK_TEXT = '没有资源，请重新选择'
-
-// what the pickers are filled with before the first choice
-const START_PHASE = '03'
-const START_SUBJECT = '01'
 
 type Columns = FilterItem[][]
 

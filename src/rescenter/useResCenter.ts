@@ -4,11 +4,11 @@ import { usePagedList } from '@/core/composables/usePagedList'
 import { useDebouncedSearch } from '@/core/composables/useDebouncedSearch'
 import { root } from '@/core/session'
 import { toast } from '@/core/ui/toast'
+import { PAGE_SIZE } from './queries'
 import { useEvaluation } from './useEvaluation'
 import { useFilters } from './useFilters'
 import type { ResourceItem, ResourcePage } from './types'
 
-export const PAGE_SIZE = 10
 /** Lists of 1 to this many items show no footer. */
 export const BARE_LIST_LENGTH = 6
 export const SAVE_TO_DISK_TEXT = '正在开发中，敬请期待~'

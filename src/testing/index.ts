@@ -1,4 +1,4 @@
-export { catalogue, UNANSWERED, type FakeAnswer, type FakeCatalogue } from './fakeApi'
+export { catalogue, requestText, UNANSWERED, type FakeAnswer, type FakeCatalogue } from './fakeApi'
 export { stubIntersections } from './intersections'
 export { mountScreen, TEST_USER, type MountedScreen, type MountScreenOptions } from './mountScreen'
 export { pagedServer, type PagedServerOptions } from './pagedServer'

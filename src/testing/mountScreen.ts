@@ -3,8 +3,9 @@ import { afterEach, vi } from 'vitest'
 import { createMemoryHistory, type RouteLocationRaw, type Router } from 'vue-router'
 import App from '@/App.vue'
 import { installSignInGuard } from '@/core/router'
+import { installRouteData } from '@/core/router/routeData'
 import { writeUserInfo, type UserInfo } from '@/core/session'
-import { appRouter } from '@/router'
+import { appRouter, routeData } from '@/router'
 
 /** The signed-in user of a screen test unless it names another. */
 export const TEST_USER: UserInfo = {
@@ -48,8 +49,9 @@ async function settle(): Promise<void> {
 }
 
 /**
- * Opens `to` (an address or a named location) the way the app does: the real route table with its guard on a memory history, the
- * real screen inside the app shell. API calls go wherever the test sends them (see fakeApi).
+ * Opens `to` (an address or a named location) the way the app does: the real route table with its
+ * guard and route data on a memory history, the real screen inside the app shell. API calls go
+ * wherever the test sends them (see fakeApi).
  */
 export async function mountScreen(
   to: RouteLocationRaw,
@@ -60,6 +62,7 @@ export async function mountScreen(
   else localStorage.removeItem('userInfo')
   const router = appRouter(createMemoryHistory())
   installSignInGuard(router)
+  installRouteData(router, routeData)
   await router.push(to)
   const wrapper = mount(App, { global: { plugins: [router] }, attachTo: document.body })
   mounted.push(wrapper)

@@ -1,11 +1,12 @@
 import { appConfig, httpDebugLog, mockBaseURL, requestTimeoutMs } from '../../config'
-import { createHttpClient, type HttpRequest } from '../http'
+import { createHttpClient, type HttpRequest, type ParamRecord } from '../http'
 import { appNetwork, probeWith } from '../network/app'
 import { keptAnswers } from '../offline/keptAnswers'
 import { keptCalls } from '../offline/keptCalls'
-import { apiBuilder } from './catalogue'
+import { apiBuilder, type CatalogueSettings } from './catalogue'
 import { endpoints, type EndpointAnswers } from './endpoints'
 import type { EndpointKey } from './keys'
+import { createStartedCalls, startingClient, takingClient } from './startedCalls'
 
 export type { CallFailure, RequestOptions, ServerAnswer, TransportFailure } from '../http'
 export type { CallOperation, CatalogueSettings, ServiceCatalogue } from './catalogue'
@@ -29,9 +30,30 @@ export const httpClient = createHttpClient({
 })
 probeWith(() => httpClient.reaches(probeRequest))
 
-/** Every endpoint by key; each delivers its answer `data` type, as `EndpointAnswers` gives it. */
+const settings: CatalogueSettings = { sep: '/', mock: false, mockBaseURL, debug: false, kept: keptCalls }
+const startedCalls = createStartedCalls()
+
+/**
+ * Every endpoint by key; each delivers its answer `data` type, as `EndpointAnswers` gives it. A call
+ * a route started for the screen is answered by that call.
+ */
 export const api = apiBuilder<typeof endpoints, '/', EndpointAnswers>(
-  { sep: '/', mock: false, mockBaseURL, debug: false, kept: keptCalls },
+  settings,
   endpoints,
-  httpClient,
+  takingClient(httpClient, startedCalls),
 )
+
+// the same table, for the calls a route starts before its screen exists
+const routeApi = apiBuilder<typeof endpoints, '/', EndpointAnswers>(
+  settings,
+  endpoints,
+  startingClient(httpClient, startedCalls),
+)
+
+/**
+ * Starts the call `key` with `params` now, for a screen about to be shown: when the screen makes
+ * the identical call soon after, it gets this one's answer or failure instead of a new request.
+ */
+export function startCall(key: ApiKey, params?: ParamRecord): void {
+  void routeApi[key](params)
+}

@@ -10,6 +10,8 @@ export { useScreenRoute, type ScreenLocation } from './useScreenRoute'
 export { useDocumentTitle } from './useDocumentTitle'
 export { prefetchAfterSignIn, screenLoads } from './prefetch'
 export { returnTo } from './returnTo'
+// the hook itself is installed from './routeData', which builds on the catalogue
+export type { FirstCall, RouteData, RouteDataContext, RouteDataTable } from './routeData'
 export {
   placeholderScreen,
   screenRoute,

@@ -6,6 +6,7 @@ import { toast } from '@/core/ui/toast'
 import { isCode, quietly, recordOf, recordsOf } from '@/core/http/read'
 import { NEWS_CENTER_PATH, messageDetailLocation, newsDetailLocation } from './homeRoutes'
 import { homeNewsTag } from '../news/newsTypes'
+import { messageOwner } from './messageOwner'
 import { hasUnread } from './redDot'
 import { defaultTeachingTime } from './teachingTime'
 import { readTeachingTimes, type TeachingTime } from '@/core/teachingTime/teachingTime'
@@ -27,10 +28,7 @@ export function useHome() {
   const loadStatus = ref(LOADING_TEXT)
   const refreshing = ref(false)
 
-  function who() {
-    const { loginName, curRole } = root.userInfo ?? {}
-    return { loginName, curRole }
-  }
+  const who = () => messageOwner(root.userInfo)
 
   async function getDate(): Promise<void> {
     const answer = await api['datacenter/getDate']()

@@ -45,3 +45,11 @@ export const activityTabs: readonly { id: ActivityTabId; caption: string; status
 export function tabStatus(tab: ActivityTabId): string {
   return activityTabs.find((entry) => entry.id === tab)?.status ?? ''
 }
+
+/** The tab a fresh list starts on: 全部. */
+export const FIRST_TAB: ActivityTabId = '0'
+
+/** What a page of the list under `tab` is asked with. */
+export function activityListParams(page: number, tab: ActivityTabId) {
+  return { pageNum: page, level: '', status: tabStatus(tab) }
+}

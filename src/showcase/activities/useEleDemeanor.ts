@@ -7,7 +7,7 @@ import { busy, toast } from '@/core/ui/toast'
 import { startsOver, useKeptScreen } from '@/core/composables/useKeptScreen'
 import type { Activity, ActivityListData } from '../types'
 import { recordsOf } from '../records'
-import { tabStatus, type ActivityTabId } from './statusList'
+import { FIRST_TAB, activityListParams, type ActivityTabId } from './statusList'
 import { LOADING_TEXT } from '../texts'
 
 export const activityKey = (activity: Activity): string => String(activity.activityId)
@@ -15,7 +15,7 @@ export const activityKey = (activity: Activity): string => String(activity.activ
 /** The activity list: three tabs of activities by status, paged as the user scrolls. */
 export function useEleDemeanor() {
   const router = useRouter()
-  const active = ref<ActivityTabId>('0')
+  const active = ref<ActivityTabId>(FIRST_TAB)
   let closeBusy: (() => void) | undefined
 
   function stopBusy(): void {
@@ -24,8 +24,7 @@ export function useEleDemeanor() {
   }
 
   const list = usePagedList<Activity, ActivityListData>({
-    fetch: (page) =>
-      api['eledemeanor/activityList']({ pageNum: page, level: '', status: tabStatus(active.value) }),
+    fetch: (page) => api['eledemeanor/activityList'](activityListParams(page, active.value)),
     items: (data) => recordsOf<Activity>(data?.activity?.list),
     paging: (data) => data?.activity,
     endBy: 'hasNextPage',
@@ -67,7 +66,7 @@ export function useEleDemeanor() {
 
   useKeptScreen('EleDemeanor', {
     shown(from) {
-      if (startsOver(from)) void current('0')
+      if (startsOver(from)) void current(FIRST_TAB)
     },
   })
 

@@ -1,0 +1,5 @@
+import type { RouteDataTable } from '@/core/router'
+
+export const momentsRouteData: RouteDataTable = {
+  Moments: () => [['moments/getList']],
+}
