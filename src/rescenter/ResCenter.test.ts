@@ -280,6 +280,48 @@ describe('search', () => {
   })
 })
 
+describe('closed panels', () => {
+  const built = (wrapper: VueWrapper) => ({
+    popups: wrapper.findAllComponents({ name: 'van-popup' }).map((popup) => String(popup.vm.$attrs.class)),
+    search: wrapper.findComponent({ name: 'SearchPanel' }).exists(),
+  })
+
+  it('are built when first opened, and stay built with what they show once closed', async () => {
+    serveList(25)
+    servePreview()
+    const screen = await mountScreen(PATH)
+    const { wrapper, settle } = screen
+    expect(built(wrapper)).toEqual({ popups: [], search: false })
+
+    const typeTab = () => wrapper.findAll('[role="tab"]')[1]!
+    await typeTab().trigger('click')
+    await settle()
+    await typeTab().trigger('click')
+    await settle()
+    expect(built(wrapper)).toEqual({ popups: ['filter-panel'], search: false })
+
+    await openEvaluation(screen)
+    const evaluation = panel()
+    wrapper
+      .findComponent({ name: 'EvaluationPanel' })
+      .findComponent({ name: 'van-popup' })
+      .vm.$emit('update:show', false)
+    await settle()
+    expect(panel()).toBe(evaluation)
+    expect(evaluation.querySelector('.evaluation__average')!.textContent).toContain('3.2分')
+
+    await wrapper.find('button[aria-label="搜索"]').trigger('click')
+    await settle()
+    await wrapper.find('.search-panel .van-search__action').trigger('click')
+    await settle()
+    expect(built(wrapper)).toEqual({ popups: ['filter-panel', 'evaluation'], search: true })
+
+    await rows(wrapper)[0]!.find('.res-item__body').trigger('click')
+    await settle()
+    expect(built(wrapper).popups).toEqual(['filter-panel', 'evaluation', 'download-popup'])
+  })
+})
+
 describe('evaluation panel', () => {
   it('opens for the selected resource and shows its average and impressions', async () => {
     serveList(25)

@@ -22,6 +22,18 @@ async function openResCenter(page: Page): Promise<void> {
   await expect(rows(page)).toHaveCount(10)
 }
 
+/** The kit's pop-ups the page has built so far: each one listens for popstate on the window. */
+async function builtPopups(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'window' })
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! })
+    return listeners.filter((listener) => listener.type === 'popstate').length
+  } finally {
+    await cdp.detach()
+  }
+}
+
 /** Turns a picker column with the finger until `name` stands in its middle. */
 async function pick(page: Page, index: number, name: string): Promise<void> {
   await expect(async () => {
@@ -109,6 +121,26 @@ test.describe('resource center', () => {
     await pageToTheEnd(page.locator('.res-center__list'))
     expect(await rows(page).count()).toBeGreaterThan(10)
     await saveScreenshot(page, 'rescenter-end-of-list')
+  })
+
+  test('builds its closed panels when they first open, and keeps them built', async ({ page }) => {
+    await openResCenter(page)
+    const before = await builtPopups(page)
+    const typeTab = page.getByRole('tab', { name: '类型' })
+    await typeTab.tap()
+    await expect(page.locator('.filter-panel')).toBeVisible()
+    expect(await builtPopups(page)).toBe(before + 1)
+    await typeTab.tap()
+    await expect(page.locator('.filter-panel')).toBeHidden()
+    await typeTab.tap()
+    await expect(page.locator('.filter-panel')).toBeVisible()
+    await typeTab.tap()
+    expect(await builtPopups(page)).toBe(before + 1)
+
+    await rows(page).first().getByRole('checkbox').tap()
+    await page.getByRole('toolbar').getByRole('button', { name: '资源评价' }).tap()
+    await expect(panel(page).getByRole('group', { name: '我的评价' })).toBeVisible()
+    expect(await builtPopups(page)).toBe(before + 2)
   })
 
   test('searches by name over every type, with its own list, and cancels back to the list', async ({
