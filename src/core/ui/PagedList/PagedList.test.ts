@@ -318,6 +318,34 @@ describe('PagedList drawn by steps', () => {
     expect(wrapper.findComponent({ name: 'van-list' }).props('loading')).toBe(false)
     vi.unstubAllGlobals()
   })
+
+  it('draws the first screen of a big page at once and the rest in the next frame, asking nothing meanwhile', async () => {
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
+    const asked: number[] = []
+    const Host = defineComponent(() => {
+      const list = usePagedList<number>({
+        fetch: async (page) => {
+          asked.push(page)
+          return { code: 1, data: { data: Array.from({ length: 30 }, (_, i) => page * 100 + i), total: 60 } }
+        },
+        pageSize: 30,
+      })
+      void list.reload()
+      return () => h(PagedList<number, unknown>, { list }, { default: ({ item }: { item: number }) => item })
+    })
+    const wrapper = mount(Host)
+    await flushPromises()
+    const rows = () => wrapper.findAll('.paged-list__items > li')
+    expect(rows()).toHaveLength(12)
+    expect(wrapper.findComponent({ name: 'van-list' }).props('loading')).toBe(true)
+    frames.shift()!()
+    await flushPromises()
+    expect(rows()).toHaveLength(30)
+    expect(asked).toEqual([1])
+    expect(frames).toEqual([])
+    vi.unstubAllGlobals()
+  })
 })
 
 /**

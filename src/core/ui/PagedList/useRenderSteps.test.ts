@@ -1,6 +1,6 @@
 import { effectScope, nextTick, ref, shallowRef } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useRenderSteps } from './useRenderSteps'
+import { FIRST_SCREEN_ROWS, useRenderSteps } from './useRenderSteps'
 
 let frames: (() => void)[] = []
 beforeEach(() => {
@@ -66,12 +66,29 @@ describe('drawing a long list by steps', () => {
     expect(shown.value).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10])
   })
 
-  it('with a step of 0 draws every page at once', async () => {
+  it.each([
+    ['a first page', [], 1, numbers(1, 30), 12],
+    ['a later page', numbers(1, 10), 2, numbers(1, 40), 22],
+  ])(
+    'with a step of 0 draws the first screen of %s at once and the rest in the next frame',
+    async (_, first, next, all, atOnce) => {
+      const { items, page, shown, stepping } = stepped(0, undefined, first)
+      items.value = all
+      page.value = next
+      await nextTick()
+      expect([shown.value, stepping.value]).toEqual([numbers(1, atOnce), true])
+      await nextFrame()
+      expect([shown.value, stepping.value]).toEqual([all, false])
+      expect(frames).toHaveLength(0)
+    },
+  )
+
+  it('with a step of 0 draws a page no longer than a screen at once', async () => {
     const { items, page, shown } = stepped(0)
-    items.value = [...items.value, ...numbers(11, 10)]
+    items.value = [...items.value, ...numbers(11, FIRST_SCREEN_ROWS)]
     page.value = 2
     await nextTick()
-    expect(shown.value).toHaveLength(20)
+    expect(shown.value).toHaveLength(10 + FIRST_SCREEN_ROWS)
     expect(frames).toHaveLength(0)
   })
 
