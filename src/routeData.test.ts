@@ -118,6 +118,18 @@ describe('route data', () => {
     ],
     ['my preparation', TEST_USER, ['/appcenter/webpreparation/my-preparation/index']],
     ['the research videos', TEST_USER, ['/appcenter/areastuding']],
+    [
+      'the research videos, back from a topic and again from the app center',
+      TEST_USER,
+      [
+        '/appcenter',
+        '/appcenter/areastuding',
+        '/appcenter/areastuding/detail?topicId=1',
+        '/appcenter/areastuding',
+        '/appcenter',
+        '/appcenter/areastuding',
+      ],
+    ],
   ])('%s: asks the platform what the screen asks, once each, with its route', async (_case, user, paths) => {
     const plain = await visit(false, user, paths)
     const early = await visit(true, user, paths)
