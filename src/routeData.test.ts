@@ -46,7 +46,6 @@ async function visit(early: boolean, user: UserInfo, paths: readonly string[]) {
   rereadUserInfo()
   installSignInGuard(router)
   if (early) installRouteData(router, routeData)
-  if (early) installRouteData(router, routeData)
   const [first, ...rest] = paths
   await router.push(first!)
   const beforeMount = catalogue.requests()
