@@ -7,18 +7,7 @@ import vueParser from 'vue-eslint-parser'
 import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import boundariesPlugin from './scripts/eslint/boundaries.js'
-
-const subsystems = [
-  'account',
-  'home',
-  'datacenter',
-  'rescenter',
-  'netdisk',
-  'moments',
-  'showcase',
-  'preparation',
-  'research',
-]
+import { SUBSYSTEMS } from './scripts/subsystems.js'
 
 // Imports flow one way: core -> subsystems -> the shell (src/router.ts, App.vue, main.ts). A
 // subsystem never reaches into another one (shared pieces move to core), core knows no subsystem,
@@ -32,7 +21,10 @@ const boundaries = {
   rules: {
     'boundaries/imports': [
       'error',
-      { subsystems, serverAllows: ['core/api', 'core/http/types.ts', 'core/crypto', 'demoKey.ts'] },
+      {
+        subsystems: SUBSYSTEMS,
+        serverAllows: ['core/api', 'core/http/types.ts', 'core/crypto', 'demoKey.ts'],
+      },
     ],
   },
 }

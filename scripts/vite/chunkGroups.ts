@@ -1,4 +1,5 @@
 import type { Rolldown } from 'vite'
+import { SUBSYSTEMS } from '../subsystems.js'
 
 /** What the grouping reads of a module: what it imports statically, and who loads it by `import()`. */
 export interface ModuleLinks {
@@ -9,19 +10,6 @@ export interface ModuleLinks {
 export interface ModuleGraph {
   getModuleInfo(id: string): ModuleLinks | null
 }
-
-/** Subsystems whose shared pieces (used by two screens or more) travel in one chunk each. */
-const SUBSYSTEMS = [
-  'account',
-  'home',
-  'datacenter',
-  'rescenter',
-  'netdisk',
-  'moments',
-  'showcase',
-  'preparation',
-  'research',
-]
 
 // one chunk for the kit: its components import each other across any line one could draw
 const KIT = /node_modules[\\/](?:vant|@vant[\\/](?:use|popperjs))[\\/]/
