@@ -2,7 +2,7 @@ import pinnedLighthouse, { type Flags } from 'lighthouse'
 import { launchChrome } from './chrome.ts'
 import { againstGoal, atLeast, atMost, verdict, type Goal } from './goals.ts'
 import { loadText, machineLoad } from './load.ts'
-import { benchScreens, screenPath, type BenchScreen } from './screens.ts'
+import { chosenScreens, screenPath, type BenchScreen } from './screens.ts'
 import { medianOf } from './stats.ts'
 import type { BenchContext, Measurement } from './types.ts'
 
@@ -40,6 +40,15 @@ const ENGINES: readonly Engine[] = [
     load: async () => (await import('lighthouse-current')).default as unknown as RunLighthouse,
   },
 ]
+
+/** Both engines, or the one BENCH_ENGINES names (pinned or current), for a quicker look. */
+function chosenEngines(): readonly Engine[] {
+  const label = process.env.BENCH_ENGINES?.trim()
+  if (!label) return ENGINES
+  const chosen = ENGINES.filter((engine) => engine.label === label)
+  if (chosen.length === 0) throw new Error(`BENCH_ENGINES names no engine ${label}`)
+  return chosen
+}
 
 function auditValue(result: { audits: Record<string, { numericValue?: number }> }, id: string): number {
   const value = result.audits[id]?.numericValue
@@ -135,7 +144,7 @@ async function byEveryEngine(
   run: (lighthouse: RunLighthouse) => Promise<LighthouseRun>,
 ) {
   const figures: Record<string, unknown> = {}
-  for (const engine of ENGINES) {
+  for (const engine of chosenEngines()) {
     let lighthouse: RunLighthouse
     try {
       lighthouse = await engine.load()
@@ -203,7 +212,7 @@ export const screensLighthouse: Measurement = {
   title: `Lighthouse, main screens signed in (mobile, median of ${RUNS} each)`,
   async run(context: BenchContext) {
     const figures: Record<string, unknown> = {}
-    for (const screen of benchScreens) figures[screen.key] = await screenFigures(context, screen)
+    for (const screen of chosenScreens()) figures[screen.key] = await screenFigures(context, screen)
     return figures
   },
 }

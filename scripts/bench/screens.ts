@@ -108,3 +108,12 @@ export const benchScreens: readonly BenchScreen[] = [
 export async function screenPath(context: BenchContext, screen: BenchScreen): Promise<string> {
   return typeof screen.path === 'string' ? screen.path : screen.path(context)
 }
+
+/** The screens to measure: all of them, or those BENCH_SCREENS names by key (home,feed,…). */
+export function chosenScreens(): readonly BenchScreen[] {
+  const keys = process.env.BENCH_SCREENS?.split(',').map((key) => key.trim())
+  if (!keys) return benchScreens
+  const unknown = keys.filter((key) => !benchScreens.some((screen) => screen.key === key))
+  if (unknown.length > 0) throw new Error(`BENCH_SCREENS names no screen ${unknown.join(', ')}`)
+  return benchScreens.filter((screen) => keys.includes(screen.key))
+}

@@ -8,7 +8,7 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { tab } from '../../tests/e2e/support/shell.ts'
 import { loadText, machineLoad } from './load.ts'
-import { benchScreens, type BenchScreen } from './screens.ts'
+import { chosenScreens, type BenchScreen } from './screens.ts'
 import { median } from './stats.ts'
 import { CPU_SLOWDOWN, onPhone, settle } from './tapToPaint.ts'
 import type { BenchContext, Measurement } from './types.ts'
@@ -128,7 +128,7 @@ export const tapToData: Measurement = {
   title: `Tap to data (median of ${TAPS_PER_SCREEN}, CPU ${CPU_SLOWDOWN}× slower)`,
   async run(context: BenchContext) {
     const figures: Record<string, unknown> = { cpuSlowdown: CPU_SLOWDOWN }
-    for (const screen of benchScreens) figures[screen.key] = await screenTaps(context, screen)
+    for (const screen of chosenScreens()) figures[screen.key] = await screenTaps(context, screen)
     return figures
   },
 }
