@@ -16,7 +16,7 @@ const LOGIN_SCREEN = 'src/account/Login.vue'
 // what the login route loads at start-up: the page's entry and the login screen
 const startupRoots = ['index.html', LOGIN_SCREEN].map((file) =>
   fileURLToPath(new URL(`./${file}`, import.meta.url)),
-)
+) as [string, string]
 
 // a dashboard opened by its address: the data center's frame, the dashboard and the title bar
 const dashboardFirstRoutes = Object.fromEntries(
@@ -42,7 +42,10 @@ export default defineConfig(({ command, mode, isSsrBuild }) => ({
   base: './',
   plugins: [
     // the test build says what a hydration mismatch is about, so that the browser suite can fail on it
-    vue({ features: { prodHydrationMismatchDetails: process.env.VITE_DEV_PAGES === '1' } }),
+    // no screen or kit component is written with the options API: its code stays out of the start-up
+    vue({
+      features: { optionsAPI: false, prodHydrationMismatchDetails: process.env.VITE_DEV_PAGES === '1' },
+    }),
     vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/morvel', import.meta.url))),
     kitInPageUnits(),
     Components({ resolvers: [VantResolver()], dts: false }),

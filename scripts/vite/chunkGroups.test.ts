@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { groupOf, startupModules, type ModuleGraph } from './chunkGroups'
+import { groupOf, inEntryChunk, inOfflineChunk, startupModules, type ModuleGraph } from './chunkGroups'
 
 const ROOT = '/repo'
 const at = (path: string) => `${ROOT}/${path}`
@@ -44,6 +44,7 @@ const graph = graphOf({
   'node_modules/dompurify/dist/purify.es.mjs': {},
   'node_modules/vant/es/popup/Popup.mjs': {},
   'node_modules/vant/es/swipe/Swipe.mjs': {},
+  'node_modules/vant/es/action-sheet/index.mjs': { dynamicFrom: ['src/moments/feed/overlays.ts'] },
   'src/core/charts/ChartCanvas.vue': {},
   'src/core/charts/echarts.ts': { dynamicFrom: ['src/core/charts/libraries.ts'] },
   'src/core/files/request.ts': {},
@@ -52,8 +53,12 @@ const graph = graphOf({
   'src/datacenter/loaders.ts': {},
   'src/testing/mountScreen.ts': {},
   'src/core/offline/outbox.ts': {},
+  'src/core/offline/answers.ts': { dynamicFrom: ['src/core/offline/keptAnswers.ts'] },
+  'src/core/offline/keptNote.ts': {},
+  'node_modules/idb-keyval/dist/index.js': {},
   'src/core/http/failureKind.ts': {},
 })
+const page = startupModules(graph, [at('index.html')])
 const startup = startupModules(graph, [at('index.html'), at('src/account/Login.vue')])
 
 describe('startupModules', () => {
@@ -84,20 +89,43 @@ describe('groupOf', () => {
     ['the chart blocks', 'src/core/charts/ChartCanvas.vue', 'charts'],
     ["a subsystem's shared piece", 'src/home/apps/AppGrid.vue', 'home'],
     ['another subsystem', 'src/datacenter/loaders.ts', 'datacenter'],
+    ['a kit component a screen loads by import()', 'node_modules/vant/es/action-sheet/index.mjs', 'kit'],
+    ['what the login screen shares at start-up', 'src/core/ui/Icon/Icon.vue', 'common'],
   ])('puts %s into its group', (_case, path, group) => {
     expect(groupOf(at(path), graph, startup)).toBe(group)
   })
 
   it.each([
-    ['a start-up module of the page', 'src/core/api/index.ts'],
-    ['a module the login screen loads at start-up', 'src/core/ui/Icon/Icon.vue'],
     ['a screen, loaded by import()', 'src/home/Home.vue'],
     ['the chart library, loaded by import()', 'src/core/charts/echarts.ts'],
     ['a folder outside the app', 'src/testing/mountScreen.ts'],
-    ['the outbox, which a widget and an import() both load', 'src/core/offline/outbox.ts'],
-    ['what the outbox reads of a failure', 'src/core/http/failureKind.ts'],
+    ['the outbox, which has a chunk of its own', 'src/core/offline/outbox.ts'],
     ['a module the graph does not know', 'src/nowhere.ts'],
   ])('leaves %s where the build puts it', (_case, path) => {
     expect(groupOf(at(path), graph, startup)).toBeNull()
+  })
+})
+
+describe('the chunks that take a module however few chunks load it', () => {
+  it.each([
+    ['a start-up module of the page', 'src/core/api/index.ts', true],
+    ['the page itself', 'src/main.ts', true],
+    ['the bundler runtime', '\0rolldown/runtime.js', true],
+    ["the compiler's helpers", '\0@oxc-project+runtime@0.163.0/helpers/esm/defineProperty.js', true],
+    ['what only the login screen loads', 'src/core/ui/Icon/Icon.vue', false],
+    ['a screen', 'src/home/Home.vue', false],
+  ])("the entry's chunk takes %s: %s", (_case, path, taken) => {
+    expect(inEntryChunk(path.startsWith('\0') ? path : at(path), page)).toBe(taken)
+  })
+
+  it.each([
+    ['the outbox', 'src/core/offline/outbox.ts', true],
+    ['the store loaded by import()', 'src/core/offline/answers.ts', true],
+    ['the store library', 'node_modules/idb-keyval/dist/index.js', true],
+    ['what the outbox reads of a failure', 'src/core/http/failureKind.ts', true],
+    ['an offline piece the page loads at start-up', 'src/core/offline/keptNote.ts', false],
+    ['a widget', 'src/core/ui/LoadingState/LoadingState.vue', false],
+  ])("the offline layer's chunk takes %s: %s", (_case, path, taken) => {
+    expect(inOfflineChunk(at(path), new Set([...startup, at('src/core/offline/keptNote.ts')]))).toBe(taken)
   })
 })

@@ -21,14 +21,17 @@ const HEAVY_WIDGETS: readonly [string, RegExp][] = [
 ]
 const SHARED_LAYER = /[\\/]src[\\/](?:core|assets)[\\/]/
 // The offline store and outbox are loaded by `import()` after the start-up and imported by widgets
-// too: in the widgets' chunk, it and the outbox's chunk would import each other. The build splits them.
-const OFFLINE_LAYER = /[\\/]src[\\/]core[\\/](?:offline[\\/]|http[\\/]failureKind)/
+// too: in the widgets' chunk, it and the outbox's chunk would import each other. A chunk of their own.
+const OFFLINE_LAYER =
+  /[\\/]src[\\/]core[\\/](?:offline[\\/]|http[\\/]failureKind)|node_modules[\\/]idb-keyval[\\/]/
+// the bundler's runtime and the compiler's helpers: tiny, and loaded by nearly every chunk
+const BUILD_HELPERS = /rolldown[\\/]runtime|@oxc-project[\\/+]runtime/
 const SUBSYSTEM = new RegExp(`[\\\\/]src[\\\\/](${SUBSYSTEMS.join('|')})[\\\\/]`)
 
 /**
- * The modules the login route loads at start-up: those the page and the login screen (`roots`)
- * reach by static imports. Whatever they reach stays where the build puts it, as a group holding
- * one of them would be fetched at start-up whole.
+ * The modules `roots` reach by static imports: for the page and the login screen, what the login
+ * route loads at start-up. None of them goes into a group that holds anything else, as such a group
+ * would be fetched at start-up whole.
  */
 export function startupModules(graph: ModuleGraph, roots: readonly string[]): ReadonlySet<string> {
   const reached = new Set<string>()
@@ -41,17 +44,30 @@ export function startupModules(graph: ModuleGraph, roots: readonly string[]): Re
   return reached
 }
 
+/** The entry's chunk takes every module the page reaches by static imports, and the build's helpers. */
+export function inEntryChunk(id: string, page: ReadonlySet<string>): boolean {
+  return page.has(id) || BUILD_HELPERS.test(id)
+}
+
+/** The offline layer after the start-up, whether a widget imports it or an `import()` loads it. */
+export function inOfflineChunk(id: string, startup: ReadonlySet<string>): boolean {
+  return OFFLINE_LAYER.test(id) && !startup.has(id)
+}
+
 /**
- * The chunk a module goes into beside what the build shares by itself: the UI kit's components in
- * one, the rich text, the file widgets and the chart blocks in one each, the rest of the shared
- * layer (src/core, src/assets) in another, and each subsystem's shared pieces in one of their own.
- * None for start-up modules or for modules loaded by `import()`, which start chunks of their own
- * (the screens, the chart library).
+ * The chunk a module goes into beside the entry's and the offline layer's: what the login screen
+ * loads at start-up and shares with other screens in one, the UI kit's components in one (those a
+ * screen loads by `import()` too), the rich text, the file widgets and the chart blocks in one each,
+ * the rest of the shared layer (src/core, src/assets) in another, and each subsystem's shared pieces
+ * in one of their own. None for the offline layer or for modules loaded by `import()`, which start
+ * chunks of their own (the screens, the chart library).
  */
 export function groupOf(id: string, graph: ModuleGraph, startup: ReadonlySet<string>): string | null {
   const info = graph.getModuleInfo(id)
-  if (!info || info.dynamicImporters.length > 0 || startup.has(id) || OFFLINE_LAYER.test(id)) return null
+  if (!info || OFFLINE_LAYER.test(id)) return null
+  if (startup.has(id)) return info.dynamicImporters.length > 0 ? null : 'common'
   if (KIT.test(id)) return 'kit'
+  if (info.dynamicImporters.length > 0) return null
   const heavy = HEAVY_WIDGETS.find(([, test]) => test.test(id))
   if (heavy) return heavy[0]
   if (SHARED_LAYER.test(id)) return 'widgets'
@@ -59,29 +75,39 @@ export function groupOf(id: string, graph: ModuleGraph, startup: ReadonlySet<str
 }
 
 /**
- * The build's chunk groups: Vue with its router (on start-up), then the groups of `groupOf`, each
- * taking only modules that two chunks or more would load. Screens stay chunks of their own, loaded
- * when their route is entered; a screen asks for a few larger files instead of dozens of small ones.
+ * The build's chunk groups: Vue with its router, the rest of the start-up in the entry's chunk, the
+ * offline layer, then the groups of `groupOf`, each taking only modules that two chunks or more
+ * would load. Screens stay chunks of their own, loaded when their route is entered; a screen asks
+ * for a few larger files instead of dozens of small ones, which on a phone's network cost a round
+ * trip each. `startupRoots`: the page, then the login screen.
  */
-export function chunkGroups(startupRoots: readonly string[]): Rolldown.CodeSplittingGroup[] {
+export function chunkGroups(startupRoots: readonly [string, string]): Rolldown.CodeSplittingGroup[] {
   let graph: ModuleGraph | undefined
   let startup: ReadonlySet<string> = new Set()
+  let page: ReadonlySet<string> = new Set()
+  const read = (context: ModuleGraph) => {
+    // the graph is complete once chunks are made: read once per build
+    if (graph === context) return
+    graph = context
+    startup = startupModules(context, startupRoots)
+    page = startupModules(context, startupRoots.slice(0, 1))
+  }
+  // a captured module's imports stay where they are: many belong to another group
+  const group = (name: Rolldown.CodeSplittingGroup['name'], debugName: string, minShareCount: number) => ({
+    name,
+    debugName,
+    includeDependenciesRecursively: false,
+    minShareCount,
+    priority: 1,
+  })
   return [
-    { name: 'vue', test: /node_modules[\\/](?:@vue|vue|vue-router)[\\/]/, priority: 2 },
+    { name: 'vue', test: /node_modules[\\/](?:@vue|vue|vue-router)[\\/]/, priority: 3 },
+    // one chunk however few chunks load a module: the entry's, and the offline layer's
     {
-      name: (id, context) => {
-        // the graph is complete once chunks are made: read once per build
-        if (graph !== context) {
-          graph = context
-          startup = startupModules(context, startupRoots)
-        }
-        return groupOf(id, context, startup)
-      },
-      debugName: 'shared',
-      // a captured module's imports stay where they are: many are start-up modules
-      includeDependenciesRecursively: false,
-      minShareCount: 2,
-      priority: 1,
+      ...group((id, context) => (read(context), inEntryChunk(id, page) ? 'app' : null), 'entry', 1),
+      priority: 2,
     },
+    group((id, context) => (read(context), inOfflineChunk(id, startup) ? 'offline' : null), 'offline', 1),
+    group((id, context) => (read(context), groupOf(id, context, startup)), 'shared', 2),
   ]
 }
