@@ -7,6 +7,12 @@ export const PRERENDERED_ATTRIBUTE = 'data-prerendered'
 export const FRAME_CLASS = 'boot-frame'
 /** The notice that says the app could not start. */
 export const FAILURE_NOTICE_ID = 'boot-failed'
+/**
+ * The first calls of the last starts, kept in local storage by the app, and where the boot script
+ * leaves the requests it sent from them for this start.
+ */
+export const FIRST_CALLS_KEY = 'firstCalls'
+export const FIRST_CALLS_GLOBAL = '__firstCalls'
 /** The boot script marks the button last tapped before the app took the page over. */
 export const EARLY_TAP_ATTRIBUTE = 'data-boot-tap'
 

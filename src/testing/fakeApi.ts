@@ -81,5 +81,7 @@ function createFakeCatalogue(): FakeCatalogue {
 export const catalogue = createFakeCatalogue()
 export const api = catalogue.api
 export const startCall = catalogue.start
+// the calls a start keeps for the next one are the real client's business
+export const keepFirstCalls = (_address: string, _user: string, start: () => void) => start()
 
 afterEach(() => catalogue.reset())

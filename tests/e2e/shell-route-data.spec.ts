@@ -148,3 +148,36 @@ test.describe("a screen's first call", () => {
     expect(seen.sent).toHaveLength(1)
   })
 })
+
+test.describe('the next start at an address', () => {
+  for (const entry of entries.filter(({ chunk }) => ['MySource', 'Moments', 'ResCenter'].includes(chunk))) {
+    test(`${entry.screen} sends its first call from the page before any script file, and once`, async ({
+      page,
+    }) => {
+      await signIn(page, entry.account)
+      // the first start at the address keeps its first calls
+      await page.goto('about:blank')
+      await page.goto(appUrl(entry.path))
+      await expect(screenArea(page).first()).not.toBeEmpty()
+      await page.goto('about:blank')
+      const order: string[] = []
+      const sent: string[] = []
+      page.on('request', (request) => {
+        if (!isCall(request, entry.call)) return
+        order.push('call')
+        sent.push(request.url())
+      })
+      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await expect.poll(() => order, { timeout: HOLD_AT_MOST_MS }).toContain('call')
+        order.push('entry')
+        await route.continue()
+      })
+      const watch = await watchPage(page)
+      await page.goto(appUrl(entry.path))
+      await expect.poll(() => order).toEqual(['call', 'entry'])
+      await watch.settle()
+      await expect(screenArea(page).first()).not.toBeEmpty()
+      expect(sent).toHaveLength(1)
+    })
+  }
+})

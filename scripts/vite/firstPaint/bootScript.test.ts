@@ -161,6 +161,57 @@ describe('when the scripts are fetched', () => {
   })
 })
 
+describe("the start's first calls", () => {
+  const LIST = 'https://cloud.example/mobileApi/disk/list?page=1'
+  const NEWS = {
+    url: 'https://cloud.example/mobileApi/news',
+    method: 'POST',
+    body: 'page=1',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  }
+  const keptFor = (user: string) =>
+    JSON.stringify({ user, routes: { '/appcenter/myresource': [{ url: LIST, method: 'GET' }, NEWS] } })
+
+  it.each<[string, string, string | null, string, string[]]>([
+    [
+      'the user who kept them, at their address',
+      '#/appcenter/myresource',
+      '{"loginName":"teacher01"}',
+      'teacher01',
+      [LIST, NEWS.url],
+    ],
+    ['another address', '#/appcenter', '{"loginName":"teacher01"}', 'teacher01', []],
+    ['another user', '#/appcenter/myresource', '{"loginName":"teacher02"}', 'teacher01', []],
+    ['no user: the login screen', '#/appcenter/myresource', null, 'teacher01', []],
+    ['a record without a login name', '#/appcenter/myresource', '{"a":1}', 'teacher01', []],
+  ])('are sent from the page for %s', (_case, hash, user, owner, sent) => {
+    const fetch = vi.fn((_url: string, _init: RequestInit) => Promise.resolve(new Response('{}')))
+    vi.stubGlobal('fetch', fetch)
+    if (user !== null) localStorage.setItem('userInfo', user)
+    localStorage.setItem('firstCalls', keptFor(owner))
+    window.location.hash = hash
+    runBoot()
+    vi.unstubAllGlobals()
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual(sent)
+    const early =
+      (window as unknown as { __firstCalls?: { call: unknown; answer: unknown }[] }).__firstCalls ?? []
+    expect(early.map(({ call }) => call)).toEqual(sent.length ? [{ url: LIST, method: 'GET' }, NEWS] : [])
+    if (sent.length)
+      expect(fetch.mock.calls[1]).toEqual([
+        NEWS.url,
+        { method: 'POST', credentials: 'include', headers: NEWS.headers, body: 'page=1' },
+      ])
+  })
+
+  it('starts as usual when what is kept cannot be read', () => {
+    localStorage.setItem('userInfo', '{"loginName":"teacher01"}')
+    localStorage.setItem('firstCalls', '{"user":')
+    window.location.hash = '#/'
+    runBoot()
+    expect(fetched()[0]).toEqual(['entry', './assets/index.js'])
+  })
+})
+
 describe('before the app has taken the screen over', () => {
   beforeEach(() => {
     document.body.innerHTML = `<div id="app" data-prerendered>

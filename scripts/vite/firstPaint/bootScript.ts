@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto'
 import {
   EARLY_TAP_ATTRIBUTE,
   FAILURE_NOTICE_ID,
+  FIRST_CALLS_GLOBAL,
+  FIRST_CALLS_KEY,
   FRAME_CLASS,
   PRERENDERED_ATTRIBUTE,
 } from '../../../src/core/firstPaint.ts'
@@ -73,10 +75,11 @@ export function bootScript(plan: BootPlan): string {
   return `(function (plan) {
   var d = document, root = d.documentElement, path = location.hash.slice(1).split('?')[0]
   path = (path.replace(/\\/+$/, '') || '/').toLowerCase()
-  var signedIn = false, chosen = null
+  var signedIn = false, chosen = null, user = null
   // the stored user record, which the sign-in guard tests the same way, and the chosen display mode
   try {
-    signedIn = !!localStorage.getItem('userInfo')
+    user = localStorage.getItem('userInfo')
+    signedIn = !!user
     chosen = localStorage.getItem(${JSON.stringify(SCHEME_CHOICE_KEY)})
   } catch (e) {}
   // the display mode before the first paint, as the app keeps it (core/ui/colorScheme.ts)
@@ -139,11 +142,30 @@ export function bootScript(plan: BootPlan): string {
     named(plan.entry.slice(1).concat(files[0])).forEach(function (href) { fetchEarly(href, 'modulepreload') })
     named(files[1]).forEach(function (href) { fetchEarly(href, 'preload', 'style') })
   }
+  // the first calls the app made the last time it started here, for this user: sent now, while the
+  // app's files load, they are on their way when the app asks for them (core/api/firstCalls.ts)
+  function sendFirstCalls() {
+    var sent = window[${JSON.stringify(FIRST_CALLS_GLOBAL)}] = []
+    try {
+      var kept = JSON.parse(localStorage.getItem(${JSON.stringify(FIRST_CALLS_KEY)}) || 'null')
+      var name = JSON.parse(user).loginName
+      var calls = kept && name && kept.user === name && kept.routes[location.hash.slice(1)]
+      if (!calls || !window.fetch) return
+      calls.forEach(function (call) {
+        var init = { method: call.method, credentials: 'include', headers: call.headers || {} }
+        if (call.body !== undefined) init.body = call.body
+        var answer = fetch(call.url, init)
+        answer['catch'](function () {})
+        sent.push({ call: call, answer: answer })
+      })
+    } catch (e) {}
+  }
   if (onLogin) {
     // the frame after the first one: the first is on screen by then
     requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(start, 0) }) })
     setTimeout(start, ${FIRST_FRAME_WAIT_MS})
   } else {
+    sendFirstCalls()
     start()
   }
 

@@ -6,6 +6,7 @@ import { keptCalls } from '../offline/keptCalls'
 import { apiBuilder, type CatalogueSettings } from './catalogue'
 import { endpoints, type EndpointAnswers } from './endpoints'
 import type { EndpointKey } from './keys'
+import { createFirstCalls, sentEarly, type FirstCalls } from './firstCalls'
 import { createStartedCalls, startingClient, takingClient } from './startedCalls'
 
 export type { CallFailure, RequestOptions, ServerAnswer, TransportFailure } from '../http'
@@ -20,9 +21,17 @@ export type ApiKey = EndpointKey<typeof endpoints>
 const probeRow = endpoints.personal.find((row) => row.name === 'getVersionNum')!
 const probeRequest: HttpRequest = { url: probeRow.path, method: probeRow.method }
 
+// what the page sent ahead for this start, and what the next start will send
+const firstCalls = createFirstCalls({
+  storage: () => localStorage,
+  sentEarly: sentEarly(),
+  fetch: (input, init) => fetch(input, init),
+})
+
 /** The one HTTP client of the app, shared by every catalogue call. */
 export const httpClient = createHttpClient({
   baseURL: appConfig.url,
+  fetch: firstCalls.transport,
   debugLog: httpDebugLog,
   timeoutMs: requestTimeoutMs,
   onReach: appNetwork.report,
@@ -57,3 +66,10 @@ const routeApi = apiBuilder<typeof endpoints, '/', EndpointAnswers>(
 export function startCall(key: ApiKey, params?: ParamRecord): void {
   void routeApi[key](params)
 }
+
+/**
+ * Keeps what `start` sends at once as the first calls of the page's `address` for `user`, for the
+ * page to send on the next start there; `append` adds them to those already kept for this start.
+ */
+export const keepFirstCalls: FirstCalls['record'] = (address, user, start, append) =>
+  firstCalls.record(address, user, start, append)

@@ -13,7 +13,7 @@ function heldScreen() {
   return { load: vi.fn(() => loaded), arrive: () => arrive() }
 }
 
-function setup(table: RouteDataTable) {
+function setup(table: RouteDataTable, keep?: Parameters<typeof installRouteData>[3]) {
   const feed = heldScreen()
   const router: Router = createRouter({
     history: createMemoryHistory(),
@@ -32,7 +32,7 @@ function setup(table: RouteDataTable) {
     ],
   })
   const started: [ApiKey, ParamRecord?][] = []
-  installRouteData(router, table, (key, params) => void started.push(params ? [key, params] : [key]))
+  installRouteData(router, table, (key, params) => void started.push(params ? [key, params] : [key]), keep)
   return { router, started, feed }
 }
 
@@ -41,6 +41,39 @@ const USER = { loginName: 'district01', power: 'district' }
 afterEach(() => localStorage.clear())
 
 describe('route data', () => {
+  it("keeps the start's first calls for the next start at the page's address, and no later ones", async () => {
+    localStorage.setItem('userInfo', JSON.stringify(USER))
+    window.location.hash = '#/appcenter/datacenter/userdevelopment/2025-2026/1'
+    const kept: [string, string, boolean, unknown[]][] = []
+    const { router, started } = setup(
+      {
+        DataCenter: () => [['datacenter/getDate']],
+        userdevelopment: () => Promise.resolve([['datacenter/areaUserView'] as const]),
+        areateach: () => [['datacenter/areaTeachCounts']],
+      },
+      (address, user, start, append = false) => {
+        const before = started.length
+        start()
+        kept.push([address, user, append, started.slice(before)])
+      },
+    )
+    await router.push('/appcenter/datacenter/userdevelopment/2025-2026/1')
+    await flushPromises()
+    await router.push('/appcenter/datacenter/areateach/2025-2026/1')
+    expect(kept).toEqual([
+      // what was kept before goes first, then each part as it starts
+      ['/appcenter/datacenter/userdevelopment/2025-2026/1', 'district01', false, []],
+      ['/appcenter/datacenter/userdevelopment/2025-2026/1', 'district01', true, [['datacenter/getDate']]],
+      [
+        '/appcenter/datacenter/userdevelopment/2025-2026/1',
+        'district01',
+        true,
+        [['datacenter/areaUserView']],
+      ],
+    ])
+    expect(started).toContainEqual(['datacenter/areaTeachCounts'])
+  })
+
   it("starts a screen's calls before its chunk has arrived", async () => {
     localStorage.setItem('userInfo', JSON.stringify(USER))
     const { router, started, feed } = setup({ Moments: () => [['moments/getList']] })

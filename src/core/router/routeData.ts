@@ -1,5 +1,5 @@
-import type { RouteLocationNormalized, Router } from 'vue-router'
-import { startCall, type ApiKey, type ParamRecord } from '@/core/api'
+import { START_LOCATION, type RouteLocationNormalized, type Router } from 'vue-router'
+import { keepFirstCalls, startCall, type ApiKey, type ParamRecord } from '@/core/api'
 import { readUserInfo, type UserInfo } from '@/core/session'
 import type { RouteName } from './routeName'
 
@@ -38,8 +38,8 @@ export function installRouteData(
   router: Router,
   table: RouteDataTable,
   start: (key: ApiKey, params?: ParamRecord) => void = startCall,
+  keep: typeof keepFirstCalls = keepFirstCalls,
 ): void {
-  const startAll = (calls: readonly FirstCall[]) => calls.forEach(([key, params]) => start(key, params))
   // the navigation under way: once it has ended its screen makes its own calls
   let entering: RouteLocationNormalized | undefined
   router.afterEach((to) => {
@@ -49,6 +49,15 @@ export function installRouteData(
     const user = readUserInfo()
     if (!user) return
     entering = to
+    // a start's first calls are kept for the page to send on the next start at this address
+    const address = location.hash.slice(1)
+    const keptFor = from === START_LOCATION && user.loginName ? user.loginName : undefined
+    if (keptFor !== undefined) keep(address, keptFor, () => {})
+    const startAll = (calls: readonly FirstCall[]) => {
+      const startEach = () => calls.forEach(([key, params]) => start(key, params))
+      if (keptFor === undefined) startEach()
+      else keep(address, keptFor, startEach, true)
+    }
     const left = new Set(from.matched.map((record) => record.name))
     for (const record of to.matched) {
       if (left.has(record.name)) continue
