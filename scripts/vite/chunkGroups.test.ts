@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { groupOf, inEntryChunk, inOfflineChunk, startupModules, type ModuleGraph } from './chunkGroups'
+import {
+  groupOf,
+  inEntryChunk,
+  inOfflineChunk,
+  sharedStartup,
+  startupModules,
+  type ModuleGraph,
+} from './chunkGroups'
 
 const ROOT = '/repo'
 const at = (path: string) => `${ROOT}/${path}`
@@ -10,8 +17,12 @@ function graphOf(links: Record<string, { imports?: string[]; dynamicFrom?: strin
     getModuleInfo: (id) => {
       const module = links[id.replace(`${ROOT}/`, '')]
       if (!module) return null
+      const path = id.replace(`${ROOT}/`, '')
       return {
         importedIds: (module.imports ?? []).map(at),
+        importers: Object.keys(links)
+          .filter((other) => links[other]!.imports?.includes(path))
+          .map(at),
         dynamicImporters: (module.dynamicFrom ?? []).map(at),
       }
     },
@@ -25,8 +36,13 @@ const graph = graphOf({
   'src/home/routes.ts': {},
   'src/core/api/index.ts': { imports: ['src/core/http/read.ts'] },
   'src/core/http/read.ts': {},
-  'src/account/Login.vue': { imports: ['src/core/ui/Icon/Icon.vue'], dynamicFrom: ['src/account/routes.ts'] },
-  'src/core/ui/Icon/Icon.vue': {},
+  'src/account/Login.vue': {
+    imports: ['src/core/ui/Icon/Icon.vue', 'src/account/login/LoginField.vue'],
+    dynamicFrom: ['src/account/routes.ts'],
+  },
+  'src/account/login/LoginField.vue': {},
+  'src/core/ui/Icon/Icon.vue': { imports: ['src/core/ui/Icon/icons.ts'] },
+  'src/core/ui/Icon/icons.ts': {},
   'src/home/Home.vue': {
     imports: [
       'src/home/apps/AppGrid.vue',
@@ -58,17 +74,19 @@ const graph = graphOf({
   'node_modules/idb-keyval/dist/index.js': {},
   'src/core/http/failureKind.ts': {},
 })
-const page = startupModules(graph, [at('index.html')])
 const startup = startupModules(graph, [at('index.html'), at('src/account/Login.vue')])
+const entry = new Set([...startupModules(graph, [at('index.html')]), ...sharedStartup(graph, startup)])
 
 describe('startupModules', () => {
   it('holds what the page and the login screen reach by static imports, and nothing loaded later', () => {
     expect([...startup].map((id) => id.replace(`${ROOT}/`, '')).sort()).toEqual([
       'index.html',
       'src/account/Login.vue',
+      'src/account/login/LoginField.vue',
       'src/core/api/index.ts',
       'src/core/http/read.ts',
       'src/core/ui/Icon/Icon.vue',
+      'src/core/ui/Icon/icons.ts',
       'src/home/routes.ts',
       'src/main.ts',
       'src/router.ts',
@@ -90,12 +108,12 @@ describe('groupOf', () => {
     ["a subsystem's shared piece", 'src/home/apps/AppGrid.vue', 'home'],
     ['another subsystem', 'src/datacenter/loaders.ts', 'datacenter'],
     ['a kit component a screen loads by import()', 'node_modules/vant/es/action-sheet/index.mjs', 'kit'],
-    ['what the login screen shares at start-up', 'src/core/ui/Icon/Icon.vue', 'common'],
   ])('puts %s into its group', (_case, path, group) => {
     expect(groupOf(at(path), graph, startup)).toBe(group)
   })
 
   it.each([
+    ['a start-up module', 'src/core/ui/Icon/Icon.vue'],
     ['a screen, loaded by import()', 'src/home/Home.vue'],
     ['the chart library, loaded by import()', 'src/core/charts/echarts.ts'],
     ['a folder outside the app', 'src/testing/mountScreen.ts'],
@@ -112,10 +130,12 @@ describe('the chunks that take a module however few chunks load it', () => {
     ['the page itself', 'src/main.ts', true],
     ['the bundler runtime', '\0rolldown/runtime.js', true],
     ["the compiler's helpers", '\0@oxc-project+runtime@0.163.0/helpers/esm/defineProperty.js', true],
-    ['what only the login screen loads', 'src/core/ui/Icon/Icon.vue', false],
+    ['what the login screen shares with a screen', 'src/core/ui/Icon/Icon.vue', true],
+    ['what that reaches', 'src/core/ui/Icon/icons.ts', true],
+    ['what only the login screen loads', 'src/account/login/LoginField.vue', false],
     ['a screen', 'src/home/Home.vue', false],
   ])("the entry's chunk takes %s: %s", (_case, path, taken) => {
-    expect(inEntryChunk(path.startsWith('\0') ? path : at(path), page)).toBe(taken)
+    expect(inEntryChunk(path.startsWith('\0') ? path : at(path), entry)).toBe(taken)
   })
 
   it.each([

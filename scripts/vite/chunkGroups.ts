@@ -4,6 +4,7 @@ import { SUBSYSTEMS } from '../subsystems.js'
 /** What the grouping reads of a module: what it imports statically, and who loads it by `import()`. */
 export interface ModuleLinks {
   importedIds: readonly string[]
+  importers: readonly string[]
   dynamicImporters: readonly string[]
 }
 
@@ -44,9 +45,25 @@ export function startupModules(graph: ModuleGraph, roots: readonly string[]): Re
   return reached
 }
 
-/** The entry's chunk takes every module the page reaches by static imports, and the build's helpers. */
-export function inEntryChunk(id: string, page: ReadonlySet<string>): boolean {
-  return page.has(id) || BUILD_HELPERS.test(id)
+/**
+ * What the entry's chunk takes beside the page's start-up: what the login screen loads at start-up
+ * and shares with screens loaded later, with what that reaches. Every start loads those anyway.
+ */
+export function sharedStartup(graph: ModuleGraph, startup: ReadonlySet<string>): ReadonlySet<string> {
+  const shared = [...startup].filter((id) => {
+    const info = graph.getModuleInfo(id)
+    return (
+      !!info &&
+      info.dynamicImporters.length === 0 &&
+      info.importers.some((importer) => !startup.has(importer))
+    )
+  })
+  return startupModules(graph, shared)
+}
+
+/** The entry's chunk: the page's start-up, what the login screen shares, and the build's helpers. */
+export function inEntryChunk(id: string, entry: ReadonlySet<string>): boolean {
+  return entry.has(id) || BUILD_HELPERS.test(id)
 }
 
 /** The offline layer after the start-up, whether a widget imports it or an `import()` loads it. */
@@ -55,17 +72,16 @@ export function inOfflineChunk(id: string, startup: ReadonlySet<string>): boolea
 }
 
 /**
- * The chunk a module goes into beside the entry's and the offline layer's: what the login screen
- * loads at start-up and shares with other screens in one, the UI kit's components in one (those a
- * screen loads by `import()` too), the rich text, the file widgets and the chart blocks in one each,
+ * The chunk a module goes into beside the entry's and the offline layer's: the UI kit's components
+ * in one (those a screen loads by `import()` too), the rich text, the file widgets and the chart blocks in one each,
  * the rest of the shared layer (src/core, src/assets) in another, and each subsystem's shared pieces
- * in one of their own. None for the offline layer or for modules loaded by `import()`, which start
- * chunks of their own (the screens, the chart library).
+ * in one of their own. None for start-up modules, the offline layer or modules loaded by `import()`,
+ * which start chunks of their own (the screens, the chart library).
  */
 export function groupOf(id: string, graph: ModuleGraph, startup: ReadonlySet<string>): string | null {
   const info = graph.getModuleInfo(id)
   if (!info || OFFLINE_LAYER.test(id)) return null
-  if (startup.has(id)) return info.dynamicImporters.length > 0 ? null : 'common'
+  if (startup.has(id)) return null
   if (KIT.test(id)) return 'kit'
   if (info.dynamicImporters.length > 0) return null
   const heavy = HEAVY_WIDGETS.find(([, test]) => test.test(id))
@@ -84,13 +100,16 @@ export function groupOf(id: string, graph: ModuleGraph, startup: ReadonlySet<str
 export function chunkGroups(startupRoots: readonly [string, string]): Rolldown.CodeSplittingGroup[] {
   let graph: ModuleGraph | undefined
   let startup: ReadonlySet<string> = new Set()
-  let page: ReadonlySet<string> = new Set()
+  let entry: ReadonlySet<string> = new Set()
   const read = (context: ModuleGraph) => {
     // the graph is complete once chunks are made: read once per build
     if (graph === context) return
     graph = context
     startup = startupModules(context, startupRoots)
-    page = startupModules(context, startupRoots.slice(0, 1))
+    entry = new Set([
+      ...startupModules(context, startupRoots.slice(0, 1)),
+      ...sharedStartup(context, startup),
+    ])
   }
   // a captured module's imports stay where they are: many belong to another group
   const group = (name: Rolldown.CodeSplittingGroup['name'], debugName: string, minShareCount: number) => ({
@@ -104,7 +123,7 @@ export function chunkGroups(startupRoots: readonly [string, string]): Rolldown.C
     { name: 'vue', test: /node_modules[\\/](?:@vue|vue|vue-router)[\\/]/, priority: 3 },
     // one chunk however few chunks load a module: the entry's, and the offline layer's
     {
-      ...group((id, context) => (read(context), inEntryChunk(id, page) ? 'app' : null), 'entry', 1),
+      ...group((id, context) => (read(context), inEntryChunk(id, entry) ? 'app' : null), 'entry', 1),
       priority: 2,
     },
     group((id, context) => (read(context), inOfflineChunk(id, startup) ? 'offline' : null), 'offline', 1),
