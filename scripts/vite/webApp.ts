@@ -1,4 +1,5 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa'
+import { MANIFEST_FILE } from '../../src/core/pwa/manifest.ts'
 
 /** The app's colour in the browser's frame, as the page's theme-color says. */
 const THEME_COLOR = '#1a64e6'
@@ -13,7 +14,8 @@ const THEME_COLOR = '#1a64e6'
 export const webApp: Partial<VitePWAOptions> = {
   registerType: 'prompt',
   injectRegister: false,
-  manifestFilename: 'manifest.webmanifest',
+  // linked by the app once its first screen is up (src/core/pwa/manifest.ts), not by the page
+  manifestFilename: MANIFEST_FILE,
   // the icons are build files like any other: the file list below has them already
   includeManifestIcons: false,
   manifest: {

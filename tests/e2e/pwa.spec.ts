@@ -74,6 +74,8 @@ test.describe('the installable web app', () => {
     request,
   }) => {
     await page.goto(appUrl('/login'))
+    // linked by the app once its first screen is up
+    await expect(page.locator('head link[rel="manifest"]')).toHaveCount(1)
     const cdp = await page.context().newCDPSession(page)
     const found = (await cdp.send('Page.getAppManifest')) as {
       url: string

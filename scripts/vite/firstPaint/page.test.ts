@@ -10,6 +10,7 @@ const built = `<!doctype html>
     <script type="module" crossorigin src="./assets/index-a.js"></script>
     <link rel="modulepreload" crossorigin href="./assets/vue-b.js">
     <link rel="stylesheet" crossorigin href="./assets/index-a.css">
+    <link rel="manifest" href="./manifest.webmanifest">
   </head>
   <body>
     <noscript><p class="boot-notice">需要 JavaScript</p></noscript>
@@ -37,6 +38,8 @@ describe('firstPaintPage', () => {
 
   it('links no sheet it has inlined, and leaves the entry and its imports to the boot script', () => {
     expect(page).not.toContain('index-a.css')
+    // the app links the manifest itself, once its first screen is up
+    expect(page).not.toContain('manifest')
     expect(page).not.toContain('index-a.js')
     expect(page).not.toContain('vue-b.js')
     expect(page.match(/<script/g)).toHaveLength(1)

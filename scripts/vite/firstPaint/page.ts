@@ -33,6 +33,8 @@ export function firstPaintPage(html: string, parts: FirstPaintParts): string {
   // the boot script loads the entry and its imports, when the first screen is ready for them
   page = replaceOnce(page, /\s*<script type="module"[^>]*><\/script>/, '', 'entry script')
   page = page.replace(/\s*<link rel="modulepreload"[^>]*>/g, '')
+  // the app links the manifest once its first screen is up: its icons are no part of the start-up
+  page = page.replace(/\s*<link rel="manifest"[^>]*>/g, '')
   for (const sheet of parts.inlinedSheets) {
     const link = new RegExp(`\\s*<link rel="stylesheet"[^>]*href="(?:\\./)?${escapeRegExp(sheet)}"[^>]*>`)
     page = replaceOnce(page, link, '', `link to ${sheet}`)

@@ -9,6 +9,7 @@ vi.mock('@/core/idle', () => ({
 }))
 
 afterEach(() => {
+  document.head.replaceChildren()
   vi.unstubAllEnvs()
   vi.unstubAllGlobals()
   registerWorker.mockClear()
@@ -16,16 +17,22 @@ afterEach(() => {
 
 describe('scheduleWorker', () => {
   it.each([
-    ['a browser build registers the worker', { PROD: true, native: false, workers: true }, 1],
-    ['the phone app has its files at hand', { PROD: true, native: true, workers: true }, 0],
-    ['a browser without workers', { PROD: true, native: false, workers: false }, 0],
-    ['a development build', { PROD: false, native: false, workers: true }, 0],
-  ])('%s', async (_label, { PROD, native, workers }, registrations) => {
+    ['a browser build registers the worker', { PROD: true, native: false, workers: true }, 1, 1],
+    ['the phone app has its files at hand', { PROD: true, native: true, workers: true }, 0, 0],
+    [
+      'a browser without workers still links the manifest',
+      { PROD: true, native: false, workers: false },
+      0,
+      1,
+    ],
+    ['a development build', { PROD: false, native: false, workers: true }, 0, 0],
+  ])('%s', async (_label, { PROD, native, workers }, registrations, manifests) => {
     vi.stubEnv('PROD', PROD)
     vi.stubGlobal('Capacitor', native ? { isNativePlatform: () => true } : undefined)
     vi.stubGlobal('navigator', workers ? { serviceWorker: {} } : {})
     scheduleWorker()
     await vi.dynamicImportSettled()
     expect(registerWorker).toHaveBeenCalledTimes(registrations)
+    expect(document.head.querySelectorAll('link[rel="manifest"]')).toHaveLength(manifests)
   })
 })
