@@ -53,7 +53,16 @@ export function chartSetUpQueue(breaks: TaskBreaks = browserBreaks) {
     }
   }
 
-  return { schedule }
+  /**
+   * Resolves once the frame that is due has been shown, the next one begun: a chart's library loads
+   * after it, so that its download holds up nothing the screen's first frame paints.
+   */
+  const frameShown = async () => {
+    await breaks.afterFrame()
+    await breaks.afterFrame()
+  }
+
+  return { schedule, frameShown }
 }
 
 /** The page's one queue: every chart block waits in it. */

@@ -30,6 +30,9 @@ export interface UseLazyChartOptions<Option> {
 export function useLazyChart<Option extends EChartsCoreOption>(options: UseLazyChartOptions<Option>) {
   let chart: EChartsType | undefined
   let unmounted = false
+  // the block's first drawing waits for the frame that shows the screen's figures: the library's
+  // download must not hold that frame up
+  let painted: Promise<void> | undefined
   // only the newest drawing goes on; the one waiting for its turn is taken back for it
   let newest = 0
   let cancelWaiting: (() => void) | undefined
@@ -66,6 +69,9 @@ export function useLazyChart<Option extends EChartsCoreOption>(options: UseLazyC
       chart = undefined
       return
     }
+    painted ??= chartSetUps.frameShown()
+    await painted
+    if (unmounted || mine !== newest) return
     let echarts: ChartLibrary
     try {
       echarts = await options.library()
