@@ -220,10 +220,11 @@ describe('online preparation', () => {
     const drawnRows = () =>
       (drawn.findLast((option) => (option as { xAxis?: unknown }).xAxis) as { xAxis: { data: string[] } })
         .xAxis.data
-    expect(drawnRows()).toHaveLength(days.length)
+    // the chart library loads after the frame that shows the figures: the rows come a few frames later
+    await vi.waitFor(() => expect(drawnRows()).toHaveLength(days.length))
     await board.tab('月活跃').trigger('click')
     await board.settle()
-    expect(drawnRows()).toHaveLength(3)
+    await vi.waitFor(() => expect(drawnRows()).toHaveLength(3))
     expect(board.calls('datacenter/areaLessonTime')).toHaveLength(1)
   })
 
