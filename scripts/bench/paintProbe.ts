@@ -27,8 +27,18 @@ const PROBE = `(function () {
     })
     return best
   }
+  // the end of the next rendering: a size observation is delivered by the next frame's rendering,
+  // also by the frame under way when a change is made in an animation callback (a list drawing
+  // its rows frame by frame), where an animation callback asked now would wait for the frame after
+  function afterFrameOf(done) {
+    new ResizeObserver(function (_entries, observer) {
+      observer.disconnect()
+      setTimeout(done, 0)
+    }).observe(document.documentElement)
+  }
   window.__paintProbe = {
     scroller: scroller,
+    afterFrameOf: afterFrameOf,
     arm: function (change) {
       if (window.__paintProbe.current) window.__paintProbe.current.dispose()
       var probe = { start: null, end: null, seen: false, changed: false }
@@ -58,10 +68,19 @@ const PROBE = `(function () {
         probe.seen = true
         probe.dispose()
         // the frame that draws the change: its rendering is done once the task after it runs
-        requestAnimationFrame(function () { setTimeout(function () { probe.end = performance.now() }, 0) })
+        afterFrameOf(function () { probe.end = performance.now() })
       })
-      observer.observe(document.documentElement, { subtree: true, childList: true, characterData: true, attributes: true })
+      // a list's growth is read as each frame is drawn: read on each change, it would lay the page out
+      var sizes = new ResizeObserver(function () {
+        if (probe.seen || !happened()) return
+        probe.seen = true
+        probe.dispose()
+        setTimeout(function () { probe.end = performance.now() }, 0)
+      })
+      if (change.kind === 'grows' && scrolling && scrolling.firstElementChild) sizes.observe(scrolling.firstElementChild)
+      else observer.observe(document.documentElement, { subtree: true, childList: true, characterData: true, attributes: true })
       probe.dispose = function () {
+        sizes.disconnect()
         observer.disconnect()
         inputs.forEach(function (type) { removeEventListener(type, startClock, true) })
       }

@@ -10,6 +10,8 @@ export interface BenchScreen {
   path: string | ((context: BenchContext) => Promise<string>)
   /** how a person gets there: from which screen, by a tap on what */
   reach: ScreenReach
+  /** what shows the screen's data (a row of its list, a figure): a selector inside the screen area */
+  shows?: string
 }
 
 /**
@@ -39,7 +41,14 @@ export async function firstDashboardPath(
 }
 
 export const benchScreens: readonly BenchScreen[] = [
-  { key: 'home', name: 'home', account: 'teacher01', path: '/', reach: { from: '/appcenter', tab: '首页' } },
+  {
+    key: 'home',
+    name: 'home',
+    account: 'teacher01',
+    path: '/',
+    reach: { from: '/appcenter', tab: '首页' },
+    shows: '.home-lists__item',
+  },
   {
     key: 'appCenter',
     name: 'app center',
@@ -53,6 +62,7 @@ export const benchScreens: readonly BenchScreen[] = [
     account: 'teacher01',
     path: '/newscenter',
     reach: { from: '/', button: '消息中心' },
+    shows: '.ks-row',
   },
   {
     key: 'dashboard',
@@ -60,6 +70,7 @@ export const benchScreens: readonly BenchScreen[] = [
     account: 'district01',
     path: (context) => firstDashboardPath(context),
     reach: { from: '/appcenter', app: '数据统计' },
+    shows: '.count-list__value',
   },
   {
     key: 'feed',
@@ -67,6 +78,7 @@ export const benchScreens: readonly BenchScreen[] = [
     account: 'teacher01',
     path: '/appcenter/moments',
     reach: { from: '/appcenter', app: '朋友圈' },
+    shows: '.moment',
   },
   {
     key: 'netDisk',
@@ -74,6 +86,7 @@ export const benchScreens: readonly BenchScreen[] = [
     account: 'teacher01',
     path: '/appcenter/myresource',
     reach: { from: '/appcenter', app: '我的资源' },
+    shows: '.file-row',
   },
   {
     key: 'resourceCenter',
@@ -81,6 +94,7 @@ export const benchScreens: readonly BenchScreen[] = [
     account: 'teacher01',
     path: '/appcenter/rescenter',
     reach: { from: '/appcenter', app: '资源中心' },
+    shows: '.res-item',
   },
   {
     key: 'showcase',
@@ -88,6 +102,7 @@ export const benchScreens: readonly BenchScreen[] = [
     account: 'teacher01',
     path: '/appcenter/eledemeanor',
     reach: { from: '/appcenter', app: '风采活动' },
+    shows: '.activity-item',
   },
   {
     key: 'preparation',
@@ -95,6 +110,7 @@ export const benchScreens: readonly BenchScreen[] = [
     account: 'teacher01',
     path: '/appcenter/webpreparation/my-preparation/index',
     reach: { from: '/appcenter', app: '网络备课' },
+    shows: '.reminder-card',
   },
   {
     key: 'research',
@@ -102,6 +118,7 @@ export const benchScreens: readonly BenchScreen[] = [
     account: 'teacher01',
     path: '/appcenter/areastuding',
     reach: { from: '/appcenter', app: '区域教研' },
+    shows: '.topic-card',
   },
 ]
 

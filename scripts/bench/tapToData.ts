@@ -7,6 +7,7 @@
  */
 import type { Locator, Page, Request } from '@playwright/test'
 import { tab } from '../../tests/e2e/support/shell.ts'
+import { againstGoal, atMost, verdict } from './goals.ts'
 import { loadText, machineLoad } from './load.ts'
 import { chosenScreens, type BenchScreen } from './screens.ts'
 import { median } from './stats.ts'
@@ -14,6 +15,7 @@ import { CPU_SLOWDOWN, onPhone, settle } from './tapToPaint.ts'
 import type { BenchContext, Measurement } from './types.ts'
 
 export const TAPS_PER_SCREEN = 3
+const DATA_GOAL = atMost(200, '200 ms')
 /** No request of the page in flight for this long: the screen has all it asked for. */
 const QUIET_MS = 800
 /** A screen that has asked for nothing this long after the tap asks for nothing (the app center). */
@@ -57,38 +59,68 @@ function watchFetches(page: Page) {
   }
 }
 
-// In the page, as plain script (see paintProbe.ts): the time of the tap, and the end of the last
-// answer fetched after it, on the page's own clock.
-const ARM = `(function () {
+// In the page, as plain script (see paintProbe.ts): the time of the tap, the end of the last
+// answer fetched after it, and the end of the first frame, once an answer is in, whose screen area
+// shows what `shows` selects; all on the page's own clock.
+const arm = (shows: string | undefined) => `(function () {
   performance.setResourceTimingBufferSize(2000)
   performance.clearResourceTimings()
-  window.__tapToData = { tap: null }
+  var shows = ${JSON.stringify(shows ?? null)}
+  var state = { tap: null, shown: null }
+  window.__tapToData = state
   function tapped(event) {
-    if (window.__tapToData.tap === null) window.__tapToData.tap = event.timeStamp
+    if (state.tap === null) state.tap = event.timeStamp
   }
   ;['touchstart', 'pointerdown', 'mousedown', 'click'].forEach(function (type) {
     addEventListener(type, tapped, { capture: true, once: true })
   })
+  if (!shows) return
+  function answered() {
+    return state.tap !== null && performance.getEntriesByType('resource').some(function (entry) {
+      return entry.initiatorType === 'fetch' && entry.startTime >= state.tap
+    })
+  }
+  var seen = false
+  function check() {
+    if (seen || !answered() || !document.querySelector('main ' + shows)) return
+    seen = true
+    changes.disconnect()
+    answers.disconnect()
+    // drawn by the next rendering: its size observations come with it, the end of its task after
+    new ResizeObserver(function (_entries, observer) {
+      observer.disconnect()
+      setTimeout(function () { state.shown = performance.now() }, 0)
+    }).observe(document.documentElement)
+  }
+  var changes = new MutationObserver(check)
+  changes.observe(document.documentElement, { subtree: true, childList: true })
+  // a screen that keeps its rows shows them already when the answer comes
+  var answers = new PerformanceObserver(check)
+  answers.observe({ type: 'resource' })
 })()`
 
 const READ = `(function () {
-  var tap = window.__tapToData && window.__tapToData.tap
+  var state = window.__tapToData
+  var tap = state && state.tap
   if (tap === null || tap === undefined) return null
   var answers = performance.getEntriesByType('resource').filter(function (entry) {
     return entry.initiatorType === 'fetch' && entry.startTime >= tap
   })
   if (answers.length === 0) return null
   var last = Math.max.apply(null, answers.map(function (entry) { return entry.responseEnd }))
-  return { ms: last - tap, requests: answers.length }
+  return { ms: last - tap, requests: answers.length, shownMs: state.shown === null ? null : state.shown - tap }
 })()`
 
 interface TapResult {
+  /** to the end of the last answer */
   ms: number
   requests: number
+  /** to the end of the first frame that shows the data; null when none did */
+  shownMs: number | null
 }
 
 async function oneTap(page: Page, screen: BenchScreen): Promise<TapResult | null> {
-  await page.evaluate(ARM)
+  await page.evaluate(arm(screen.shows))
   const fetches = watchFetches(page)
   try {
     await target(page, screen).tap()
@@ -98,7 +130,13 @@ async function oneTap(page: Page, screen: BenchScreen): Promise<TapResult | null
       await page.waitForTimeout(50)
     }
     const result = await page.evaluate<TapResult | null>(READ)
-    return result && { ms: Math.round(result.ms), requests: result.requests }
+    return (
+      result && {
+        ms: Math.round(result.ms),
+        requests: result.requests,
+        shownMs: result.shownMs === null ? null : Math.round(result.shownMs),
+      }
+    )
   } finally {
     fetches.stop()
   }
@@ -112,13 +150,28 @@ async function screenTaps(context: BenchContext, screen: BenchScreen) {
       await page.goBack()
       await settle(page)
     }
-    const times = taps.filter((run): run is TapResult => run !== null).map((run) => run.ms)
-    const value = times.length > 0 ? median(times) : null
+    const done = taps.filter((run): run is TapResult => run !== null)
+    const value = done.length > 0 ? median(done.map((run) => run.ms)) : null
+    const shownTimes = done.flatMap((run) => (run.shownMs === null ? [] : [run.shownMs]))
+    const shown = shownTimes.length > 0 ? median(shownTimes) : null
     const load = machineLoad()
-    const shown = taps.map((run) => (run === null ? '–' : `${run.ms} (${run.requests} req)`)).join(', ')
-    const figure = value === null ? 'no data requests' : `${value} ms  [${shown}]`
+    const runs = taps
+      .map((run) => (run === null ? '–' : `${run.ms}/${run.shownMs ?? '–'} (${run.requests} req)`))
+      .join(', ')
+    const figure =
+      value === null
+        ? 'no data requests'
+        : `last answer ${value} ms, ` +
+          `${againstGoal(`data shown ${shown === null ? 'n/a' : `${shown} ms`}`, shown, DATA_GOAL)}  [${runs}]`
     console.log(`  ${screen.name}: ${figure}  (${loadText(load)})`)
-    return { account: screen.account, taps, median: value, load }
+    return {
+      account: screen.account,
+      taps,
+      median: value,
+      shownMedian: shown,
+      ...verdict(shown, DATA_GOAL),
+      load,
+    }
   })
 }
 

@@ -131,7 +131,23 @@ function feedNextPage(context: BenchContext) {
   )
 }
 
-/** Tap to paint at four times slower CPU: tabs, news center, a dashboard switch, the feed's next page. */
+const SHOWCASE_TABS = ['进行中', '已完成', '全部']
+
+/** The showcase's tabs, each tapped in turn: timed to the first frame that marks the tapped tab. */
+function showcaseTabSwitch(context: BenchContext) {
+  const change: Change = { kind: 'content', hash: routeOf('/appcenter/eledemeanor') }
+  return onPhone(context, 'teacher01', '/appcenter/eledemeanor', (page) =>
+    fiveTimes('showcase tab', (round) => {
+      const caption = SHOWCASE_TABS[round % SHOWCASE_TABS.length]!
+      return tapped(page, page.getByRole('tab', { name: caption, exact: true }), change)
+    }),
+  )
+}
+
+/**
+ * Tap to paint at four times slower CPU: tabs, news center, a dashboard switch, the feed's next
+ * page, the showcase's tabs.
+ */
 export const tapToPaint: Measurement = {
   key: 'tapToPaint',
   title: `Tap to paint (median of ${TAPS}, CPU ${CPU_SLOWDOWN}× slower)`,
@@ -142,6 +158,7 @@ export const tapToPaint: Measurement = {
       newsCenter: await newsCenter(context),
       dashboardSwitch: await dashboardSwitch(context),
       feedNextPage: await feedNextPage(context),
+      showcaseTabs: await showcaseTabSwitch(context),
     }
   },
 }
