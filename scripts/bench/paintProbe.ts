@@ -4,9 +4,12 @@ import type { Page } from '@playwright/test'
  * What a tap is expected to change on the page:
  * - `screen`: the screen area shows another screen, once the address matches `hash` (a pattern);
  * - `content`: anything in the screen area changes after the address has come to match `hash`;
- * - `grows`: the page's scrolling content grows by half a screen or more (the next page of a list).
+ * - `grows`: the page's scrolling content has more `rows` than before and has grown by half a screen
+ *   or more (the next page of a list; rows already there that are laid out for the first time as
+ *   they come into sight grow it too).
  */
-export type Change = { kind: 'screen'; hash: string } | { kind: 'content'; hash: string } | { kind: 'grows' }
+export type Change =
+  { kind: 'screen'; hash: string } | { kind: 'content'; hash: string } | { kind: 'grows'; rows: string }
 
 /** How long a change may take before the bench gives up on it. */
 const CHANGE_TIMEOUT_MS = 10000
@@ -46,11 +49,14 @@ const PROBE = `(function () {
       var screenBefore = main ? main.firstElementChild : null
       var scrolling = change.kind === 'grows' ? scroller() : null
       var heightBefore = scrolling ? scrolling.scrollHeight : 0
+      function rows() { return scrolling ? scrolling.querySelectorAll(change.rows).length : 0 }
+      var rowsBefore = change.kind === 'grows' ? rows() : 0
       // a next page adds a screenful or so; a footer that says it is loading adds a line
       var growth = scrolling ? scrolling.clientHeight / 2 : 0
       function addressMatches() { return new RegExp(change.hash).test(location.hash) }
       function happened() {
-        if (change.kind === 'grows') return !!scrolling && scrolling.scrollHeight > heightBefore + growth
+        if (change.kind === 'grows')
+          return !!scrolling && scrolling.scrollHeight > heightBefore + growth && rows() > rowsBefore
         if (!addressMatches()) return false
         if (change.kind === 'content') return probe.changed
         var area = document.querySelector('main')

@@ -119,12 +119,14 @@ async function dashboardSwitch(context: BenchContext) {
   )
 }
 
+const FEED_POSTS = '.paged-list__items > li'
+
 /** The feed's next page: scrolled to the end, timed to the first frame that shows the next page. */
 function feedNextPage(context: BenchContext) {
   return onPhone(context, 'teacher01', '/appcenter/moments', (page) =>
     fiveTimes('feed next page', async () => {
       if (!(await canScroll(page))) return null
-      const time = await timeToPaint(page, { kind: 'grows' }, () => scrollToEnd(page))
+      const time = await timeToPaint(page, { kind: 'grows', rows: FEED_POSTS }, () => scrollToEnd(page))
       await settle(page)
       return time
     }),
