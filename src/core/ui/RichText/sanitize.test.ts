@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 // Here: a browser the library cannot work in gets inert text, not the markup handed back.
 const sanitize = vi.fn((html: string) => html)
 vi.mock('dompurify', () => ({
-  default: () => ({ isSupported: false, addHook: vi.fn(), sanitize }),
+  default: () => ({ isSupported: false, addHook: vi.fn(), setConfig: vi.fn(), sanitize }),
 }))
 
 const { sanitizeHtml } = await import('./sanitize')
@@ -16,4 +16,12 @@ describe('sanitizeHtml without a working sanitizer', () => {
     )
     expect(sanitize).not.toHaveBeenCalled()
   })
+
+  it.each(['今天的公开课很成功', 'A &amp; B &lt;b&gt;', ''])(
+    'hands text without a tag over as it is: %j',
+    (text) => {
+      expect(sanitizeHtml(text)).toBe(text)
+      expect(sanitize).not.toHaveBeenCalled()
+    },
+  )
 })

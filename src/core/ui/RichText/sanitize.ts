@@ -89,7 +89,10 @@ function escapeText(text: string): string {
 
 function createSanitizer(purifier: Purifier): (html: string) => string {
   purifier.addHook('afterSanitizeAttributes', finishElement)
-  return (html) => (purifier.isSupported ? purifier.sanitize(html, richTextProfile) : escapeText(html))
+  if (!purifier.isSupported) return escapeText
+  // set once: a profile handed to each call is read afresh by every call, a row of a list each
+  purifier.setConfig(richTextProfile)
+  return (html) => purifier.sanitize(html)
 }
 
 let sanitizer: ((html: string) => string) | undefined
@@ -101,6 +104,8 @@ let sanitizer: ((html: string) => string) | undefined
  * no other user of the library.
  */
 export function sanitizeHtml(html: string): string {
+  // without a tag there is only text (a reference stands for a character): nothing to take out
+  if (!html.includes('<')) return html
   sanitizer ??= createSanitizer(DOMPurify(window))
   return sanitizer(html)
 }
