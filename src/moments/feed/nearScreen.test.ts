@@ -26,6 +26,15 @@ describe('whenNearScreen', () => {
     expect(intersections.watched()).toEqual([{ element: post, root: box, rootMargin: '100% 0px' }])
   })
 
+  it("watches the post in the box it is given, without reading its parents' styles", () => {
+    const intersections = stubIntersections({ showAtOnce: false })
+    const { box, post } = postAt(900)
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    whenNearScreen(post, () => undefined, box)
+    expect(intersections.watched()).toEqual([{ element: post, root: box, rootMargin: '100% 0px' }])
+    expect(styles).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['on the screen', 400, true],
     ['partly on the screen, at its bottom', 750, true],

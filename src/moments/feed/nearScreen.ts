@@ -11,10 +11,15 @@ function scrollingBox(element: Element): Element | null {
 
 /**
  * Calls `near` once, when `element` comes within a screen of the visible part of the box it
- * scrolls in, telling whether it is on the screen itself. The returned function stops watching.
+ * scrolls in (`box`, or the first of its parents that scrolls), telling whether it is on the screen
+ * itself. The returned function stops watching.
  */
-export function whenNearScreen(element: Element, near: (onScreen: boolean) => void): () => void {
-  const root = scrollingBox(element)
+export function whenNearScreen(
+  element: Element,
+  near: (onScreen: boolean) => void,
+  box?: Element | null,
+): () => void {
+  const root = box ?? scrollingBox(element)
   const observer = new IntersectionObserver(
     (entries) => {
       const entry = entries.find((candidate) => candidate.isIntersecting)

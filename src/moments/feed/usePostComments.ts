@@ -4,6 +4,7 @@ import { isCode, listOf } from '@/core/http/read'
 import type { Id, PostComment } from '../types'
 import { commentLoadersKey } from './commentLoaders'
 import { useLatest } from '@/core/composables/useLatest'
+import { pagedListScrollBoxKey } from '@/core/ui/PagedList/scrollBox'
 import { commentTurns, commentTurnsKey } from './commentTurns'
 import { whenNearScreen } from './nearScreen'
 
@@ -45,13 +46,14 @@ export function usePostComments(
 
   // a post shown on its own (no feed around it) takes its turn alone
   const turns = inject(commentTurnsKey, () => commentTurns(), true)
+  const listBox = inject(pagedListScrollBoxKey, undefined)
   let stopWatching: (() => void) | undefined
   function refresh(): void {
     stopWatching?.()
     stopWatching = undefined
     const element = toValue(area)
     if (!disposed && element)
-      stopWatching = whenNearScreen(element, (onScreen) => turns.ask(key(), init, onScreen))
+      stopWatching = whenNearScreen(element, (onScreen) => turns.ask(key(), init, onScreen), listBox?.value)
   }
   watch(() => toValue(area), refresh, { immediate: true })
 
