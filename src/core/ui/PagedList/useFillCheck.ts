@@ -16,8 +16,10 @@ export interface UseFillCheckOptions {
 export function useFillCheck(scroller: Ref<HTMLElement | null>, options: UseFillCheckOptions): void {
   function check(): void {
     const box = scroller.value
+    // asked first: measuring the box lays the page out, in the task that has just changed it
+    if (!box || !options.canLoad()) return
     // a box out of sight (a hidden tab, a screen kept aside) measures 0: it is checked when shown
-    if (!box || box.clientHeight === 0 || !options.canLoad()) return
+    if (box.clientHeight === 0) return
     if (box.scrollHeight <= box.clientHeight) options.loadNext()
   }
 
