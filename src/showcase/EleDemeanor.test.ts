@@ -51,11 +51,15 @@ async function loadMore({ wrapper, settle }: MountedScreen) {
   await settle()
 }
 
+const tabButton = (wrapper: VueWrapper, caption: string) =>
+  wrapper.findAll('.showcase-tabs__tab').find((button) => button.text() === caption)!
+
+// the list starts over once the frame that marks the tab is drawn
+const afterFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+
 async function tab({ wrapper, settle }: MountedScreen, caption: string) {
-  await wrapper
-    .findAll('.showcase-tabs__tab')
-    .find((button) => button.text() === caption)!
-    .trigger('click')
+  await tabButton(wrapper, caption).trigger('click')
+  await afterFrame()
   await settle()
 }
 
@@ -95,6 +99,31 @@ describe('activity list', () => {
     await tab(screen, '进行中')
     expect(asked().map(([status]) => status)).toEqual([ALL, ENDED, RUNNING, RUNNING])
     expect(screen.wrapper.find('.showcase-tabs__tab.is-active').text()).toBe('进行中')
+  })
+
+  it('marks a tapped tab over the list still shown, and empties and asks again after that frame', async () => {
+    serve({ [ALL]: 6, [RUNNING]: 2 })
+    const screen = await mountScreen(LIST)
+    const frames: FrameRequestCallback[] = []
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
+    vi.clearAllMocks()
+
+    await tabButton(screen.wrapper, '进行中').trigger('click')
+    await screen.settle()
+    expect(screen.wrapper.find('.showcase-tabs__tab.is-active').text()).toBe('进行中')
+    expect(items(screen.wrapper)).toHaveLength(6)
+    expect([asked(), showBusy.mock.calls.length]).toEqual([[[ALL, 1]], 0])
+
+    frame.mockRestore()
+    for (const run of frames.splice(0)) run(performance.now())
+    await afterFrame()
+    await screen.settle()
+    expect(asked()).toEqual([
+      [ALL, 1],
+      [RUNNING, 1],
+    ])
+    expect(showBusy).toHaveBeenCalledOnce()
+    expect(titles(screen.wrapper)).toEqual(['活动1', '活动2'])
   })
 
   it.each<[unknown, string, string]>([

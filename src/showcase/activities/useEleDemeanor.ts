@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/core/api'
+import { afterNextPaint } from '@/core/idle'
 import { usePagedList } from '@/core/composables/usePagedList'
 import { failureText, isCode, isRecord } from '@/core/http/read'
 import { busy, toast } from '@/core/ui/toast'
@@ -50,6 +51,15 @@ export function useEleDemeanor() {
     stopBusy()
   }
 
+  /**
+   * A tap on a tab: the tapped tab is marked in the next frame, over the list still shown; the list
+   * is emptied and asked again after that frame, which would otherwise wait for its rows to go.
+   */
+  function selectTab(tab: ActivityTabId): void {
+    active.value = tab
+    afterNextPaint(() => void current(tab))
+  }
+
   function tabShowIntro(activity: Activity): void {
     const next = new Set(expanded.value)
     const key = activityKey(activity)
@@ -77,6 +87,7 @@ export function useEleDemeanor() {
     nodata: computed(() => list.status.value === 'empty'),
     isExpanded: (activity: Activity) => expanded.value.has(activityKey(activity)),
     current,
+    selectTab,
     tabShowIntro,
     getActivityUrl,
   }
