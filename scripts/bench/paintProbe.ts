@@ -30,13 +30,19 @@ const PROBE = `(function () {
     })
     return best
   }
+  // the first task after a frame: ahead of the page's own tasks queued by the frame (work put off
+  // until it is drawn), which would otherwise count as part of it
+  function afterRendering(done) {
+    if (window.scheduler && scheduler.postTask) scheduler.postTask(done, { priority: 'user-blocking' })
+    else setTimeout(done, 0)
+  }
   // the end of the next rendering: a size observation is delivered by the next frame's rendering,
   // also by the frame under way when a change is made in an animation callback (a list drawing
   // its rows frame by frame), where an animation callback asked now would wait for the frame after
   function afterFrameOf(done) {
     new ResizeObserver(function (_entries, observer) {
       observer.disconnect()
-      setTimeout(done, 0)
+      afterRendering(done)
     }).observe(document.documentElement)
   }
   window.__paintProbe = {
@@ -81,7 +87,7 @@ const PROBE = `(function () {
         if (probe.seen || !happened()) return
         probe.seen = true
         probe.dispose()
-        setTimeout(function () { probe.end = performance.now() }, 0)
+        afterRendering(function () { probe.end = performance.now() })
       })
       if (change.kind === 'grows' && scrolling && scrolling.firstElementChild) sizes.observe(scrolling.firstElementChild)
       else observer.observe(document.documentElement, { subtree: true, childList: true, characterData: true, attributes: true })

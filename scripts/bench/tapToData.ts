@@ -1,7 +1,9 @@
 /**
  * Tap to data: from the tap that opens a main screen (a tab, an app of the app center, the home
- * page's message entry) to the end of the last answer the screen asked the platform for, on a
- * phone-sized page at four times slower CPU, against the production build. Each screen is opened
+ * page's message entry) to the end of the first frame that shows the screen, to the end of the last
+ * answer the screen asked the platform for, and to the end of the first frame that shows what the
+ * answers brought (a row of its list, a figure), on a phone-sized page at four times slower CPU,
+ * against the production build. Each screen is opened
  * three times from where a person opens it, going back between the taps; the first tap may still
  * fetch the screen's chunks.
  */
@@ -15,6 +17,7 @@ import { CPU_SLOWDOWN, onPhone, settle } from './tapToPaint.ts'
 import type { BenchContext, Measurement } from './types.ts'
 
 export const TAPS_PER_SCREEN = 3
+const FRAME_GOAL = atMost(100, '100 ms')
 const DATA_GOAL = atMost(200, '200 ms')
 /** No request of the page in flight for this long: the screen has all it asked for. */
 const QUIET_MS = 800
@@ -66,7 +69,9 @@ const arm = (shows: string | undefined) => `(function () {
   performance.setResourceTimingBufferSize(2000)
   performance.clearResourceTimings()
   var shows = ${JSON.stringify(shows ?? null)}
-  var state = { tap: null, shown: null }
+  var state = { tap: null, screen: null, shown: null }
+  var main = document.querySelector('main')
+  var screenBefore = main ? main.firstElementChild : null
   window.__tapToData = state
   function tapped(event) {
     if (state.tap === null) state.tap = event.timeStamp
@@ -74,23 +79,36 @@ const arm = (shows: string | undefined) => `(function () {
   ;['touchstart', 'pointerdown', 'mousedown', 'click'].forEach(function (type) {
     addEventListener(type, tapped, { capture: true, once: true })
   })
-  if (!shows) return
   function answered() {
     return state.tap !== null && performance.getEntriesByType('resource').some(function (entry) {
       return entry.initiatorType === 'fetch' && entry.startTime >= state.tap
     })
   }
-  var seen = false
-  function check() {
-    if (seen || !answered() || !document.querySelector('main ' + shows)) return
-    seen = true
-    changes.disconnect()
-    answers.disconnect()
-    // drawn by the next rendering: its size observations come with it, the end of its task after
+  // the end of the frame that draws what has just changed (see paintProbe.ts): the next rendering
+  // delivers its size observations, and the first task after it ends it
+  function afterFrame(done) {
     new ResizeObserver(function (_entries, observer) {
       observer.disconnect()
-      setTimeout(function () { state.shown = performance.now() }, 0)
+      if (window.scheduler && scheduler.postTask) scheduler.postTask(done, { priority: 'user-blocking' })
+      else setTimeout(done, 0)
     }).observe(document.documentElement)
+  }
+  var screenSeen = false
+  var dataSeen = !shows
+  function check() {
+    var area = document.querySelector('main')
+    if (!screenSeen && area && area.firstElementChild && area.firstElementChild !== screenBefore) {
+      screenSeen = true
+      afterFrame(function () { state.screen = performance.now() })
+    }
+    if (!dataSeen && answered() && document.querySelector('main ' + shows)) {
+      dataSeen = true
+      afterFrame(function () { state.shown = performance.now() })
+    }
+    if (screenSeen && dataSeen) {
+      changes.disconnect()
+      answers.disconnect()
+    }
   }
   var changes = new MutationObserver(check)
   changes.observe(document.documentElement, { subtree: true, childList: true })
@@ -106,14 +124,17 @@ const READ = `(function () {
   var answers = performance.getEntriesByType('resource').filter(function (entry) {
     return entry.initiatorType === 'fetch' && entry.startTime >= tap
   })
-  if (answers.length === 0) return null
+  var since = function (time) { return time === null ? null : time - tap }
+  if (answers.length === 0) return { ms: null, requests: 0, screenMs: since(state.screen), shownMs: null }
   var last = Math.max.apply(null, answers.map(function (entry) { return entry.responseEnd }))
-  return { ms: last - tap, requests: answers.length, shownMs: state.shown === null ? null : state.shown - tap }
+  return { ms: last - tap, requests: answers.length, screenMs: since(state.screen), shownMs: since(state.shown) }
 })()`
 
 interface TapResult {
-  /** to the end of the last answer */
-  ms: number
+  /** to the end of the frame that first shows the screen (another screen in the screen area) */
+  screenMs: number | null
+  /** to the end of the last answer; null when the screen asked for nothing */
+  ms: number | null
   requests: number
   /** to the end of the first frame that shows the data; null when none did */
   shownMs: number | null
@@ -130,11 +151,13 @@ async function oneTap(page: Page, screen: BenchScreen): Promise<TapResult | null
       await page.waitForTimeout(50)
     }
     const result = await page.evaluate<TapResult | null>(READ)
+    const round = (ms: number | null) => (ms === null ? null : Math.round(ms))
     return (
       result && {
-        ms: Math.round(result.ms),
+        screenMs: round(result.screenMs),
+        ms: round(result.ms),
         requests: result.requests,
-        shownMs: result.shownMs === null ? null : Math.round(result.shownMs),
+        shownMs: round(result.shownMs),
       }
     )
   } finally {
@@ -151,22 +174,35 @@ async function screenTaps(context: BenchContext, screen: BenchScreen) {
       await settle(page)
     }
     const done = taps.filter((run): run is TapResult => run !== null)
-    const value = done.length > 0 ? median(done.map((run) => run.ms)) : null
-    const shownTimes = done.flatMap((run) => (run.shownMs === null ? [] : [run.shownMs]))
-    const shown = shownTimes.length > 0 ? median(shownTimes) : null
+    const middle = (pick: (run: TapResult) => number | null) => {
+      const times = done.flatMap((run) => (pick(run) === null ? [] : [pick(run)!]))
+      return times.length > 0 ? median(times) : null
+    }
+    const screenFrame = middle((run) => run.screenMs)
+    const value = middle((run) => run.ms)
+    const shown = middle((run) => run.shownMs)
     const load = machineLoad()
+    const ms = (time: number | null) => (time === null ? 'n/a' : `${time} ms`)
     const runs = taps
-      .map((run) => (run === null ? '–' : `${run.ms}/${run.shownMs ?? '–'} (${run.requests} req)`))
+      .map((run) =>
+        run === null
+          ? '–'
+          : `${run.screenMs ?? '–'}/${run.ms ?? '–'}/${run.shownMs ?? '–'} (${run.requests} req)`,
+      )
       .join(', ')
-    const figure =
+    const data =
       value === null
         ? 'no data requests'
-        : `last answer ${value} ms, ` +
-          `${againstGoal(`data shown ${shown === null ? 'n/a' : `${shown} ms`}`, shown, DATA_GOAL)}  [${runs}]`
-    console.log(`  ${screen.name}: ${figure}  (${loadText(load)})`)
+        : `last answer ${ms(value)}, ${againstGoal(`data shown ${ms(shown)}`, shown, DATA_GOAL)}`
+    console.log(
+      `  ${screen.name}: ${againstGoal(`screen ${ms(screenFrame)}`, screenFrame, FRAME_GOAL)}, ${data}` +
+        `  [${runs}]  (${loadText(load)})`,
+    )
     return {
       account: screen.account,
       taps,
+      screenMedian: screenFrame,
+      screenFrame: verdict(screenFrame, FRAME_GOAL),
       median: value,
       shownMedian: shown,
       ...verdict(shown, DATA_GOAL),
