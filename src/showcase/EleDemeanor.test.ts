@@ -196,7 +196,16 @@ describe('activity list', () => {
 
     screen.router.back()
     await screen.settle()
+    const frames: FrameRequestCallback[] = []
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
     await screen.go(LIST)
+    // its first frame marks 全部 over the rows kept; they go after it
+    expect(screen.wrapper.find('.showcase-tabs__tab.is-active').text()).toBe('全部')
+    expect(items(screen.wrapper)).toHaveLength(10)
+    frame.mockRestore()
+    for (const run of frames.splice(0)) run(performance.now())
+    await afterFrame()
+    await screen.settle()
     expect(catalogue.calls('eledemeanor/activityList')).toHaveLength(before + 1)
     expect(screen.wrapper.find('.showcase-tabs__tab.is-active').text()).toBe('全部')
     expect(titles(screen.wrapper)).toHaveLength(6)

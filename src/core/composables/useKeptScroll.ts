@@ -22,6 +22,7 @@ export function useKeptScroll(scroller: Ref<HTMLElement | null | undefined>): vo
   })
   onActivated(() => {
     away = false
-    if (scroller.value) scroller.value.scrollTop = kept
+    // a box put back starts at its top; setting the position lays the page out in the task showing it
+    if (scroller.value && kept > 0) scroller.value.scrollTop = kept
   })
 }

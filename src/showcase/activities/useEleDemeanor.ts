@@ -76,7 +76,10 @@ export function useEleDemeanor() {
 
   useKeptScreen('EleDemeanor', {
     shown(from) {
-      if (startsOver(from)) void current(FIRST_TAB)
+      if (!startsOver(from)) return
+      // shown again, it starts over like a tap on 全部: its first frame need not wait for the old rows to go
+      if (from === null) void current(FIRST_TAB)
+      else selectTab(FIRST_TAB)
     },
   })
 

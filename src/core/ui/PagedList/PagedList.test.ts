@@ -239,6 +239,62 @@ describe('PagedList kept alive', () => {
     expect(scroller.scrollTop).toBe(300)
     wrapper.unmount()
   })
+
+  it('shown again, sets no position at its top and measures its box only after the frame that shows it', async () => {
+    const shown = ref(true)
+    const asked: number[] = []
+    const server = pagedServer({ total: 30, item: (n) => n })
+    const ListScreen = defineComponent(() => {
+      const list = usePagedList<number>({
+        pageSize: 5,
+        fetch: async (page, pageSize) => {
+          asked.push(page)
+          return server({ page, pageSize }) as ServerAnswer
+        },
+      })
+      void list.reload()
+      return () =>
+        h(
+          PagedList<number, unknown>,
+          { list },
+          { default: ({ item }: { item: number }) => h('p', { class: 'row' }, String(item)) },
+        )
+    })
+    const wrapper = mount(
+      defineComponent(() => () => h(KeepAlive, null, [shown.value ? h(ListScreen) : h('p', '别处')])),
+    )
+    const box = wrapper.find('.paged-list').element as HTMLElement
+    // five rows fill the box; while away, the box grows past them (the phone was turned)
+    let boxHeight = 400
+    const measured = vi.fn(() => boxHeight)
+    Object.defineProperty(box, 'clientHeight', { get: measured })
+    Object.defineProperty(box, 'scrollHeight', {
+      get: () => Math.max(boxHeight, box.querySelectorAll('.row').length * 100),
+    })
+    const position = vi.fn()
+    Object.defineProperty(box, 'scrollTop', { get: () => 0, set: position })
+    await flushPromises()
+    // the check the first showing left for after its frame is done with before the list goes
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    await flushPromises()
+    expect(asked).toEqual([1])
+    shown.value = false
+    await nextTick()
+    boxHeight = 800
+
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
+    measured.mockClear()
+    shown.value = true
+    await flushPromises()
+    expect([measured.mock.calls.length, position.mock.calls.length, asked]).toEqual([0, 0, [1]])
+    vi.unstubAllGlobals()
+    for (const run of frames.splice(0)) run(performance.now())
+    await new Promise((done) => setTimeout(done, 0))
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
+    wrapper.unmount()
+  })
 })
 
 interface Row {

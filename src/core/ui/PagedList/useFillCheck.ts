@@ -1,4 +1,5 @@
 import { onActivated, watch, type Ref, type WatchSource } from 'vue'
+import { afterNextPaint } from '@/core/idle'
 
 export interface UseFillCheckOptions {
   /** what changes once a page has been drawn */
@@ -24,5 +25,6 @@ export function useFillCheck(scroller: Ref<HTMLElement | null>, options: UseFill
   }
 
   watch(options.drawn, check, { flush: 'post' })
-  onActivated(check)
+  // a screen shown again is drawn first: measured in the task that shows it, it would be laid out there
+  onActivated(() => afterNextPaint(check))
 }
