@@ -456,6 +456,61 @@ async function moveTo(page: Page, path: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), `#${path}`)
 }
 
+interface ListFrame {
+  tab: string
+  rows: number
+}
+
+/**
+ * What the first frame after the next tap draws of the activity list: its selected tab and its
+ * rows, read in that frame's first animation callback (the list may not be on the screen at once).
+ */
+async function watchFirstFrame(page: Page): Promise<() => Promise<ListFrame>> {
+  await page.evaluate(() => {
+    const seen: { frame?: ListFrame } = {}
+    Object.assign(window, { __listFrame: seen })
+    const look = () => {
+      const list = document.querySelector('main .ele-demeanor')
+      if (!list) return void requestAnimationFrame(look)
+      const tab = list.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim() ?? ''
+      seen.frame = { tab, rows: list.querySelectorAll('.activity-item').length }
+    }
+    addEventListener('click', () => requestAnimationFrame(look), { capture: true, once: true })
+  })
+  return async () => {
+    const read = () =>
+      page.evaluate(() => (window as unknown as { __listFrame: { frame?: ListFrame } }).__listFrame.frame)
+    await expect.poll(read).toBeDefined()
+    return (await read())!
+  }
+}
+
+test.describe('the activity list’s first frame', () => {
+  test('marks a tapped tab over the rows still shown, then shows the tab’s own', async ({ page }) => {
+    await openShowcase(page)
+    const frame = await watchFirstFrame(page)
+    await page.getByRole('tab', { name: '已完成' }).tap()
+    expect(await frame()).toEqual({ tab: '已完成', rows: 6 })
+    await expect(page.locator('.activity-item')).toHaveCount(4)
+    await expect(page.locator('.activity-item__badge')).toHaveText(['已结束', '已结束', '已结束', '已结束'])
+  })
+
+  test('opened again from the app center, marks 全部 over the rows it kept, then starts over', async ({
+    page,
+  }) => {
+    await openShowcase(page)
+    await page.getByRole('tab', { name: '已完成' }).tap()
+    await expect(page.locator('.activity-item')).toHaveCount(4)
+    await settled(page)
+    await backButton(page).tap()
+    const frame = await watchFirstFrame(page)
+    await page.getByText('风采活动', { exact: true }).first().tap()
+    expect(await frame()).toEqual({ tab: '全部', rows: 4 })
+    await expect(page.locator('.activity-item')).toHaveCount(6)
+    await expect(page.locator('.activity-item__badge').first()).toHaveText('进行中')
+  })
+})
+
 test.describe('the expert tab’s picker', () => {
   test('dismissed by its mask, it leaves the subject label and the list as they were', async ({ page }) => {
     await openShowcase(page, 'expert01')
