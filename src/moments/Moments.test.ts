@@ -163,6 +163,18 @@ describe('the feed', () => {
     ])
   })
 
+  it('watches each post for nearness in the list’s own box', async () => {
+    const intersections = stubIntersections({ showAtOnce: false })
+    serveFeed(3)
+    serveComments()
+    const { wrapper } = await mountScreen('/appcenter/moments')
+    await vi.waitFor(() => expect(moments(wrapper)).toHaveLength(3))
+    const box = wrapper.find('.paged-list').element
+    expect(intersections.watched().map(({ element, root }) => [element, root])).toEqual(
+      moments(wrapper).map((post) => [post.element, box]),
+    )
+  })
+
   it('asks each later page after the last id and stops where the last id is the first', async () => {
     serveFeed(25)
     serveComments()
