@@ -64,12 +64,12 @@ function watchFetches(page: Page) {
 
 // In the page, as plain script (see paintProbe.ts): the time of the tap, the end of the last
 // answer fetched after it, and the end of the first frame, once an answer is in, whose screen area
-// shows what `shows` selects; all on the page's own clock.
+// shows what `shows` selects drawn anew (not kept from an earlier visit); all on the page's own clock.
 const arm = (shows: string | undefined) => `(function () {
   performance.setResourceTimingBufferSize(2000)
   performance.clearResourceTimings()
   var shows = ${JSON.stringify(shows ?? null)}
-  var state = { tap: null, screen: null, shown: null }
+  var state = { tap: null, screen: null, shown: null, keptShown: null }
   var main = document.querySelector('main')
   var screenBefore = main ? main.firstElementChild : null
   window.__tapToData = state
@@ -94,30 +94,46 @@ const arm = (shows: string | undefined) => `(function () {
     }).observe(document.documentElement)
   }
   var screenSeen = false
-  var dataSeen = !shows
+  // rows drawn on an earlier visit: a kept screen brings them back before its answers
+  var earlier = window.__tapToDataRows || (window.__tapToDataRows = new WeakSet())
+  var keptSeen = false
+  var freshSeen = !shows
   function check() {
     var area = document.querySelector('main')
     if (!screenSeen && area && area.firstElementChild && area.firstElementChild !== screenBefore) {
       screenSeen = true
       afterFrame(function () { state.screen = performance.now() })
     }
-    if (!dataSeen && answered() && document.querySelector('main ' + shows)) {
-      dataSeen = true
+    if (freshSeen) return done()
+    if (!answered()) return
+    var shown = [].slice.call(document.querySelectorAll('main ' + shows))
+    if (shown.some(function (element) { return !earlier.has(element) })) {
+      freshSeen = true
       afterFrame(function () { state.shown = performance.now() })
+    } else if (!keptSeen && shown.length > 0) {
+      // rows kept and answered alike are not drawn again: then the kept ones show the data
+      keptSeen = true
+      afterFrame(function () { state.keptShown = performance.now() })
     }
-    if (screenSeen && dataSeen) {
-      changes.disconnect()
-      answers.disconnect()
-    }
+    done()
+  }
+  function done() {
+    if (!screenSeen || !freshSeen) return
+    changes.disconnect()
+    answers.disconnect()
   }
   var changes = new MutationObserver(check)
   changes.observe(document.documentElement, { subtree: true, childList: true })
-  // a screen that keeps its rows shows them already when the answer comes
+  // a screen that keeps its rows may show the answer in them without drawing any anew
   var answers = new PerformanceObserver(check)
   answers.observe({ type: 'resource' })
 })()`
 
-const READ = `(function () {
+// also notes the rows shown now, which a later visit of a kept screen may bring back
+const read = (shows: string | undefined) => `(function () {
+  var rows = window.__tapToDataRows
+  var shows = ${JSON.stringify(shows ?? null)}
+  if (rows && shows) document.querySelectorAll('main ' + shows).forEach(function (row) { rows.add(row) })
   var state = window.__tapToData
   var tap = state && state.tap
   if (tap === null || tap === undefined) return null
@@ -127,7 +143,8 @@ const READ = `(function () {
   var since = function (time) { return time === null ? null : time - tap }
   if (answers.length === 0) return { ms: null, requests: 0, screenMs: since(state.screen), shownMs: null }
   var last = Math.max.apply(null, answers.map(function (entry) { return entry.responseEnd }))
-  return { ms: last - tap, requests: answers.length, screenMs: since(state.screen), shownMs: since(state.shown) }
+  var shown = state.shown !== null ? state.shown : state.keptShown
+  return { ms: last - tap, requests: answers.length, screenMs: since(state.screen), shownMs: since(shown) }
 })()`
 
 interface TapResult {
@@ -150,7 +167,7 @@ async function oneTap(page: Page, screen: BenchScreen): Promise<TapResult | null
       if (Date.now() > deadline) return null
       await page.waitForTimeout(50)
     }
-    const result = await page.evaluate<TapResult | null>(READ)
+    const result = await page.evaluate<TapResult | null>(read(screen.shows))
     const round = (ms: number | null) => (ms === null ? null : Math.round(ms))
     return (
       result && {
