@@ -47,7 +47,6 @@ const PROBE = `(function () {
   }
   window.__paintProbe = {
     scroller: scroller,
-    afterFrameOf: afterFrameOf,
     arm: function (change) {
       if (window.__paintProbe.current) window.__paintProbe.current.dispose()
       var probe = { start: null, end: null, seen: false, changed: false }
