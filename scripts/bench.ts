@@ -8,6 +8,7 @@ import { resolve } from 'node:path'
 import { repoRoot } from '../tests/e2e/support/demoPlatform.ts'
 import { openBench } from './bench/context.ts'
 import { dashboardSwitch } from './bench/dashboardSwitch.ts'
+import { dashboardTasks } from './bench/dashboardTasks.ts'
 import { feedScroll } from './bench/feedScroll.ts'
 import { heapAfterTour } from './bench/heap.ts'
 import { loginLighthouse, screensLighthouse } from './bench/lighthouse.ts'
@@ -24,6 +25,7 @@ const measurements: Measurement[] = [
   tapToPaint,
   tapToData,
   dashboardSwitch,
+  dashboardTasks,
   feedScroll,
   heapAfterTour,
 ]

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 
-/** The accounts the bench signs in as: a teacher for most screens, the district administrator for the dashboards. */
-export type BenchAccount = 'teacher01' | 'district01'
+/** The accounts the bench signs in as: a teacher for most screens, the administrators for the dashboards. */
+export type BenchAccount = 'teacher01' | 'district01' | 'school01'
 
 /** A phone page (360 × 740, touch) in a context signed in as one account. */
 export interface PhonePage {
