@@ -1,20 +1,50 @@
 import type { EChartsCoreOption } from 'echarts/core'
 
-type Series = Record<string, unknown> & { markLine?: unknown }
+type Part = Record<string, unknown>
+type Series = Part & { markLine?: unknown }
+
+const listOf = (value: unknown): Part[] => (Array.isArray(value) ? value : value ? [value as Part] : [])
+
+// an axis, or a list of them, without its labels
+function unlabelled(axes: unknown): unknown {
+  const bare = (axis: Part) => ({ ...axis, axisLabel: { ...(axis.axisLabel as Part), show: false } })
+  return Array.isArray(axes) ? axes.map(bare) : bare(axes as Part)
+}
 
 /**
- * A chart's option in the parts it is set up in, one task each: the frame (grid, axes, window),
- * the series, the tooltip, the guides. The first chart of a page is slow to set up, most of the
- * time going into the library's first run of each kind of part, so no one task takes it all. Set
- * one after the other, the parts merge into the whole option.
+ * A chart's option in the parts it is set up in, one task each: the frame (grid, bare axes and the
+ * pan window), the axes' labels, the window's bar, the series of each kind, the tooltip, the
+ * guides. The first chart of a page is slow to set up, most of the time going into the library's
+ * first run of each kind of part, so no one task takes it all. Set one after the other, the parts
+ * merge into the whole option (a series, an axis or a window by its place).
  */
 export function optionStages(option: EChartsCoreOption): EChartsCoreOption[] {
-  const { series, tooltip, ...frame } = option as EChartsCoreOption & { series?: unknown; tooltip?: unknown }
-  const list: Series[] = Array.isArray(series) ? series : series ? [series as Series] : []
+  const { series, tooltip, dataZoom, xAxis, yAxis, ...frame } = option as EChartsCoreOption & Part
+  const list: Series[] = listOf(series)
+  const zooms = listOf(dataZoom)
+  // the pan window limits the axes to the rows in view, and so the labels they lay out
+  const inside = zooms.filter((zoom) => zoom.type === 'inside')
+  const bars = zooms.filter((zoom) => zoom.type !== 'inside')
+  const axes = { ...(xAxis !== undefined ? { xAxis } : {}), ...(yAxis !== undefined ? { yAxis } : {}) }
   const stages: EChartsCoreOption[] = [
-    { ...frame, series: [] },
-    { series: list.map(({ markLine: _guides, ...rest }) => rest) },
+    {
+      ...frame,
+      ...(xAxis !== undefined ? { xAxis: unlabelled(xAxis) } : {}),
+      ...(yAxis !== undefined ? { yAxis: unlabelled(yAxis) } : {}),
+      ...(inside.length > 0 ? { dataZoom: inside } : {}),
+      series: [],
+    },
   ]
+  if (Object.keys(axes).length > 0) stages.push(axes)
+  if (bars.length > 0) stages.push({ dataZoom: [...inside.map(() => ({})), ...bars] })
+  // series of one kind come together (the slices of a ring); those before stay as they are set
+  const bare = list.map(({ markLine: _guides, ...entry }) => entry)
+  for (let at = 0; at < bare.length;) {
+    let end = at + 1
+    while (end < bare.length && bare[end]!.type === bare[at]!.type) end++
+    stages.push({ series: [...bare.slice(0, at).map(() => ({})), ...bare.slice(at, end)] })
+    at = end
+  }
   if (tooltip !== undefined) stages.push({ tooltip })
   if (list.some((entry) => entry.markLine !== undefined))
     stages.push({ series: list.map((entry) => ({ markLine: entry.markLine })) })

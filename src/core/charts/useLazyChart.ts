@@ -38,21 +38,19 @@ export function useLazyChart<Option extends EChartsCoreOption>(options: UseLazyC
   let cancelWaiting: (() => void) | undefined
 
   /**
-   * The steps of one drawing, each in a task of its own: a new chart with the first part of its
-   * option, then one step for each other part; the last lets the block know the chart is drawn.
+   * The steps of one drawing, each in a task of its own: a new chart, then one step for each part
+   * of its option; the last lets the block know the chart is drawn.
    */
   function setUpSteps(echarts: ChartLibrary): (() => void)[] {
     let drawn: EChartsType | undefined
-    const [first = {}, ...rest] = optionStages(options.option())
     const start = () => {
       const canvas = options.canvas.value
       if (unmounted || !canvas) return
       chart?.dispose()
       drawn = echarts.init(canvas, undefined, { devicePixelRatio: window.devicePixelRatio })
-      drawn.setOption(first)
       chart = drawn
     }
-    const steps = [start, ...rest.map((part) => () => drawn?.setOption(part))]
+    const steps = [start, ...optionStages(options.option()).map((part) => () => drawn?.setOption(part))]
     const finish = () => {
       cancelWaiting = undefined
       if (drawn) options.onDrawn?.(drawn)
