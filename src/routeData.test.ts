@@ -92,6 +92,33 @@ describe('route data', () => {
     ['the research dashboard', DISTRICT, ['/appcenter/datacenter/areateach/2025-2026/2']],
     ['the preparation dashboard', DISTRICT, ['/appcenter/datacenter/internet/2025-2026/1']],
     ['the homework dashboard', SCHOOL, ['/appcenter/datacenter/classwork/2024-2025/2']],
+    [
+      "the resources dashboard's district rings",
+      DISTRICT,
+      ['/appcenter/datacenter/educationres/2025-2026/1'],
+    ],
+    [
+      "the resources dashboard's two school rings",
+      SCHOOL,
+      ['/appcenter/datacenter/educationres/2025-2026/2'],
+    ],
+    [
+      "the teaching dashboard's ranking of every grade",
+      DISTRICT,
+      ['/appcenter/datacenter/classteach/2025-2026/1'],
+    ],
+    ["the teaching dashboard's ranking of grade 8", SCHOOL, ['/appcenter/datacenter/classteach/2024-2025/1']],
+    [
+      "the exam dashboard's knowledge points and exams",
+      DISTRICT,
+      ['/appcenter/datacenter/learnexam/2025-2026/1'],
+    ],
+    ["the exam dashboard's two school charts", SCHOOL, ['/appcenter/datacenter/learnexam/2025-2026/2']],
+    [
+      'the exam dashboard of a drilled-down school',
+      DISTRICT,
+      [`/appcenter/datacenter/learnexam/2025-2026/1?school=3&name=${encodeURIComponent('实验小学')}`],
+    ],
     ['the data center reached from the app center', DISTRICT, ['/appcenter', DASHBOARD]],
     [
       'another dashboard in the same frame',

@@ -5,15 +5,18 @@ import App from './App.vue'
 import { fakeFetch, type FakeReply, type SentRequest } from './core/http/fakeFetch'
 import { installSignInGuard } from './core/router'
 import { installRouteData } from './core/router/routeData'
-import { writeUserInfo } from './core/session'
+import { rereadUserInfo, writeUserInfo, type UserInfo } from './core/session'
+// the dashboards' route data loads this; a browser has it before the dashboard's own code
+import './datacenter/dashboardCalls'
 import { appRouter, routeData } from './router'
 import { TEST_USER } from './testing'
 
 // the real catalogue and client, over a fake network
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/core/ui/toast', () => ({ toast }))
+vi.mock('@/core/ui/toast', () => ({ toast, busy: vi.fn(() => () => {}) }))
+vi.mock('@/core/charts/echarts', () => import('./datacenter/chartLibrary.fixture'))
+vi.mock('@/core/charts/echartsRing', () => import('./datacenter/chartLibrary.fixture'))
 
-const FEED = '/mobileApi/edusns/getListComment'
 const feedPage = {
   code: 1,
   data: {
@@ -34,12 +37,64 @@ const feedPage = {
   },
 }
 
-function network(feed: FakeReply) {
+const DISTRICT: UserInfo = { ...TEST_USER, loginName: 'district01', curRole: 'instructor', power: 'district' }
+
+interface Screen {
+  user: UserInfo
+  path: string
+  /** the address of the call watched */
+  address: string
+  answer: unknown
+  /** what the screen shows of the answer */
+  shown: string
+}
+
+// a first call of each screen whose parameters come from its own rules (an order, a grade, a tab)
+const screens: Record<string, Screen> = {
+  'the feed': {
+    user: TEST_USER,
+    path: '/appcenter/moments',
+    address: '/mobileApi/edusns/getListComment',
+    answer: feedPage,
+    shown: '今天带学生去植物园写生',
+  },
+  "the resources dashboard's ranking by contribution": {
+    user: DISTRICT,
+    path: '/appcenter/datacenter/educationres/2025-2026/1',
+    address: '/mobileApi/areaTeachResource/teachResourceContributionOrder',
+    answer: {
+      code: 1,
+      data: [{ schoolName: '明德第一中学', resContributionNum: 326, resContributeUserAvgRate: 4.2 }],
+    },
+    shown: '明德第一中学',
+  },
+  "the teaching dashboard's ranking of every grade": {
+    user: DISTRICT,
+    path: '/appcenter/datacenter/classteach/2025-2026/1',
+    address: '/mobileApi/areaTeacherAssistance/getDistrictSchoolShouke',
+    answer: { code: 1, data: [{ schoolName: '城东中学', shoukeNumAvg: 3.14159, shoukeNum: 212 }] },
+    shown: '城东中学',
+  },
+  "the exam dashboard's most examined knowledge points": {
+    user: DISTRICT,
+    path: '/appcenter/datacenter/learnexam/2025-2026/1',
+    address: '/mobileApi/areaExamStudy/knowledgeDetailList',
+    answer: {
+      code: 1,
+      data: {
+        data: [{ knowledgeName: '一元二次方程的解法', knowledgeAnswerNum: 48, knowledgeAvgScore: 0.62 }],
+      },
+    },
+    shown: '一元二次方程的解法',
+  },
+}
+
+function network({ address }: Screen, reply: FakeReply) {
   const transport = fakeFetch((request: SentRequest) =>
-    request.url.includes(FEED) ? feed : { body: '{"code":1,"data":""}' },
+    request.url.includes(address) ? reply : { body: '{"code":1,"data":""}' },
   )
   vi.stubGlobal('fetch', transport.fetch)
-  return () => transport.requests.filter((request) => request.url.includes(FEED))
+  return () => transport.requests.filter((request) => request.url.includes(address))
 }
 
 afterEach(() => {
@@ -48,36 +103,38 @@ afterEach(() => {
   localStorage.clear()
 })
 
-/** Enters the feed as the app does: the navigation first, the shell mounted once it has ended. */
-async function enterFeed() {
-  writeUserInfo(TEST_USER)
+/** Enters the screen as the app does: the navigation first, the shell mounted once it has ended. */
+async function enter({ user, path }: Screen) {
+  writeUserInfo(user)
+  rereadUserInfo()
   const router = appRouter(createMemoryHistory())
   installSignInGuard(router)
   installRouteData(router, routeData)
-  await router.push('/appcenter/moments')
+  await router.push(path)
+  await flushPromises()
   return () => {
     const wrapper = mount(App, { global: { plugins: [router] }, attachTo: document.body })
     return flushPromises().then(() => wrapper)
   }
 }
 
-describe("a screen's first calls", () => {
-  it('go out with its route, before the screen is mounted, and once', async () => {
-    const feedRequests = network({ body: JSON.stringify(feedPage) })
-    const mountShell = await enterFeed()
-    expect(feedRequests()).toHaveLength(1)
+describe.each(Object.entries(screens))("%s: the screen's first call", (_name, screen) => {
+  it('goes out with its route, before the screen is mounted, and once', async () => {
+    const sent = network(screen, { body: JSON.stringify(screen.answer) })
+    const mountShell = await enter(screen)
+    expect(sent()).toHaveLength(1)
     const wrapper = await mountShell()
-    await vi.waitFor(() => expect(wrapper.text()).toContain('今天带学生去植物园写生'))
-    expect(feedRequests()).toHaveLength(1)
+    await vi.waitFor(() => expect(wrapper.text()).toContain(screen.shown))
+    expect(sent()).toHaveLength(1)
     wrapper.unmount()
   })
 
-  it("fail on the screen in the screen's own words", async () => {
-    const feedRequests = network({ status: 500 })
-    const mountShell = await enterFeed()
+  it("fails on the screen in the screen's own words", async () => {
+    const sent = network(screen, { status: 500 })
+    const mountShell = await enter(screen)
     const wrapper = await mountShell()
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('服务器错误(500)'))
-    expect(feedRequests()).toHaveLength(1)
+    expect(sent()).toHaveLength(1)
     wrapper.unmount()
   })
 })

@@ -1,4 +1,4 @@
-import type { ApiKey } from '@/core/api'
+import type { ApiKey, ParamRecord } from '@/core/api'
 import type { FigureKind } from '@/core/filters'
 import { percentText } from '@/core/charts/scales'
 import type { ChartScales } from '@/core/charts/types'
@@ -32,6 +32,8 @@ export interface DashboardRow {
   rankingThead?: FieldTitles
   /** what the ranking takes besides the common parameters (a chosen class grade, say) */
   rankingParams?: readonly string[]
+  /** what every ranking request of the row carries besides the common parameters */
+  rankingFixed?: ParamRecord
   /** the same four settings for the exam dashboard's second chart */
   interval_point?: string
   line_point?: string
@@ -110,6 +112,7 @@ export const DashboardConfig = {
       chartApi: 'datacenter/areaResourceDistribute',
       rankingApi: 'datacenter/areaResContribution',
       rankingParams: ['contributionOrderBy'],
+      rankingFixed: { contributionOrderBy: 'resContributionNum' },
       rankingTit: '资源贡献学校排行',
       rankingThead: [
         ['schoolName', '学校名称'],
@@ -129,6 +132,7 @@ export const DashboardConfig = {
       chartApi: 'datacenter/schResourceDistributen',
       rankingApi: 'datacenter/schResContribution',
       rankingParams: ['contributionOrderBy'],
+      rankingFixed: { contributionOrderBy: 'resContributionNum' },
       rankingTit: '教师资源贡献排行',
       rankingThead: [
         ['user_name', '教师'],
@@ -229,6 +233,8 @@ export const DashboardConfig = {
       ],
       rankingApi: 'datacenter/areaClassTeachRank',
       rankingParams: ['grade'],
+      // the district's ranking counts the lessons of every grade
+      rankingFixed: { grade: '' },
       rankingTit: '授课参与学校排行',
       rankingThead: [
         ['schoolName', '学校名称'],
@@ -246,6 +252,8 @@ export const DashboardConfig = {
       ],
       rankingApi: 'datacenter/schClassTeachRank',
       rankingParams: ['grade'],
+      // the school's, those of grade 8
+      rankingFixed: { grade: '08' },
       rankingTit: '教师授课排行',
       rankingThead: [
         ['teacherName', '教师'],
@@ -335,6 +343,11 @@ export const DashboardConfig = {
     },
   },
 } as const satisfies Record<DashboardName, Record<Level, DashboardRow>>
+
+/** Whether the row's view shows (and so loads) a ranking: a row without a ranking title shows none. */
+export function showsRanking(row: DashboardRow): boolean {
+  return row.rankingApi !== undefined && row.rankingTit !== undefined
+}
 
 /**
  * The configuration rule: a route with at least one query key (a school drill-down) takes the

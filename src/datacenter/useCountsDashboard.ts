@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue'
 import type { ParamRecord } from '@/core/api'
-import type { DashboardRow } from './dashboardConfig'
+import { showsRanking, type DashboardRow } from './dashboardConfig'
 import { loadCounts } from './loaders'
 import type { DashboardName, FigureRecord, RankingData, RankingRow } from './types'
 import { useDashboard, type DashboardContext } from './useDashboard'
@@ -10,10 +10,8 @@ export interface UseCountsDashboardOptions {
   countsOf?: (counts: FigureRecord) => FigureRecord
   /** the ranking's rows as shown @default its list, or its `teacherList` */
   rankingRows?: (data: RankingData) => RankingRow[]
-  /** what the ranking is asked for besides the common parameters */
+  /** what the ranking is asked for besides the common parameters and the row's fixed ones */
   rankingParams?: (row: DashboardRow) => ParamRecord
-  /** whether the row shows a ranking @default every row */
-  hasRanking?: (row: DashboardRow) => boolean
   /** further loads of the dashboard, started with the tiles and the ranking */
   init?: (context: DashboardContext) => void
 }
@@ -28,7 +26,7 @@ export function useCountsDashboard(name: DashboardName, options: UseCountsDashbo
       latest('counts', loadCounts(row, params), (value) => {
         if (value) counts.value = options.countsOf ? options.countsOf(value) : value
       })
-      if (options.hasRanking?.(row) ?? true) loadRankingRows(options.rankingParams?.(row))
+      if (showsRanking(row)) loadRankingRows({ ...row.rankingFixed, ...options.rankingParams?.(row) })
       options.init?.(context)
     },
   })

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import type { ChartRow } from '@/core/charts/types'
 import { isRecord, listOf, recordOf } from '@/core/http/read'
 import type { DashboardRow } from '../dashboardConfig'
+import { OPENING_TAB, pointsParams, SUBJECT_CHART, termOf } from '../examCalls'
 import {
   EMPTY_TEXT,
   LOADING_TEXT,
@@ -15,11 +16,6 @@ import type { Exam, KnowledgePoint, KnowledgeTab, RankingRow } from '../types'
 import { useCountsDashboard } from '../useCountsDashboard'
 import type { DashboardContext } from '../useDashboard'
 import { examScoreRows, examSummary, type ExamSummary } from '../valueRules'
-
-const ORDER: Record<KnowledgeTab, { orderBy: KnowledgeTab; sort: 'asc' | 'desc' }> = {
-  knowledgeAnswerNum: { orderBy: 'knowledgeAnswerNum', sort: 'desc' },
-  knowledgeAvgScore: { orderBy: 'knowledgeAvgScore', sort: 'asc' },
-}
 
 function readExams(list: unknown[]): Exam[] {
   return list.filter(isRecord).flatMap((exam) => {
@@ -51,14 +47,9 @@ export function useLearnExam() {
 
   let context: DashboardContext | undefined
 
-  function term() {
-    const { schoolYear, schoolTerm } = context!.params
-    return { schoolYear, schoolTerm }
-  }
-
   function loadPoints(tab: KnowledgeTab): void {
     if (!context) return
-    context.latest('points', loadExamPoints(context.row, { ...term(), ...ORDER[tab] }), (rows) => {
+    context.latest('points', loadExamPoints(context.row, pointsParams(context.params, tab)), (rows) => {
       is_selected.value = tab
       examPointTbody.value = rows.filter(isRecord)
     })
@@ -67,21 +58,25 @@ export function useLearnExam() {
   function loadScores(id: string | number): void {
     if (!context) return
     examStatus.value = LOADING_TEXT
-    context.latest('scores', loadExamScoreRank(context.row, { ...term(), examId: id }), (data) => {
-      if (data === undefined) {
-        examStatus.value = TIMEOUT_TEXT
-        return
-      }
-      examInfo.value = examSummary(data)
-      examScoreList.value = examScoreRows(data)
-      examStatus.value = EMPTY_TEXT
-    })
+    context.latest(
+      'scores',
+      loadExamScoreRank(context.row, { ...termOf(context.params), examId: id }),
+      (data) => {
+        if (data === undefined) {
+          examStatus.value = TIMEOUT_TEXT
+          return
+        }
+        examInfo.value = examSummary(data)
+        examScoreList.value = examScoreRows(data)
+        examStatus.value = EMPTY_TEXT
+      },
+    )
   }
 
   function initDistrict(): void {
     if (!context) return
-    loadPoints(is_selected.value || 'knowledgeAnswerNum')
-    context.latest('exams', loadExamList(context.row, term()), (list) => {
+    loadPoints(is_selected.value || OPENING_TAB)
+    context.latest('exams', loadExamList(context.row, termOf(context.params)), (list) => {
       examNameList.value = readExams(list)
       const [first] = examNameList.value
       if (!first) {
@@ -104,15 +99,13 @@ export function useLearnExam() {
       chartsLoaded.value = true
     })
     // a failed load (no record) leaves the subject chart as it was
-    latest('subjects', loadChart(row, params, 'datacenter/schExamPoint'), (data) => {
+    latest('subjects', loadChart(row, params, SUBJECT_CHART), (data) => {
       if (!isRecord(data)) return
       examPointChartData.value = listOf<unknown>(recordOf(data.messageData).data).filter(isRecord)
     })
   }
 
   const board = useCountsDashboard('learnexam', {
-    // the school row names a ranking address, but the school view shows no ranking
-    hasRanking: (row) => row.role === 'district',
     init(started) {
       context = started
       if (started.row.role === 'district') initDistrict()
