@@ -41,22 +41,12 @@ describe('optionStages', () => {
 
   it.each([
     [
-      'a ring: its slices together, no axes, tooltip or guides',
-      {
-        polar: { radius: [80, 100] },
-        series: [
-          { type: 'bar', coordinateSystem: 'polar', data: [3] },
-          { type: 'bar', coordinateSystem: 'polar', data: [5] },
-        ],
-      },
+      'a ring: its slices three at a time, no axes, tooltip or guides',
+      { polar: { radius: [80, 100] }, series: [3, 5, 8, 2].map((value) => ({ type: 'bar', data: [value] })) },
       [
         { polar: { radius: [80, 100] }, series: [] },
-        {
-          series: [
-            { type: 'bar', coordinateSystem: 'polar', data: [3] },
-            { type: 'bar', coordinateSystem: 'polar', data: [5] },
-          ],
-        },
+        { series: [3, 5, 8].map((value) => ({ type: 'bar', data: [value] })) },
+        { series: [{}, {}, {}, { type: 'bar', data: [2] }] },
       ],
     ],
     [

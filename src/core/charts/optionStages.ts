@@ -11,9 +11,12 @@ function unlabelled(axes: unknown): unknown {
   return Array.isArray(axes) ? axes.map(bare) : bare(axes as Part)
 }
 
+/** A ring's slices are a series each: this many go in one stage at most. */
+const SERIES_PER_STAGE = 3
+
 /**
  * A chart's option in the parts it is set up in, one task each: the frame (grid, bare axes and the
- * pan window), the axes' labels, the window's bar, the series of each kind, the tooltip, the
+ * pan window), the axes' labels, the window's bar, the series of each kind (a few at a time), the tooltip, the
  * guides. The first chart of a page is slow to set up, most of the time going into the library's
  * first run of each kind of part, so no one task takes it all. Set one after the other, the parts
  * merge into the whole option (a series, an axis or a window by its place).
@@ -37,11 +40,11 @@ export function optionStages(option: EChartsCoreOption): EChartsCoreOption[] {
   ]
   if (Object.keys(axes).length > 0) stages.push(axes)
   if (bars.length > 0) stages.push({ dataZoom: [...inside.map(() => ({})), ...bars] })
-  // series of one kind come together (the slices of a ring); those before stay as they are set
+  // series of one kind come a few together (a ring's slices); those before stay as they are
   const bare = list.map(({ markLine: _guides, ...entry }) => entry)
   for (let at = 0; at < bare.length;) {
     let end = at + 1
-    while (end < bare.length && bare[end]!.type === bare[at]!.type) end++
+    while (end < bare.length && end - at < SERIES_PER_STAGE && bare[end]!.type === bare[at]!.type) end++
     stages.push({ series: [...bare.slice(0, at).map(() => ({})), ...bare.slice(at, end)] })
     at = end
   }

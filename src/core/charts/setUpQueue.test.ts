@@ -14,7 +14,9 @@ function turnByTurn() {
   return {
     breaks: { afterFrame: () => waitFor('frame'), nextTask: () => waitFor('task') },
     log,
-    setUp: (name: string) => () => log.push(`${name} in task ${task}`),
+    setUp: (name: string) => () => {
+      log.push(`${name} in task ${task}`)
+    },
     waiting: () => pending.map((entry) => entry.kind),
     async nextTurn() {
       task++
@@ -74,6 +76,30 @@ describe('chartSetUpQueue', () => {
       'trend: guides in task 3',
       'ring in task 4',
     ])
+  })
+
+  it('runs the steps a step hands back next, each in a task of its own, and takes them back too', async () => {
+    const turns = turnByTurn()
+    const { schedule } = chartSetUpQueue(turns.breaks)
+    const chart = (name: string) => () => {
+      turns.setUp(`${name}: chart`)()
+      return [turns.setUp(`${name}: axes`), turns.setUp(`${name}: series`)]
+    }
+    schedule(chart('trend'))
+    const takeBack = schedule(chart('ring'))
+    schedule(turns.setUp('last'))
+    for (let turn = 0; turn < 4; turn++) await turns.nextTurn()
+    takeBack()
+    await turns.nextTurn()
+    await turns.nextTurn()
+    expect(turns.log).toEqual([
+      'trend: chart in task 1',
+      'trend: axes in task 2',
+      'trend: series in task 3',
+      'ring: chart in task 4',
+      'last in task 5',
+    ])
+    expect(turns.waiting()).toEqual([])
   })
 
   it('never runs the steps of a set-up taken back while they wait, whatever has run of it', async () => {

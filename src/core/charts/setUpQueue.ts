@@ -13,6 +13,9 @@ const browserBreaks: TaskBreaks = {
   nextTask,
 }
 
+/** One step of a chart's set-up; it may hand back the steps that follow it, once it knows them. */
+export type SetUpStep = () => void | readonly SetUpStep[]
+
 /**
  * Chart set-ups, one per task: setting up and drawing a chart takes tens of milliseconds on a
  * phone, and a dashboard with several of them would hold the page in one long task. The first
@@ -20,7 +23,7 @@ const browserBreaks: TaskBreaks = {
  * gets a turn between any two, in the order they were asked for.
  */
 export function chartSetUpQueue(breaks: TaskBreaks = browserBreaks) {
-  const waiting: { step: () => void; job: object }[] = []
+  const waiting: { step: SetUpStep; job: object }[] = []
   let running = false
 
   async function run(): Promise<void> {
@@ -28,7 +31,9 @@ export function chartSetUpQueue(breaks: TaskBreaks = browserBreaks) {
     await breaks.afterFrame()
     for (let next = waiting.shift(); next; next = waiting.shift()) {
       try {
-        next.step()
+        const { job } = next
+        const following = next.step()
+        if (following) waiting.unshift(...following.map((step) => ({ step, job })))
       } catch (error) {
         // a chart that fails to draw leaves the others their turn
         queueMicrotask(() => {
@@ -41,10 +46,10 @@ export function chartSetUpQueue(breaks: TaskBreaks = browserBreaks) {
   }
 
   /**
-   * Runs the steps of one chart's set-up in order, each in a task of its own; the returned function
-   * takes back the steps still waiting.
+   * Runs the steps of one chart's set-up in order, each in a task of its own (those a step hands
+   * back first); the returned function takes back the steps still waiting.
    */
-  function schedule(...steps: (() => void)[]): () => void {
+  function schedule(...steps: SetUpStep[]): () => void {
     const job = {}
     waiting.push(...steps.map((step) => ({ step, job })))
     if (!running) void run()

@@ -2,7 +2,7 @@ import { onBeforeUnmount, onMounted, watch, type Ref, type WatchSource } from 'v
 import type { EChartsCoreOption } from 'echarts/core'
 import type { EChartsType } from './echarts'
 import { optionStages } from './optionStages'
-import { chartSetUps } from './setUpQueue'
+import { chartSetUps, type SetUpStep } from './setUpQueue'
 
 /** The chart library with the parts a chart block draws with, loaded when it first draws. */
 export type ChartLibrary = { init: typeof import('./echarts').init }
@@ -38,24 +38,25 @@ export function useLazyChart<Option extends EChartsCoreOption>(options: UseLazyC
   let cancelWaiting: (() => void) | undefined
 
   /**
-   * The steps of one drawing, each in a task of its own: a new chart, then one step for each part
-   * of its option; the last lets the block know the chart is drawn.
+   * One drawing, a step in a task of its own for a new chart and for each part of its option; the
+   * option is read in the first, so that what it takes (a measure of the canvas, say) is not done
+   * with the library's loading. The last step lets the block know the chart is drawn.
    */
-  function setUpSteps(echarts: ChartLibrary): (() => void)[] {
-    let drawn: EChartsType | undefined
-    const start = () => {
+  function setUp(echarts: ChartLibrary): SetUpStep {
+    return () => {
       const canvas = options.canvas.value
       if (unmounted || !canvas) return
       chart?.dispose()
-      drawn = echarts.init(canvas, undefined, { devicePixelRatio: window.devicePixelRatio })
+      const drawn = echarts.init(canvas, undefined, { devicePixelRatio: window.devicePixelRatio })
       chart = drawn
+      const parts = optionStages(options.option())
+      return parts.map((part, at) => () => {
+        drawn.setOption(part)
+        if (at < parts.length - 1) return
+        cancelWaiting = undefined
+        options.onDrawn?.(drawn)
+      })
     }
-    const steps = [start, ...optionStages(options.option()).map((part) => () => drawn?.setOption(part))]
-    const finish = () => {
-      cancelWaiting = undefined
-      if (drawn) options.onDrawn?.(drawn)
-    }
-    return steps.map((step, at) => (at < steps.length - 1 ? step : () => (step(), finish())))
   }
 
   async function draw(): Promise<void> {
@@ -78,7 +79,7 @@ export function useLazyChart<Option extends EChartsCoreOption>(options: UseLazyC
       return
     }
     if (unmounted || mine !== newest) return
-    cancelWaiting = chartSetUps.schedule(...setUpSteps(echarts))
+    cancelWaiting = chartSetUps.schedule(setUp(echarts))
   }
 
   function resize(): void {
