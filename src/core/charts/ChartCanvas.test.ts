@@ -29,7 +29,7 @@ vi.mock('./echarts', () => ({
 vi.mock('./setUpQueue', async (original) => {
   const queue = await original<typeof import('./setUpQueue')>()
   const now = () => Promise.resolve()
-  return { ...queue, chartSetUps: queue.chartSetUpQueue({ afterFrame: now, nextTask: now }) }
+  return { ...queue, chartSetUps: queue.chartSetUpQueue({ afterFrame: now }) }
 })
 
 const { default: ChartCanvas } = await import('./ChartCanvas.vue')

@@ -16,7 +16,7 @@ vi.mock('./echartsRing', () => ({
 vi.mock('./setUpQueue', async (original) => {
   const queue = await original<typeof import('./setUpQueue')>()
   const now = () => Promise.resolve()
-  return { ...queue, chartSetUps: queue.chartSetUpQueue({ afterFrame: now, nextTask: now }) }
+  return { ...queue, chartSetUps: queue.chartSetUpQueue({ afterFrame: now }) }
 })
 
 const { default: RingCanvas } = await import('./RingCanvas.vue')

@@ -3,16 +3,15 @@ import { describe, expect, it } from 'vitest'
 import { chartSetUpQueue } from './setUpQueue'
 
 /**
- * Breaks the test hands out one at a time, as the browser would start tasks: `nextTurn` ends the
- * current task and starts the next one, the frame first when one is asked for.
+ * Frames the test hands out one at a time: `nextTurn` ends the current task, puts the next frame
+ * on screen and starts the task after it.
  */
 function turnByTurn() {
-  const pending: { kind: 'frame' | 'task'; done: () => void }[] = []
+  const pending: { kind: 'frame'; done: () => void }[] = []
   const log: string[] = []
   let task = 0
-  const waitFor = (kind: 'frame' | 'task') => new Promise<void>((done) => pending.push({ kind, done }))
   return {
-    breaks: { afterFrame: () => waitFor('frame'), nextTask: () => waitFor('task') },
+    breaks: { afterFrame: () => new Promise<void>((done) => pending.push({ kind: 'frame', done })) },
     log,
     setUp: (name: string) => () => {
       log.push(`${name} in task ${task}`)
@@ -27,7 +26,7 @@ function turnByTurn() {
 }
 
 describe('chartSetUpQueue', () => {
-  it('sets each chart up in a task of its own, in order, the first after the frame', async () => {
+  it('sets each chart up after a frame of its own, in order', async () => {
     const turns = turnByTurn()
     const { schedule } = chartSetUpQueue(turns.breaks)
     schedule(turns.setUp('counts'))
@@ -39,10 +38,12 @@ describe('chartSetUpQueue', () => {
 
     await turns.nextTurn()
     expect(turns.log).toEqual(['counts in task 1'])
+    // the next one waits for the next frame, so the page paints between any two
+    expect(turns.waiting()).toEqual(['frame'])
     await turns.nextTurn()
     await turns.nextTurn()
     expect(turns.log).toEqual(['counts in task 1', 'trend in task 2', 'ring in task 3'])
-    // nothing left: no task is asked for
+    // nothing left: no frame is waited for
     expect(turns.waiting()).toEqual([])
   })
 
@@ -64,7 +65,7 @@ describe('chartSetUpQueue', () => {
     expect(turns.log.at(-1)).toBe('after a pause in task 4')
   })
 
-  it('gives each step of a set-up a task of its own, before the next chart', async () => {
+  it('gives each step of a set-up a frame of its own, before the next chart', async () => {
     const turns = turnByTurn()
     const { schedule } = chartSetUpQueue(turns.breaks)
     schedule(turns.setUp('trend: axes'), turns.setUp('trend: series'), turns.setUp('trend: guides'))
@@ -78,7 +79,7 @@ describe('chartSetUpQueue', () => {
     ])
   })
 
-  it('runs the steps a step hands back next, each in a task of its own, and takes them back too', async () => {
+  it('runs the steps a step hands back next, each after a frame of its own, and takes them back too', async () => {
     const turns = turnByTurn()
     const { schedule } = chartSetUpQueue(turns.breaks)
     const chart = (name: string) => () => {

@@ -1,26 +1,24 @@
-import { afterNextPaint, nextTask } from '@/core/idle'
+import { afterNextPaint } from '@/core/idle'
 
-/** The two breaks the queue takes between chart set-ups. */
+/** The break the queue takes before each step. */
 export interface TaskBreaks {
   /** resolves in a task after the next frame is on screen */
   afterFrame(): Promise<void>
-  /** resolves in a task of its own, after what the browser has waiting (input first) */
-  nextTask(): Promise<void>
 }
 
 const browserBreaks: TaskBreaks = {
   afterFrame: () => new Promise((done) => afterNextPaint(done)),
-  nextTask,
 }
 
 /** One step of a chart's set-up; it may hand back the steps that follow it, once it knows them. */
 export type SetUpStep = () => void | readonly SetUpStep[]
 
 /**
- * Chart set-ups, one per task: setting up and drawing a chart takes tens of milliseconds on a
- * phone, and a dashboard with several of them would hold the page in one long task. The first
- * waits for the frame that is due (the screen shows its tiles before any chart), and the browser
- * gets a turn between any two, in the order they were asked for.
+ * Chart set-ups, one step per frame: setting up and drawing a chart takes tens of milliseconds on
+ * a phone, and a dashboard with several of them would hold the page in one long task. Each step
+ * waits for the frame that is due, in the order they were asked for: the screen shows its tiles
+ * before any chart, and steps taken one after the other without a frame between them would keep
+ * the browser from painting (the figures that have come, a tap's answer) until they were all done.
  */
 export function chartSetUpQueue(breaks: TaskBreaks = browserBreaks) {
   const waiting: { step: SetUpStep; job: object }[] = []
@@ -28,26 +26,27 @@ export function chartSetUpQueue(breaks: TaskBreaks = browserBreaks) {
 
   async function run(): Promise<void> {
     running = true
-    await breaks.afterFrame()
-    for (let next = waiting.shift(); next; next = waiting.shift()) {
+    while (waiting.length > 0) {
+      await breaks.afterFrame()
+      // the first waiting once the frame is on screen: one taken back meanwhile is not
+      const next = waiting.shift()
+      if (!next) break
       try {
-        const { job } = next
         const following = next.step()
-        if (following) waiting.unshift(...following.map((step) => ({ step, job })))
+        if (following) waiting.unshift(...following.map((step) => ({ step, job: next.job })))
       } catch (error) {
         // a chart that fails to draw leaves the others their turn
         queueMicrotask(() => {
           throw error
         })
       }
-      if (waiting.length > 0) await breaks.nextTask()
     }
     running = false
   }
 
   /**
-   * Runs the steps of one chart's set-up in order, each in a task of its own (those a step hands
-   * back first); the returned function takes back the steps still waiting.
+   * Runs the steps of one chart's set-up in order, each after a frame of its own (those a step
+   * hands back first); the returned function takes back the steps still waiting.
    */
   function schedule(...steps: SetUpStep[]): () => void {
     const job = {}

@@ -21,7 +21,7 @@ vi.mock('@/core/charts/echarts', () => ({
 vi.mock('@/core/charts/setUpQueue', async (original) => {
   const queue = await original<typeof import('@/core/charts/setUpQueue')>()
   const now = () => Promise.resolve()
-  return { ...queue, chartSetUps: queue.chartSetUpQueue({ afterFrame: now, nextTask: now }) }
+  return { ...queue, chartSetUps: queue.chartSetUpQueue({ afterFrame: now }) }
 })
 
 const { default: MChart } = await import('./MChart.vue')
