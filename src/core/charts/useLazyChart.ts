@@ -24,7 +24,7 @@ export interface UseLazyChartOptions<Option> {
 
 /**
  * The life of one chart block: the library loads with the first drawing, each drawing replaces the
- * chart in a task of its own (see setUpQueue.ts), the chart follows the window's size and is let
+ * chart in steps of their own (see setUpQueue.ts), the chart follows the window's size and is let
  * go with the block.
  */
 export function useLazyChart<Option extends EChartsCoreOption>(options: UseLazyChartOptions<Option>) {
@@ -38,9 +38,9 @@ export function useLazyChart<Option extends EChartsCoreOption>(options: UseLazyC
   let cancelWaiting: (() => void) | undefined
 
   /**
-   * One drawing, a step in a task of its own for a new chart and for each part of its option; the
-   * option is read in the first, so that what it takes (a measure of the canvas, say) is not done
-   * with the library's loading. The last step lets the block know the chart is drawn.
+   * One drawing, a step after a frame of its own for a new chart and for each part of its option;
+   * the option is read in the first, so that what it takes (a measure of the canvas, say) is not
+   * done with the library's loading. The last step lets the block know the chart is drawn.
    */
   function setUp(echarts: ChartLibrary): SetUpStep {
     return () => {
