@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
+import { teachingCalendar } from '../../shared/teachingCalendar.ts'
 import { appUrl } from './support/app.ts'
 import { screenArea } from './support/shell.ts'
 import { signIn, type SavedAccount } from './support/signIn.ts'
@@ -13,6 +14,9 @@ interface Entry {
   /** the platform path of the screen's first call */
   call: string
 }
+
+const [currentYear] = teachingCalendar()
+const dashboard = (name: string) => `/appcenter/datacenter/${name}/${currentYear!.schoolYear}/1`
 
 const entries: Entry[] = [
   {
@@ -43,6 +47,35 @@ const entries: Entry[] = [
     path: '/appcenter/datacenter',
     chunk: 'UserDevelopment',
     call: 'areaBoard/userView',
+  },
+  // their first calls carry the screens' own parameters: an order, a grade, a knowledge-point tab
+  {
+    screen: "the resources dashboard's ranking",
+    account: 'district01',
+    path: dashboard('educationres'),
+    chunk: 'EducationRes',
+    call: 'areaTeachResource/teachResourceContributionOrder',
+  },
+  {
+    screen: "the teaching dashboard's ranking",
+    account: 'school01',
+    path: dashboard('classteach'),
+    chunk: 'ClassTeach',
+    call: 'wisdomClass/teacherAllRank',
+  },
+  {
+    screen: "the exam dashboard's knowledge points",
+    account: 'district01',
+    path: dashboard('learnexam'),
+    chunk: 'LearnExam',
+    call: 'areaExamStudy/knowledgeDetailList',
+  },
+  {
+    screen: "the exam dashboard's subject chart",
+    account: 'school01',
+    path: dashboard('learnexam'),
+    chunk: 'LearnExam',
+    call: 'examStudy/examPoint',
   },
   {
     screen: 'the feed',
