@@ -5,6 +5,23 @@ const guides = { data: [{ xAxis: '2026-06-01' }] }
 const inside = { type: 'inside', startValue: 0, endValue: 9 }
 const slider = { type: 'slider', startValue: 0, endValue: 9, height: 6 }
 
+type Value = unknown
+
+// the library's merge of a part into what is set: records key by key, lists place by place
+function merged(into: Value, part: Value): Value {
+  if (Array.isArray(part)) {
+    const list = Array.isArray(into) ? [...into] : []
+    part.forEach((entry, at) => (list[at] = merged(list[at], entry)))
+    return list
+  }
+  if (part && typeof part === 'object') {
+    const record: Record<string, Value> = into && typeof into === 'object' ? { ...into } : {}
+    for (const [key, value] of Object.entries(part)) record[key] = merged(record[key], value)
+    return record
+  }
+  return part
+}
+
 describe('optionStages', () => {
   it('sets a chart up as its bare frame, its labels, its bar, each kind of series, its tooltip, its guides', () => {
     const option = {
@@ -30,13 +47,41 @@ describe('optionStages', () => {
         dataZoom: [inside],
         series: [],
       },
-      { xAxis: option.xAxis, yAxis: option.yAxis },
+      // the labels said outright: merged, a label that names no `show` would stay hidden
+      {
+        xAxis: { type: 'category', data: ['2026-06-01'], axisLabel: { fontSize: 10, show: true } },
+        yAxis: [
+          { type: 'value', axisLabel: { show: true } },
+          { type: 'value', show: false, axisLabel: { show: true } },
+        ],
+      },
       { dataZoom: [{}, slider] },
       { series: [{ type: 'bar', data: [1] }] },
       { series: [{}, { type: 'line', data: [2] }] },
       { tooltip: { trigger: 'axis' } },
       { series: [{ markLine: guides }, { markLine: undefined }] },
     ])
+  })
+
+  it('merged in order, gives back the whole option, every label shown that the option does not hide', () => {
+    const option = {
+      xAxis: { type: 'category', data: ['06-01', '06-02'], axisLabel: { fontSize: 10 } },
+      yAxis: [{ type: 'value' }, { type: 'value', axisLabel: { show: false } }],
+      dataZoom: [inside, slider],
+      series: [
+        { type: 'bar', data: [1, 2], markLine: guides },
+        { type: 'line', data: [3, 4] },
+      ],
+    }
+    expect(optionStages(option).reduce(merged, {})).toEqual({
+      ...option,
+      xAxis: { ...option.xAxis, axisLabel: { fontSize: 10, show: true } },
+      yAxis: [
+        { type: 'value', axisLabel: { show: true } },
+        { type: 'value', axisLabel: { show: false } },
+      ],
+      series: [...option.series.slice(0, 1), { ...option.series[1], markLine: undefined }],
+    })
   })
 
   it.each([

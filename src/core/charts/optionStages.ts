@@ -5,10 +5,14 @@ type Series = Part & { markLine?: unknown }
 
 const listOf = (value: unknown): Part[] => (Array.isArray(value) ? value : value ? [value as Part] : [])
 
-// an axis, or a list of them, without its labels
-function unlabelled(axes: unknown): unknown {
-  const bare = (axis: Part) => ({ ...axis, axisLabel: { ...(axis.axisLabel as Part), show: false } })
-  return Array.isArray(axes) ? axes.map(bare) : bare(axes as Part)
+// an axis, or a list of them, with its labels shown or not: said outright, as a later stage only
+// changes what it names
+function labels(axes: unknown, shown: boolean): unknown {
+  const set = (axis: Part) => {
+    const label = (axis.axisLabel ?? {}) as Part
+    return { ...axis, axisLabel: { ...label, show: shown && label.show !== false } }
+  }
+  return Array.isArray(axes) ? axes.map(set) : set(axes as Part)
 }
 
 /** A ring's slices are a series each: this many go in one stage at most. */
@@ -28,17 +32,19 @@ export function optionStages(option: EChartsCoreOption): EChartsCoreOption[] {
   // the pan window limits the axes to the rows in view, and so the labels they lay out
   const inside = zooms.filter((zoom) => zoom.type === 'inside')
   const bars = zooms.filter((zoom) => zoom.type !== 'inside')
-  const axes = { ...(xAxis !== undefined ? { xAxis } : {}), ...(yAxis !== undefined ? { yAxis } : {}) }
+  const axes = (shown: boolean) => ({
+    ...(xAxis !== undefined ? { xAxis: labels(xAxis, shown) } : {}),
+    ...(yAxis !== undefined ? { yAxis: labels(yAxis, shown) } : {}),
+  })
   const stages: EChartsCoreOption[] = [
     {
       ...frame,
-      ...(xAxis !== undefined ? { xAxis: unlabelled(xAxis) } : {}),
-      ...(yAxis !== undefined ? { yAxis: unlabelled(yAxis) } : {}),
+      ...axes(false),
       ...(inside.length > 0 ? { dataZoom: inside } : {}),
       series: [],
     },
   ]
-  if (Object.keys(axes).length > 0) stages.push(axes)
+  if (xAxis !== undefined || yAxis !== undefined) stages.push(axes(true))
   if (bars.length > 0) stages.push({ dataZoom: [...inside.map(() => ({})), ...bars] })
   // series of one kind come a few together (a ring's slices); those before stay as they are
   const bare = list.map(({ markLine: _guides, ...entry }) => entry)
