@@ -7,8 +7,7 @@ const frame = vi.hoisted(() => ({ show: () => {} }))
 vi.mock('./setUpQueue', async (original) => {
   const queue = await original<typeof import('./setUpQueue')>()
   const shown = new Promise<void>((done) => (frame.show = done))
-  const now = () => Promise.resolve()
-  return { ...queue, chartSetUps: queue.chartSetUpQueue({ afterFrame: () => shown, nextTask: now }) }
+  return { ...queue, chartSetUps: queue.chartSetUpQueue({ afterFrame: () => shown }) }
 })
 
 const { useLazyChart } = await import('./useLazyChart')
