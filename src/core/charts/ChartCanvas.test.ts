@@ -5,20 +5,19 @@ interface FakeChart {
   setOption: ReturnType<typeof vi.fn>
   dispose: ReturnType<typeof vi.fn>
   dispatchAction: ReturnType<typeof vi.fn>
-  handlers: Map<string, () => void>
 }
 
 const charts = vi.hoisted(() => [] as FakeChart[])
 vi.mock('./echarts', () => ({
   init: vi.fn(() => {
-    const handlers = new Map<string, () => void>()
     const chart = {
       setOption: vi.fn(),
       dispose: vi.fn(),
+      isDisposed: () => false,
       resize: vi.fn(),
       dispatchAction: vi.fn(),
-      handlers,
-      on: (event: string, handler: () => void) => handlers.set(event, handler),
+      // rows 30 pixels wide
+      convertToPixel: (_: unknown, index: number) => 20 + index * 30,
     }
     charts.push(chart)
     return chart
@@ -82,15 +81,68 @@ describe('ChartCanvas', () => {
     vi.unstubAllGlobals()
   })
 
-  it('hides the tooltip and its pointer when the chart is panned', async () => {
-    charts.length = 0
-    mount(ChartCanvas, { props: { id: 'myChart', interval: 'date*userActiveNum', chartData: rows } })
-    await flushPromises()
-    charts[0]!.handlers.get('datazoom')?.()
-    expect(charts[0]!.dispatchAction.mock.calls).toEqual([
-      [{ type: 'hideTip' }],
-      [{ type: 'updateAxisPointer', currTrigger: 'leave' }],
-    ])
+  describe('panning', () => {
+    const days = (count: number) =>
+      Array.from({ length: count }, (_, index) => ({
+        date: new Date(Date.UTC(2026, 5, 1 + index)).toISOString().slice(0, 10),
+        userActiveNum: 100 + index,
+      }))
+    const mountChart = async (count: number) => {
+      charts.length = 0
+      const wrapper = mount(ChartCanvas, {
+        props: { id: 'userdevelopChart', interval: 'date*userActiveNum', chartData: days(count) },
+      })
+      await flushPromises()
+      return wrapper
+    }
+    const bar = (wrapper: Awaited<ReturnType<typeof mountChart>>) => wrapper.find('[role="scrollbar"]')
+    const lastRange = (chart: FakeChart) => chart.setOption.mock.calls.at(-1)?.[0]?.xAxis
+
+    it.each([
+      [25, '15', '15', '2026-06-16 至 2026-06-25'],
+      [11, '1', '1', '2026-06-02 至 2026-06-11'],
+    ])('with %i rows shows a scroll bar over the opening window', async (count, now, max, text) => {
+      const wrapper = await mountChart(count)
+      expect(bar(wrapper).attributes()).toMatchObject({
+        'aria-valuenow': now,
+        'aria-valuemax': max,
+        'aria-valuetext': text,
+        'aria-controls': 'userdevelopChart',
+      })
+    })
+
+    it('has no scroll bar when every row fits into the window', async () => {
+      expect(bar(await mountChart(10)).exists()).toBe(false)
+    })
+
+    it('moves the chart and the scroll bar together from the bar, hiding the tooltip', async () => {
+      const wrapper = await mountChart(25)
+      await bar(wrapper).trigger('keydown', { key: 'PageUp' })
+      expect(lastRange(charts[0]!)).toEqual({ min: 5, max: 14 })
+      expect(charts[0]!.dispatchAction).toHaveBeenCalledWith({ type: 'hideTip' })
+      expect(bar(wrapper).attributes('aria-valuenow')).toBe('5')
+    })
+
+    it('moves the window by the rows a finger drags over the plot, and the bar with it', async () => {
+      const wrapper = await mountChart(25)
+      const plot = wrapper.find('#userdevelopChart')
+      await plot.trigger('pointerdown', { pointerId: 1, isPrimary: true, button: 0, clientX: 100 })
+      await plot.trigger('pointermove', { pointerId: 1, clientX: 190 })
+      expect(lastRange(charts[0]!)).toEqual({ min: 12, max: 21 })
+      expect(bar(wrapper).attributes('aria-valuenow')).toBe('12')
+      await plot.trigger('pointerup', { pointerId: 1, clientX: 190 })
+      await plot.trigger('pointermove', { pointerId: 1, clientX: 400 })
+      expect(bar(wrapper).attributes('aria-valuenow')).toBe('12')
+    })
+
+    it('opens new rows on their own opening window', async () => {
+      const wrapper = await mountChart(25)
+      await bar(wrapper).trigger('keydown', { key: 'Home' })
+      await wrapper.setProps({ chartData: days(30) })
+      await flushPromises()
+      expect(bar(wrapper).attributes('aria-valuenow')).toBe('20')
+      expect(charts[1]!.setOption.mock.calls[0]?.[0]?.xAxis).toMatchObject({ min: 20, max: 29 })
+    })
   })
 
   it('shows its title above the free area and the canvas', async () => {

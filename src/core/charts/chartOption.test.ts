@@ -1,7 +1,6 @@
 import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts'
-import type { DataZoomComponentOption } from 'echarts/components'
 import { describe, expect, it } from 'vitest'
-import { buildChartOption, type ChartInput } from './chartOption'
+import { buildChartOption, chartCategories, windowOption, type ChartInput } from './chartOption'
 import { CHART_THEMES } from './palette'
 import { percentText } from './scales'
 
@@ -52,13 +51,17 @@ describe('buildChartOption', () => {
     expect(bars.data).toEqual(rows(8).map((row) => row.userActiveNum))
   })
 
-  it('draws series, axes, guides, scroll bar and tooltip in the dark colours in the dark scheme', () => {
+  it('draws series, axes, guides and tooltip in the dark colours in the dark scheme', () => {
     const dark = CHART_THEMES.dark
     const option = buildChartOption(homeChart(40), dark)
-    const [bars, line] = asList(option.series) as [BarSeriesOption, LineSeriesOption]
+    const [bars, line, guides] = asList(option.series) as [
+      BarSeriesOption,
+      LineSeriesOption,
+      LineSeriesOption,
+    ]
     expect(bars.itemStyle).toMatchObject({ color: dark.bar })
     expect(line.itemStyle).toMatchObject({ color: dark.card, borderColor: dark.line })
-    expect(bars.markLine).toMatchObject({ lineStyle: { color: dark.guide }, label: { color: dark.axisText } })
+    expect(guides).toMatchObject({ lineStyle: { color: dark.guide }, label: { color: dark.axisText } })
     expect(option.xAxis).toMatchObject({
       axisLine: { lineStyle: { color: dark.axisLine } },
       axisLabel: { color: dark.axisText },
@@ -68,8 +71,6 @@ describe('buildChartOption', () => {
       axisLabel: { color: dark.axisText },
       splitLine: { lineStyle: { color: dark.splitLine } },
     })
-    const slider = asList(option.dataZoom).find((zoom) => zoom.type === 'slider')
-    expect(slider).toMatchObject({ backgroundColor: dark.scrollTrack, fillerColor: dark.scrollFiller })
     expect(option.tooltip).toMatchObject({
       backgroundColor: dark.tooltip.background,
       textStyle: { color: dark.tooltip.text },
@@ -95,24 +96,76 @@ describe('buildChartOption', () => {
     expect(Array.from({ length: 10 }, (_, offset) => 15 + offset).filter(label.interval)).toHaveLength(5)
   })
 
-  it('opens with more than 10 rows on the last 10, pannable by touch and by a thin scroll bar', () => {
-    const zooms = asList(buildChartOption(homeChart(25)).dataZoom) as DataZoomComponentOption[]
-    expect(zooms.map((zoom) => zoom.type)).toEqual(['inside', 'slider'])
-    for (const zoom of zooms) expect(zoom).toMatchObject({ startValue: 15, endValue: 24, zoomLock: true })
-    expect(zooms[0]).toMatchObject({ preventDefaultMouseMove: false, zoomOnMouseWheel: false })
+  it('opens with more than 10 rows on the last 10, with room for the scroll bar under the plot', () => {
+    const option = buildChartOption(homeChart(25))
+    expect(option.xAxis).toMatchObject({ min: 15, max: 24 })
+    expect(option.grid).toMatchObject({ bottom: 22 })
   })
 
-  it('has nothing to pan with 10 rows or fewer', () => {
-    expect(buildChartOption(homeChart(10)).dataZoom).toEqual([])
+  it('draws only the rows in view, so that the axes scale to them and the line ends at the edges', () => {
+    const [bars, line] = asList(buildChartOption(homeChart(25)).series) as [BarSeriesOption, LineSeriesOption]
+    const counts = rows(25).map((row) => row.userActiveNum)
+    expect(bars.data).toEqual(counts.map((count, index) => (index >= 15 ? count : null)))
+    expect((line.data as unknown[]).slice(0, 15).every((value) => value === null)).toBe(true)
   })
 
-  it('marks the rows 0, 10 and 20 with a grey guide line and their date on top', () => {
-    const [bars] = asList(buildChartOption(homeChart(25)).series) as BarSeriesOption[]
+  it('keeps the axis range and all values with 10 rows or fewer', () => {
+    const option = buildChartOption(homeChart(10))
+    expect(option.xAxis).not.toHaveProperty('min')
+    expect(option.grid).toMatchObject({ bottom: 8 })
+    const [bars] = asList(option.series) as [BarSeriesOption]
+    expect(bars.data).toEqual(rows(10).map((row) => row.userActiveNum))
+  })
+
+  it('shows another window as the same chart would be drawn for it', () => {
+    const input = homeChart(25)
+    const window = { start: 3, end: 12 }
+    const drawn = buildChartOption(input, CHART_THEMES.light, window)
+    const moved = windowOption(input, window, CHART_THEMES.light)
+    expect(moved.xAxis).toEqual({ min: 3, max: 12 })
+    const values = (option: typeof drawn) => asList(option.series).map((series) => series.data)
+    expect(values(moved)).toEqual(values(drawn))
+  })
+
+  describe('period guides', () => {
+    const guidesOf = (input: ChartInput, window?: { start: number; end: number }) =>
+      asList(buildChartOption(input, CHART_THEMES.light, window).series)[2] as LineSeriesOption
     const dates = rows(25).map((row) => row.date)
-    expect(bars?.markLine?.data).toEqual(
-      [0, 10, 20].map((index) => ({ xAxis: dates[index], label: { formatter: dates[index] } })),
-    )
-    expect(bars?.markLine?.label).toMatchObject({ show: true, position: 'end' })
+    // each guide is a stroke from the plot's foot to its top with the date there, then a break
+    const strokes = (indices: number[]) =>
+      indices.flatMap((index) => [
+        [index, 0],
+        { value: [index, 1], label: { show: true, formatter: dates[index] } },
+        [index, null],
+      ])
+
+    it.each([
+      ['the opening window', undefined, [20]],
+      ['the first rows', { start: 0, end: 9 }, [0]],
+      ['the rows around the second guide', { start: 5, end: 14 }, [10]],
+    ])('mark the rows 0, 10 and 20 that are in %s', (_, window, indices) => {
+      expect(guidesOf(homeChart(25), window).data).toEqual(strokes(indices))
+    })
+
+    it('stand on an axis of their own over the plot’s height, silent, with their date on top', () => {
+      const option = buildChartOption(homeChart(25))
+      const guides = guidesOf(homeChart(25))
+      expect(guides).toMatchObject({ type: 'line', yAxisIndex: 2, silent: true, symbolSize: 0 })
+      expect(guides.label).toMatchObject({ show: false, position: 'top' })
+      expect(asList(option.yAxis)[2]).toEqual({ show: false, min: 0, max: 1 })
+    })
+
+    it('are left out of the tooltip', () => {
+      const input = homeChart(25)
+      const { tooltip } = buildChartOption(input)
+      const formatter = (tooltip as { formatter: (params: unknown) => string }).formatter
+      const text = formatter([
+        { dataIndex: 20, seriesIndex: 0, seriesName: '活跃用户数', value: 2020 },
+        { dataIndex: 20, seriesIndex: 1, seriesName: '用户活跃率', value: 0.22 },
+        { dataIndex: 1, seriesIndex: 2, seriesName: 'series2', value: [20, 1] },
+      ])
+      expect(text).toBe(`${dates[20]}<br/>活跃用户数：2020<br/>用户活跃率：22.0%`)
+    })
   })
 
   it('shows the tooltip of a date with each series printed by its formatter', () => {
@@ -165,7 +218,11 @@ describe('a chart by name', () => {
   })
 
   it('draws no date guides', () => {
-    const [bars] = asList(buildChartOption(input).series) as BarSeriesOption[]
-    expect(bars?.markLine).toBeUndefined()
+    expect(asList(buildChartOption(input).series).map((series) => series.type)).toEqual(['bar', 'line'])
+    expect(asList(buildChartOption(input).yAxis)).toHaveLength(2)
+  })
+
+  it('lines its categories up from the x field', () => {
+    expect(chartCategories(input)).toEqual(subjects)
   })
 })

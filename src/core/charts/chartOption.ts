@@ -1,26 +1,19 @@
 import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts'
-import type {
-  DataZoomComponentOption,
-  GridComponentOption,
-  MarkLineComponentOption,
-  TooltipComponentOption,
-} from 'echarts/components'
+import type { GridComponentOption, TooltipComponentOption } from 'echarts/components'
 import type { ComposeOption } from 'echarts/core'
 import { chartMarks, type SeriesSettings } from './chartMarks'
 import { CHART_THEMES, type ChartTheme } from './palette'
-import { WINDOW_ROWS, guideRows, labelStep, openingWindow, type RowWindow } from './chartWindow'
+import { guideRows, labelStep, openingWindow, type RowWindow } from './chartWindow'
+import { pannable } from './panWindow'
 import { maskDate } from './scales'
 import { tooltipHtml, type TooltipEntry } from './tooltip'
 import type { ChartRow, ChartScales, ScaleSetting, SeriesFields } from './types'
 
 export type ChartOption = ComposeOption<
-  | BarSeriesOption
-  | LineSeriesOption
-  | GridComponentOption
-  | TooltipComponentOption
-  | DataZoomComponentOption
-  | MarkLineComponentOption
+  BarSeriesOption | LineSeriesOption | GridComponentOption | TooltipComponentOption
 >
+
+type YAXisOption = Extract<NonNullable<ChartOption['yAxis']>, unknown[]>[number]
 
 export interface ChartInput extends SeriesSettings {
   id: string
@@ -62,7 +55,7 @@ function yFieldsOf(input: ChartInput): string[] {
   return [...new Set([...bars, ...lines].map((fields) => fields.y))]
 }
 
-function yAxes(input: ChartInput, yFields: string[], theme: ChartTheme): ChartOption['yAxis'] {
+function yAxes(input: ChartInput, yFields: string[], theme: ChartTheme): YAXisOption[] {
   return yFields.map((field, index) => {
     const setting = input.chartOptions?.[field]
     return {
@@ -81,30 +74,56 @@ function yAxes(input: ChartInput, yFields: string[], theme: ChartTheme): ChartOp
   })
 }
 
-function guideLines(dates: string[], theme: ChartTheme): MarkLineComponentOption {
+/** Whether the row at `index` is inside the window. */
+function shown(window: RowWindow, index: number): boolean {
+  return index >= window.start && index <= window.end
+}
+
+// Only the rows in view count, as the value axes scale to them and a line stops at the window's
+// edges instead of running out of the plot.
+function windowed<T>(values: readonly T[], window: RowWindow): (T | null)[] {
+  return values.map((value, index) => (shown(window, index) ? value : null))
+}
+
+/**
+ * The period guides as one silent line on an axis of its own running from the plot's foot (0) to
+ * its top (1): a vertical stroke at each guide's row with its date above it, broken between guides.
+ */
+function guideSeries(dates: string[], window: RowWindow, axis: number, theme: ChartTheme): LineSeriesOption {
+  const guides = guideRows(dates).filter((guide) => shown(window, guide.index))
   return {
+    type: 'line',
+    yAxisIndex: axis,
     silent: true,
     animation: false,
-    symbol: ['none', 'none'],
+    z: 5,
+    symbol: 'circle',
+    // a point of no size still carries its label, where no point at all would carry none
+    symbolSize: 0,
+    showSymbol: true,
+    itemStyle: { color: 'transparent', borderWidth: 0 },
     lineStyle: { color: theme.guide, width: 1, type: 'solid' },
-    label: { show: true, position: 'end', color: theme.axisText, fontSize: 10 },
-    data: guideRows(dates).map((guide) => ({ xAxis: guide.date, label: { formatter: guide.date } })),
+    label: { show: false, position: 'top', color: theme.axisText, fontSize: 10 },
+    emphasis: { disabled: true },
+    data: guides.flatMap((guide) => [
+      [guide.index, 0],
+      { value: [guide.index, 1], label: { show: true, formatter: guide.date } },
+      [guide.index, null],
+    ]),
   }
 }
 
-function seriesOption(
-  series: DrawnSeries,
-  input: ChartInput,
-  index: number,
-  dates: string[],
-  theme: ChartTheme,
-) {
+function seriesData(series: DrawnSeries, input: ChartInput, window: RowWindow): (number | null)[] {
+  const values = input.rows.map((row) => readValue(row[series.y]))
+  return windowed(values, window)
+}
+
+function seriesOption(series: DrawnSeries, input: ChartInput, window: RowWindow, theme: ChartTheme) {
   const setting = input.chartOptions?.[series.y]
   const common = {
     name: setting?.alias ?? series.y,
     yAxisIndex: series.axis,
-    data: input.rows.map((row) => readValue(row[series.y])),
-    markLine: index === 0 && dates.length > 0 ? guideLines(dates, theme) : undefined,
+    data: seriesData(series, input, window),
   }
   if (series.kind === 'bar') {
     const bar: BarSeriesOption = {
@@ -127,40 +146,6 @@ function seriesOption(
   return line
 }
 
-/** Touch panning inside the plot, and a thin scroll bar under it, both over the same window. */
-function panning(window: RowWindow, theme: ChartTheme): DataZoomComponentOption[] {
-  const range = { xAxisIndex: 0, startValue: window.start, endValue: window.end, zoomLock: true }
-  return [
-    {
-      type: 'inside',
-      ...range,
-      zoomOnMouseWheel: false,
-      moveOnMouseWheel: false,
-      moveOnMouseMove: true,
-      // let a vertical swipe over the chart still scroll the page
-      preventDefaultMouseMove: false,
-    },
-    {
-      type: 'slider',
-      ...range,
-      height: 6,
-      bottom: 4,
-      left: 24,
-      right: 24,
-      borderColor: 'transparent',
-      borderRadius: 3,
-      backgroundColor: theme.scrollTrack,
-      fillerColor: theme.scrollFiller,
-      showDetail: false,
-      showDataShadow: false,
-      brushSelect: false,
-      handleSize: 0,
-      handleStyle: { opacity: 0 },
-      moveHandleSize: 0,
-    },
-  ]
-}
-
 function tooltip(input: ChartInput, series: DrawnSeries[], theme: ChartTheme): TooltipComponentOption {
   return {
     trigger: 'axis',
@@ -170,12 +155,15 @@ function tooltip(input: ChartInput, series: DrawnSeries[], theme: ChartTheme): T
     textStyle: { color: theme.tooltip.text },
     axisPointer: { type: 'shadow', shadowStyle: { color: theme.pointerShade } },
     formatter: (params) => {
-      const points = Array.isArray(params) ? params : [params]
+      // the guides are no figures: only the drawn series are named
+      const points = (Array.isArray(params) ? params : [params]).filter(
+        (point) => series[point.seriesIndex ?? -1] !== undefined,
+      )
       const first = points[0]
       const dataIndex = first?.dataIndex ?? 0
       const date = String(input.rows[dataIndex]?.[series[0]?.x ?? 'date'] ?? '')
       const entries: TooltipEntry[] = points.map((point) => {
-        const drawn = series[point.seriesIndex ?? 0]
+        const drawn = series[point.seriesIndex ?? -1]
         const setting = drawn ? input.chartOptions?.[drawn.y] : undefined
         return { name: point.seriesName ?? '', value: printed(setting, readValue(point.value)) }
       })
@@ -184,38 +172,92 @@ function tooltip(input: ChartInput, series: DrawnSeries[], theme: ChartTheme): T
   }
 }
 
-/** Everything the chart block draws, from its settings and rows, in the colours of a scheme. */
-export function buildChartOption(input: ChartInput, theme: ChartTheme = CHART_THEMES.light): ChartOption {
+function categoriesOf(input: ChartInput, series: DrawnSeries[]): string[] {
+  const xField = series[0]?.x ?? 'date'
+  return input.rows.map((row) => String(row[xField] ?? ''))
+}
+
+/** The categories along the chart's axis, one a row: the x field's values. */
+export function chartCategories(input: ChartInput): string[] {
+  return categoriesOf(input, drawnSeries(input, yFieldsOf(input)))
+}
+
+// the axis range of a window; an axis that shows every row keeps its own range
+function axisRange(window: RowWindow, total: number): { min?: number; max?: number } {
+  return pannable(window, total) ? { min: window.start, max: window.end } : {}
+}
+
+// a date scale shows about 5 dates under the mask and its period guides; other scales name every row
+function dated(series: DrawnSeries[]): boolean {
+  return (series[0]?.x ?? 'date') === 'date'
+}
+
+function hasGuides(series: DrawnSeries[], categories: string[]): boolean {
+  return dated(series) && categories.length > 0
+}
+
+/**
+ * What changes when the chart shows another window of the same rows: the category axis's range and
+ * the values of the series, guides included. Merged into the drawn chart's option.
+ */
+export function windowOption(input: ChartInput, window: RowWindow, theme: ChartTheme): ChartOption {
   const yFields = yFieldsOf(input)
   const series = drawnSeries(input, yFields)
-  const xField = series[0]?.x ?? 'date'
-  const categories = input.rows.map((row) => String(row[xField] ?? ''))
-  // a date scale shows about 5 dates under the mask and its period guides; other scales name every row
-  const dated = xField === 'date'
-  const window = openingWindow(categories)
-  const step = dated ? labelStep(window.end - window.start + 1) : 1
+  const categories = categoriesOf(input, series)
+  const drawn: ChartOption['series'] = series.map((entry) => ({ data: seriesData(entry, input, window) }))
+  const guides = hasGuides(series, categories) ? [guideSeries(categories, window, yFields.length, theme)] : []
+  return { xAxis: axisRange(window, categories.length), series: [...drawn, ...guides] }
+}
+
+/**
+ * Everything the chart block draws, from its settings and rows, in the colours of a scheme, showing
+ * `window` (by default the window it opens on).
+ */
+export function buildChartOption(
+  input: ChartInput,
+  theme: ChartTheme = CHART_THEMES.light,
+  window?: RowWindow,
+): ChartOption {
+  const yFields = yFieldsOf(input)
+  const series = drawnSeries(input, yFields)
+  const categories = categoriesOf(input, series)
+  const isDated = dated(series)
+  const opening = openingWindow(categories)
+  const shownWindow = window ?? opening
+  const step = isDated ? labelStep(opening.end - opening.start + 1) : 1
   const shownEvery = (index: number) => index % step === 0
-  const pannable = categories.length > WINDOW_ROWS
+  const guides = hasGuides(series, categories)
+  const drawn = series.map((entry) => seriesOption(entry, input, shownWindow, theme))
   return {
     animationDuration: 400,
-    grid: { left: 12, right: 12, top: 30, bottom: pannable ? 22 : 8, containLabel: true },
+    // a pan moves the rows at once, under the finger
+    animationDurationUpdate: 0,
+    grid: {
+      left: 12,
+      right: 12,
+      top: 30,
+      // room for the scroll bar laid over the canvas's foot
+      bottom: pannable(opening, categories.length) ? 22 : 8,
+      containLabel: true,
+    },
     tooltip: tooltip(input, series, theme),
     xAxis: {
       type: 'category',
       data: categories,
+      ...axisRange(shownWindow, categories.length),
       axisLine: { lineStyle: { color: theme.axisLine } },
       axisTick: { alignWithLabel: true, interval: shownEvery },
       axisLabel: {
         color: theme.axisText,
         fontSize: 10,
         interval: shownEvery,
-        formatter: (value) => (dated ? maskDate(value) : value),
+        formatter: (value) => (isDated ? maskDate(value) : value),
         // every name of a name scale is shown: a long one wraps under its bar
-        ...(dated ? {} : { width: NAME_LABEL_WIDTH, overflow: 'break' as const, lineHeight: 12 }),
+        ...(isDated ? {} : { width: NAME_LABEL_WIDTH, overflow: 'break' as const, lineHeight: 12 }),
       },
     },
-    yAxis: yAxes(input, yFields, theme),
-    dataZoom: pannable ? panning(window, theme) : [],
-    series: series.map((drawn, index) => seriesOption(drawn, input, index, dated ? categories : [], theme)),
+    // the guides' own axis, hidden, spans the plot's height
+    yAxis: [...yAxes(input, yFields, theme), ...(guides ? [{ show: false, min: 0, max: 1 }] : [])],
+    series: [...drawn, ...(guides ? [guideSeries(categories, shownWindow, yFields.length, theme)] : [])],
   }
 }

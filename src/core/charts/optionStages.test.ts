@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { optionStages } from './optionStages'
 
-const guides = { data: [{ xAxis: '2026-06-01' }] }
-const inside = { type: 'inside', startValue: 0, endValue: 9 }
-const slider = { type: 'slider', startValue: 0, endValue: 9, height: 6 }
-
 type Value = unknown
 
 // the library's merge of a part into what is set: records key by key, lists place by place
@@ -23,43 +19,51 @@ function merged(into: Value, part: Value): Value {
 }
 
 describe('optionStages', () => {
-  it('sets a chart up as its bare frame, its labels, its bar, each kind of series, its tooltip, its guides', () => {
+  it('sets a chart up as its bare frame, its labels, each kind of series, its tooltip', () => {
     const option = {
       grid: { left: 12 },
-      xAxis: { type: 'category', data: ['2026-06-01'], axisLabel: { fontSize: 10 } },
+      xAxis: { type: 'category', data: ['2026-06-01'], min: 0, max: 9, axisLabel: { fontSize: 10 } },
       yAxis: [{ type: 'value' }, { type: 'value', show: false }],
-      dataZoom: [inside, slider],
       tooltip: { trigger: 'axis' },
       series: [
-        { type: 'bar', data: [1], markLine: guides },
+        { type: 'bar', data: [1] },
         { type: 'line', data: [2] },
       ],
     }
     expect(optionStages(option)).toEqual([
       {
         grid: { left: 12 },
-        xAxis: { type: 'category', data: ['2026-06-01'], axisLabel: { fontSize: 10, show: false } },
+        // the window of rows comes with the frame: the axes lay out only the rows in view
+        xAxis: {
+          type: 'category',
+          data: ['2026-06-01'],
+          min: 0,
+          max: 9,
+          axisLabel: { fontSize: 10, show: false },
+        },
         yAxis: [
           { type: 'value', axisLabel: { show: false } },
           { type: 'value', show: false, axisLabel: { show: false } },
         ],
-        // the window comes with the frame: the axes lay out only the rows in view
-        dataZoom: [inside],
         series: [],
       },
       // the labels said outright: merged, a label that names no `show` would stay hidden
       {
-        xAxis: { type: 'category', data: ['2026-06-01'], axisLabel: { fontSize: 10, show: true } },
+        xAxis: {
+          type: 'category',
+          data: ['2026-06-01'],
+          min: 0,
+          max: 9,
+          axisLabel: { fontSize: 10, show: true },
+        },
         yAxis: [
           { type: 'value', axisLabel: { show: true } },
           { type: 'value', show: false, axisLabel: { show: true } },
         ],
       },
-      { dataZoom: [{}, slider] },
       { series: [{ type: 'bar', data: [1] }] },
       { series: [{}, { type: 'line', data: [2] }] },
       { tooltip: { trigger: 'axis' } },
-      { series: [{ markLine: guides }, { markLine: undefined }] },
     ])
   })
 
@@ -67,9 +71,8 @@ describe('optionStages', () => {
     const option = {
       xAxis: { type: 'category', data: ['06-01', '06-02'], axisLabel: { fontSize: 10 } },
       yAxis: [{ type: 'value' }, { type: 'value', axisLabel: { show: false } }],
-      dataZoom: [inside, slider],
       series: [
-        { type: 'bar', data: [1, 2], markLine: guides },
+        { type: 'bar', data: [1, 2] },
         { type: 'line', data: [3, 4] },
       ],
     }
@@ -80,13 +83,12 @@ describe('optionStages', () => {
         { type: 'value', axisLabel: { show: true } },
         { type: 'value', axisLabel: { show: false } },
       ],
-      series: [...option.series.slice(0, 1), { ...option.series[1], markLine: undefined }],
     })
   })
 
   it.each([
     [
-      'a ring: its slices three at a time, no axes, tooltip or guides',
+      'a ring: its slices three at a time, no axes or tooltip',
       { polar: { radius: [80, 100] }, series: [3, 5, 8, 2].map((value) => ({ type: 'bar', data: [value] })) },
       [
         { polar: { radius: [80, 100] }, series: [] },
@@ -100,9 +102,8 @@ describe('optionStages', () => {
       [{ series: [] }, { series: [{ type: 'line', data: [1] }] }],
     ],
     [
-      'a window without a bar, and a line between two bars',
+      'a line between two bars',
       {
-        dataZoom: [inside],
         series: [
           { type: 'bar', data: [1] },
           { type: 'line', data: [2] },
@@ -110,7 +111,7 @@ describe('optionStages', () => {
         ],
       },
       [
-        { dataZoom: [inside], series: [] },
+        { series: [] },
         { series: [{ type: 'bar', data: [1] }] },
         { series: [{}, { type: 'line', data: [2] }] },
         { series: [{}, {}, { type: 'bar', data: [3] }] },
