@@ -304,6 +304,52 @@ test.describe('data center as district01', () => {
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(scrolled)
   })
 
+  test('pans the activity chart to earlier days by touch and by its scroll bar', async ({ page }) => {
+    await openBoard(page, 'district01', `userdevelopment/${CURRENT}`)
+    const chart = page.locator('#userdevelopChart')
+    const bar = page.getByRole('scrollbar', { name: '图表显示范围' })
+    await expect(bar).toBeVisible()
+    await chart.scrollIntoViewIfNeeded()
+    await page.waitForTimeout(700)
+    const last = Number(await bar.getAttribute('aria-valuemax'))
+    await expect(bar).toHaveAttribute('aria-valuenow', String(last))
+    const box = (await chart.boundingBox())!
+    const middle = box.y + box.height / 2
+    const tooltip = chart.getByText(/活跃用户数：/)
+    const firstShown = async () => (await bar.getAttribute('aria-valuetext'))!.split(' 至 ')[0]
+    // the day of the tooltip a tap on the plot's first row shows
+    const firstTapped = async () => {
+      await page.touchscreen.tap(box.x + 58, middle)
+      await expect(tooltip).toBeVisible()
+      return /^\d{4}-\d{2}-\d{2}/.exec((await tooltip.textContent())!)?.[0]
+    }
+    const opening = await firstShown()
+    expect(await firstTapped()).toBe(opening)
+
+    // a finger dragged to the right brings earlier days in
+    await drag(page, steps({ x: box.x + 80, y: middle }, { x: box.x + 240, y: middle + 3 }, 12))
+    await expect(tooltip).toBeHidden()
+    const panned = Number(await bar.getAttribute('aria-valuenow'))
+    expect(panned).toBeLessThan(last)
+    const dragged = await firstShown()
+    expect(dragged! < opening!).toBe(true)
+    expect(await firstTapped()).toBe(dragged)
+
+    // a tap at the start of the bar shows the first days, its thumb dragged to the end the last ones
+    const track = (await bar.boundingBox())!
+    const barMiddle = track.y + track.height / 2
+    await page.touchscreen.tap(track.x + 2, barMiddle)
+    await expect(bar).toHaveAttribute('aria-valuenow', '0')
+    const first = await firstShown()
+    expect(first! < dragged!).toBe(true)
+    expect(await firstTapped()).toBe(first)
+    const thumb = (await bar.locator('.chart-scroll__thumb').boundingBox())!
+    const from = { x: thumb.x + thumb.width / 2, y: barMiddle }
+    await drag(page, steps(from, { x: track.x + track.width + 40, y: barMiddle }, 12))
+    await expect(bar).toHaveAttribute('aria-valuenow', String(last))
+    expect(await firstTapped()).toBe(opening)
+  })
+
   test('labels the ring outside it without two labels of a side overlapping', async ({ page }) => {
     await openBoard(page, 'district01', `educationres/${CURRENT}`)
     const ring = page.locator('.ring-canvas').first()
