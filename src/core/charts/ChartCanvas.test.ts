@@ -5,12 +5,18 @@ interface FakeChart {
   setOption: ReturnType<typeof vi.fn>
   dispose: ReturnType<typeof vi.fn>
   dispatchAction: ReturnType<typeof vi.fn>
+  handlers: Map<string, (event: unknown) => void>
 }
 
 const charts = vi.hoisted(() => [] as FakeChart[])
 vi.mock('./echarts', () => ({
   init: vi.fn(() => {
+    const handlers = new Map<string, (event: unknown) => void>()
     const chart = {
+      handlers,
+      on: (event: string, handler: (event: unknown) => void) => handlers.set(event, handler),
+      getWidth: () => 336,
+      getHeight: () => 240,
       setOption: vi.fn(),
       dispose: vi.fn(),
       isDisposed: () => false,
@@ -32,7 +38,7 @@ vi.mock('./setUpQueue', async (original) => {
 })
 
 const { default: ChartCanvas } = await import('./ChartCanvas.vue')
-const { followColorScheme } = await import('@/core/ui/colorScheme')
+const { colorScheme, followColorScheme } = await import('@/core/ui/colorScheme')
 const { CHART_THEMES } = await import('./palette')
 
 const rows = [{ date: '2026-06-01', userActiveNum: 10, userActiveRate: 0.1 }]
@@ -119,7 +125,10 @@ describe('ChartCanvas', () => {
       const wrapper = await mountChart(25)
       await bar(wrapper).trigger('keydown', { key: 'PageUp' })
       expect(lastRange(charts[0]!)).toEqual({ min: 5, max: 14 })
-      expect(charts[0]!.dispatchAction).toHaveBeenCalledWith({ type: 'hideTip' })
+      expect(charts[0]!.dispatchAction).toHaveBeenCalledWith({
+        type: 'updateAxisPointer',
+        currTrigger: 'leave',
+      })
       expect(bar(wrapper).attributes('aria-valuenow')).toBe('5')
     })
 
@@ -143,6 +152,27 @@ describe('ChartCanvas', () => {
       expect(bar(wrapper).attributes('aria-valuenow')).toBe('20')
       expect(charts[1]!.setOption.mock.calls[0]?.[0]?.xAxis).toMatchObject({ min: 20, max: 29 })
     })
+  })
+
+  it('shows the tooltip of the shaded row beside the finger, and hides it with the shade', async () => {
+    charts.length = 0
+    const wrapper = mount(ChartCanvas, {
+      props: { id: 'myChart', line: 'date*userActiveRate', chartData: rows },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const tip = () => wrapper.find('#myChart > div')
+    await wrapper.find('#myChart').trigger('pointerdown', { clientX: 100, clientY: 60 })
+    charts[0]!.handlers.get('updateAxisPointer')?.({ axesInfo: [{ axisDim: 'x', axisIndex: 0, value: 0 }] })
+    expect(tip().html()).toContain('2026-06-01<br>userActiveRate：0.1')
+    expect(tip().attributes('style')).toContain('visibility: visible')
+    expect(tip().attributes('style')).toContain(
+      `background-color: ${CHART_THEMES[colorScheme.value].tooltip.background}`,
+    )
+    expect(tip().attributes('style')).toContain('translate3d(120px, 80px, 0px)')
+    charts[0]!.handlers.get('updateAxisPointer')?.({ axesInfo: [] })
+    expect(tip().attributes('style')).toContain('visibility: hidden')
+    wrapper.unmount()
   })
 
   it('shows its title above the free area and the canvas', async () => {

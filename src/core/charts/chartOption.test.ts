@@ -1,6 +1,6 @@
 import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts'
 import { describe, expect, it } from 'vitest'
-import { buildChartOption, chartCategories, windowOption, type ChartInput } from './chartOption'
+import { buildChartOption, chartCategories, chartTip, windowOption, type ChartInput } from './chartOption'
 import { CHART_THEMES } from './palette'
 import { percentText } from './scales'
 
@@ -51,7 +51,7 @@ describe('buildChartOption', () => {
     expect(bars.data).toEqual(rows(8).map((row) => row.userActiveNum))
   })
 
-  it('draws series, axes, guides and tooltip in the dark colours in the dark scheme', () => {
+  it('draws series, axes, guides and the tapped row’s shade in the dark colours in the dark scheme', () => {
     const dark = CHART_THEMES.dark
     const option = buildChartOption(homeChart(40), dark)
     const [bars, line, guides] = asList(option.series) as [
@@ -71,9 +71,8 @@ describe('buildChartOption', () => {
       axisLabel: { color: dark.axisText },
       splitLine: { lineStyle: { color: dark.splitLine } },
     })
-    expect(option.tooltip).toMatchObject({
-      backgroundColor: dark.tooltip.background,
-      textStyle: { color: dark.tooltip.text },
+    expect(option.xAxis).toMatchObject({
+      axisPointer: { type: 'shadow', shadowStyle: { color: dark.pointerShade }, triggerTooltip: false },
     })
   })
 
@@ -156,27 +155,21 @@ describe('buildChartOption', () => {
     })
 
     it('are left out of the tooltip', () => {
-      const input = homeChart(25)
-      const { tooltip } = buildChartOption(input)
-      const formatter = (tooltip as { formatter: (params: unknown) => string }).formatter
-      const text = formatter([
-        { dataIndex: 20, seriesIndex: 0, seriesName: '活跃用户数', value: 2020 },
-        { dataIndex: 20, seriesIndex: 1, seriesName: '用户活跃率', value: 0.22 },
-        { dataIndex: 1, seriesIndex: 2, seriesName: 'series2', value: [20, 1] },
-      ])
-      expect(text).toBe(`${dates[20]}<br/>活跃用户数：2020<br/>用户活跃率：22.0%`)
+      expect(chartTip(homeChart(25), 20)).toBe(`${dates[20]}<br/>活跃用户数：2020<br/>用户活跃率：22.0%`)
     })
   })
 
-  it('shows the tooltip of a date with each series printed by its formatter', () => {
-    const input = homeChart(3)
-    const { tooltip } = buildChartOption(input)
-    const formatter = (tooltip as { formatter: (params: unknown) => string }).formatter
-    const text = formatter([
-      { dataIndex: 1, seriesIndex: 0, seriesName: '活跃用户数', value: 2001 },
-      { dataIndex: 1, seriesIndex: 1, seriesName: '用户活跃率', value: 0.201 },
-    ])
-    expect(text).toBe(`${input.rows[1]?.date}<br/>活跃用户数：2001<br/>用户活跃率：20.1%`)
+  it.each([
+    [
+      'every series printed by its formatter',
+      { userActiveNum: 2001, userActiveRate: 0.201 },
+      '2001',
+      '20.1%',
+    ],
+    ['a missing value as a dash', { userActiveNum: 'n/a', userActiveRate: 1 }, '-', '100.0%'],
+  ])('shows the tooltip of a date with %s', (_, values, count, rate) => {
+    const input = { ...homeChart(0), rows: [{ date: '2026-06-02', ...values }] }
+    expect(chartTip(input, 0)).toBe(`2026-06-02<br/>活跃用户数：${count}<br/>用户活跃率：${rate}`)
   })
 
   it('draws odd values as gaps and an empty answer as an empty chart', () => {

@@ -1,5 +1,5 @@
 import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts'
-import type { GridComponentOption, TooltipComponentOption } from 'echarts/components'
+import type { GridComponentOption } from 'echarts/components'
 import type { ComposeOption } from 'echarts/core'
 import { chartMarks, type SeriesSettings } from './chartMarks'
 import { CHART_THEMES, type ChartTheme } from './palette'
@@ -9,9 +9,7 @@ import { maskDate } from './scales'
 import { tooltipHtml, type TooltipEntry } from './tooltip'
 import type { ChartRow, ChartScales, ScaleSetting, SeriesFields } from './types'
 
-export type ChartOption = ComposeOption<
-  BarSeriesOption | LineSeriesOption | GridComponentOption | TooltipComponentOption
->
+export type ChartOption = ComposeOption<BarSeriesOption | LineSeriesOption | GridComponentOption>
 
 type YAXisOption = Extract<NonNullable<ChartOption['yAxis']>, unknown[]>[number]
 
@@ -146,30 +144,18 @@ function seriesOption(series: DrawnSeries, input: ChartInput, window: RowWindow,
   return line
 }
 
-function tooltip(input: ChartInput, series: DrawnSeries[], theme: ChartTheme): TooltipComponentOption {
-  return {
-    trigger: 'axis',
-    confine: true,
-    backgroundColor: theme.tooltip.background,
-    borderColor: theme.tooltip.border,
-    textStyle: { color: theme.tooltip.text },
-    axisPointer: { type: 'shadow', shadowStyle: { color: theme.pointerShade } },
-    formatter: (params) => {
-      // the guides are no figures: only the drawn series are named
-      const points = (Array.isArray(params) ? params : [params]).filter(
-        (point) => series[point.seriesIndex ?? -1] !== undefined,
-      )
-      const first = points[0]
-      const dataIndex = first?.dataIndex ?? 0
-      const date = String(input.rows[dataIndex]?.[series[0]?.x ?? 'date'] ?? '')
-      const entries: TooltipEntry[] = points.map((point) => {
-        const drawn = series[point.seriesIndex ?? -1]
-        const setting = drawn ? input.chartOptions?.[drawn.y] : undefined
-        return { name: point.seriesName ?? '', value: printed(setting, readValue(point.value)) }
-      })
-      return tooltipHtml(date, entries)
-    },
-  }
+/**
+ * The tooltip of the row at `index`: its category, then each drawn series by its name with its
+ * printed value. The guides are no figures and are not named.
+ */
+export function chartTip(input: ChartInput, index: number): string {
+  const series = drawnSeries(input, yFieldsOf(input))
+  const row = input.rows[index]
+  const entries: TooltipEntry[] = series.map((drawn) => {
+    const setting = input.chartOptions?.[drawn.y]
+    return { name: setting?.alias ?? drawn.y, value: printed(setting, readValue(row?.[drawn.y])) }
+  })
+  return tooltipHtml(String(row?.[series[0]?.x ?? 'date'] ?? ''), entries)
 }
 
 function categoriesOf(input: ChartInput, series: DrawnSeries[]): string[] {
@@ -240,11 +226,18 @@ export function buildChartOption(
       bottom: pannable(opening, categories.length) ? 22 : 8,
       containLabel: true,
     },
-    tooltip: tooltip(input, series, theme),
     xAxis: {
       type: 'category',
       data: categories,
       ...axisRange(shownWindow, categories.length),
+      // the tapped row's band is shaded; its tooltip is the block's own (see useChartTip.ts)
+      axisPointer: {
+        show: true,
+        type: 'shadow',
+        shadowStyle: { color: theme.pointerShade },
+        label: { show: false },
+        triggerTooltip: false,
+      },
       axisLine: { lineStyle: { color: theme.axisLine } },
       axisTick: { alignWithLabel: true, interval: shownEvery },
       axisLabel: {

@@ -19,12 +19,11 @@ function merged(into: Value, part: Value): Value {
 }
 
 describe('optionStages', () => {
-  it('sets a chart up as its bare frame, its labels, each kind of series, its tooltip', () => {
+  it('sets a chart up as its bare frame, its labels, then each kind of series', () => {
     const option = {
       grid: { left: 12 },
       xAxis: { type: 'category', data: ['2026-06-01'], min: 0, max: 9, axisLabel: { fontSize: 10 } },
       yAxis: [{ type: 'value' }, { type: 'value', show: false }],
-      tooltip: { trigger: 'axis' },
       series: [
         { type: 'bar', data: [1] },
         { type: 'line', data: [2] },
@@ -63,7 +62,6 @@ describe('optionStages', () => {
       },
       { series: [{ type: 'bar', data: [1] }] },
       { series: [{}, { type: 'line', data: [2] }] },
-      { tooltip: { trigger: 'axis' } },
     ])
   })
 
@@ -88,7 +86,7 @@ describe('optionStages', () => {
 
   it.each([
     [
-      'a ring: its slices three at a time, no axes or tooltip',
+      'a ring: its slices three at a time, no axes',
       { polar: { radius: [80, 100] }, series: [3, 5, 8, 2].map((value) => ({ type: 'bar', data: [value] })) },
       [
         { polar: { radius: [80, 100] }, series: [] },

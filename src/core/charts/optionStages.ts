@@ -19,13 +19,13 @@ const SERIES_PER_STAGE = 3
 
 /**
  * A chart's option in the parts it is set up in, one task each: the frame (grid and bare axes, with
- * the window of rows they show), the axes' labels, the series of each kind (a few at a time), the
- * tooltip. The first chart of a page is slow to set up, most of the time going into the library's
+ * the window of rows they show), the axes' labels, then the series of each kind (a few at a time).
+ * The first chart of a page is slow to set up, most of the time going into the library's
  * first run of each kind of part, so no one task takes it all. Set one after the other, the parts
  * merge into the whole option (a series or an axis by its place).
  */
 export function optionStages(option: EChartsCoreOption): EChartsCoreOption[] {
-  const { series, tooltip, xAxis, yAxis, ...frame } = option as EChartsCoreOption & Part
+  const { series, xAxis, yAxis, ...frame } = option as EChartsCoreOption & Part
   const list = listOf(series)
   const axes = (shown: boolean) => ({
     ...(xAxis !== undefined ? { xAxis: labels(xAxis, shown) } : {}),
@@ -40,6 +40,5 @@ export function optionStages(option: EChartsCoreOption): EChartsCoreOption[] {
     stages.push({ series: [...list.slice(0, at).map(() => ({})), ...list.slice(at, end)] })
     at = end
   }
-  if (tooltip !== undefined) stages.push({ tooltip })
   return stages
 }

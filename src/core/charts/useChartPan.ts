@@ -45,9 +45,9 @@ export function useChartPan(options: UseChartPanOptions) {
     window.value = options.opening()
   })
 
-  // a tooltip and its pointer left over the bars would name a period that has moved away
+  // a tooltip and its shaded band left over the bars would name a period that has moved away; the
+  // tooltip goes with the band
   function hideTip(): void {
-    chart?.dispatchAction({ type: 'hideTip' })
     chart?.dispatchAction({ type: 'updateAxisPointer', currTrigger: 'leave' })
   }
 
