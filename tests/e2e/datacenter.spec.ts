@@ -338,6 +338,14 @@ test.describe('data center as district01', () => {
     // a tap at the start of the bar shows the first days, its thumb dragged to the end the last ones
     const track = (await bar.boundingBox())!
     const barMiddle = track.y + track.height / 2
+    // a fingertip high, and all of it takes the finger
+    expect(track.height).toBeGreaterThanOrEqual(44)
+    const hit = (y: number) =>
+      page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="scrollbar"]') !== null,
+        [track.x + 10, y],
+      )
+    expect([await hit(track.y + 1), await hit(track.y + track.height - 1)]).toEqual([true, true])
     await page.touchscreen.tap(track.x + 2, barMiddle)
     await expect(bar).toHaveAttribute('aria-valuenow', '0')
     const first = await firstShown()
