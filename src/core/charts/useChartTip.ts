@@ -83,5 +83,5 @@ export function useChartTip(options: UseChartTipOptions) {
 
   onBeforeUnmount(() => tip?.remove())
 
-  return { follow, attach, hide }
+  return { follow, attach }
 }
