@@ -76,6 +76,8 @@ export default defineConfig(({ command, mode, isSsrBuild }) => ({
         '/appcenter/webpreparation/preparation-check/index': ['src/preparation/WebPreparationCheck.vue'],
         ...dashboardFirstRoutes,
       },
+      // the tab screens whose title bar, banner and tab bar paint from the page
+      frames: ['/', '/appcenter'],
       contentSecurityPolicy: (inlineScripts) =>
         contentSecurityPolicy({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }, inlineScripts),
       cacheDir: fileURLToPath(new URL('./node_modules/.cache/morvel/prerender', import.meta.url)),

@@ -1,10 +1,16 @@
 /**
  * The page as the build made it: #app holds the login screen rendered at build time, and the head's
- * boot script has marked the page when the first route is another screen (which then shows only the
- * frame's colours). Both are undone as soon as the app has drawn its first screen.
+ * boot script has marked the page when the first route is another screen. That screen's static
+ * frame, when the page carries one, takes the login screen's place before the first paint; any
+ * other shows only the frame's colours. All of it is undone as soon as the app has drawn its first
+ * screen.
  */
 export const PRERENDERED_ATTRIBUTE = 'data-prerendered'
 export const FRAME_CLASS = 'boot-frame'
+/** On the root: the place, among the page's frames, of the one the first route shows. */
+export const FRAME_ATTRIBUTE = 'data-boot-frame'
+/** The page's frames are templates with this identifier and their place. */
+export const FRAME_TEMPLATE_PREFIX = 'boot-frame-'
 /** The notice that says the app could not start. */
 export const FAILURE_NOTICE_ID = 'boot-failed'
 /**
@@ -46,6 +52,7 @@ export function keepEarlyInput(root: ParentNode): () => void {
 export function leaveFirstPaint(root: Element): void {
   root.removeAttribute(PRERENDERED_ATTRIBUTE)
   document.documentElement.classList.remove(FRAME_CLASS)
+  document.documentElement.removeAttribute(FRAME_ATTRIBUTE)
 }
 
 /** The first screen could not be loaded: what the page shows stays, with a notice saying so. */

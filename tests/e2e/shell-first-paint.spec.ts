@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
 import { appUrl, saveScreenshot } from './support/app.ts'
-import { screenArea, tabBar } from './support/shell.ts'
+import { tabBar } from './support/shell.ts'
 import { DEMO_PASSWORD, signIn } from './support/signIn.ts'
 
 const ENTRY = /\/assets\/index-[\w-]+\.js$/
@@ -175,18 +175,116 @@ test.describe('taking the login screen over', () => {
 })
 
 test.describe('another first screen', () => {
-  test('shows no login screen while its scripts load, then the screen', async ({ page }) => {
+  test('without a frame of its own, shows no login screen while its scripts load, then the screen', async ({
+    page,
+  }) => {
     await signIn(page, 'teacher01')
-    await page.goto(appUrl('/appcenter'))
+    await page.goto(appUrl('/newscenter'))
     const release = await holdEntry(page)
     await page.reload({ waitUntil: 'commit' })
     await expect(prerendered(page)).toHaveCount(1)
     await expect(loginButton(page)).toBeHidden()
+    await expect(page.locator('#app').getByRole('banner')).toHaveCount(0)
     await saveScreenshot(page, 'first-paint-frame-only')
     release()
-    await expect(screenArea(page).getByText('资源中心')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '科室动态' })).toBeVisible()
     await expect(prerendered(page)).toHaveCount(0)
   })
+})
+
+/** The page's frame of a tab screen, and the app's screen that takes its place. */
+const tabFrames = [
+  { key: 'home', path: '/', title: '首页', tab: '首页', banner: '.home__banner', places: 4 },
+  {
+    key: 'app-center',
+    path: '/appcenter',
+    title: '应用中心',
+    tab: '应用中心',
+    banner: '.app-center__banner',
+    places: 8,
+  },
+] as const
+
+/**
+ * Watches the banner from the first frame that shows it: where it is in each frame drawn, and the
+ * layout shifts the page reports. Runs before the page's own scripts.
+ */
+async function watchBanner(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((banner) => {
+    const seen: (string | null)[] = []
+    const shifts: number[] = []
+    Object.assign(window, { bannerSeen: seen, layoutShifts: shifts })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value)
+    }).observe({ type: 'layout-shift', buffered: true })
+    const look = () => {
+      const box = document.querySelector(banner)?.getBoundingClientRect()
+      const at = box && box.width > 0 ? `${box.x},${box.y},${box.width},${box.height}` : null
+      if (at !== null || seen.length > 0) seen.push(at)
+      requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  }, selector)
+}
+
+const bannerSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { bannerSeen: (string | null)[] }).bannerSeen)
+const layoutShifts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts)
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`the frame of a tab screen, ${scheme}`, () => {
+    test.use({ colorScheme: scheme })
+
+    for (const frame of tabFrames) {
+      test(`${frame.title}: painted by the page while the scripts load, then taken over in place`, async ({
+        page,
+      }) => {
+        const faults = watchConsole(page)
+        await signIn(page, 'teacher01')
+        await page.goto(appUrl(frame.path))
+        await watchBanner(page, frame.banner)
+        const release = await holdEntry(page)
+        await page.reload({ waitUntil: 'commit' })
+
+        const banner = page.locator(frame.banner)
+        await expect(banner).toBeVisible()
+        await expect(page.getByRole('banner').getByRole('heading', { name: frame.title })).toBeVisible()
+        await expect(tabBar(page).locator('[aria-current="page"]')).toHaveText(frame.tab)
+        await expect(page.locator('.apps__entry--placeholder')).toHaveCount(frame.places)
+        await expect(loginButton(page)).toBeHidden()
+        const surface = await page
+          .locator('.footer-bar')
+          .evaluate((bar) => getComputedStyle(bar).backgroundColor)
+        expect(surface === 'rgb(255, 255, 255)').toBe(scheme === 'light')
+        const framed = await banner.boundingBox()
+        await saveScreenshot(page, `first-paint-frame-${frame.key}-${scheme}`)
+
+        release()
+        await expect(page.locator('.apps__entry[data-app]').first()).toBeVisible()
+        await expect(page.locator('.apps__entry--placeholder')).toHaveCount(0)
+        await saveScreenshot(page, `first-paint-frame-${frame.key}-${scheme}-after`)
+        expect(await banner.boundingBox()).toEqual(framed)
+        // in every frame from the first that showed it, the banner was there, in one place
+        const seen = await bannerSeen(page)
+        expect(seen.length).toBeGreaterThan(1)
+        expect(new Set(seen)).toEqual(new Set([seen[0]]))
+        expect(seen[0]).not.toBeNull()
+        expect(await layoutShifts(page)).toEqual([])
+        expect(faults).toEqual([])
+      })
+    }
+  })
+}
+
+test('the app grid fetches its icons at once: they are on the first screen', async ({ page }) => {
+  await signIn(page, 'teacher01')
+  await page.goto(appUrl('/appcenter'))
+  const icons = page.locator('.apps__icon')
+  await expect(icons).toHaveCount(8)
+  expect(await icons.evaluateAll((all) => all.map((icon) => icon.getAttribute('loading')))).toEqual(
+    Array(8).fill(null),
+  )
 })
 
 test.describe('a phone in dark mode', () => {
@@ -224,16 +322,16 @@ test.describe('a phone in dark mode', () => {
     await expect(prerendered(page)).toHaveCount(0)
   })
 
-  test('the frame of another first screen is dark while its scripts load', async ({ page }) => {
+  test('the colours of a first screen without a frame are dark while its scripts load', async ({ page }) => {
     await signIn(page, 'teacher01')
-    await page.goto(appUrl('/appcenter'))
+    await page.goto(appUrl('/newscenter'))
     const release = await holdEntry(page)
     await page.reload({ waitUntil: 'commit' })
     await expect(prerendered(page)).toHaveCount(1)
     expect(isDark(await paintedBehind(page, '#app'))).toBe(true)
     expect(isDark(await paintedBehind(page, 'body'))).toBe(true)
     release()
-    await expect(screenArea(page).getByText('资源中心')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '科室动态' })).toBeVisible()
   })
 })
 
@@ -257,6 +355,21 @@ test('when the app cannot load, the login screen stays and says so', async ({ pa
   await page.goto(appUrl('/login'))
   await expect(page.getByRole('alert')).toHaveText('应用加载失败，请检查网络后刷新本页。')
   await expect(loginButton(page)).toBeVisible()
+})
+
+test('when the app cannot load, the frame stays and says so above its title bar', async ({ page }) => {
+  await signIn(page, 'teacher01')
+  await page.route(ENTRY, (route) => route.abort())
+  await page.reload()
+  const notice = page.getByRole('alert')
+  await expect(notice).toHaveText('应用加载失败，请检查网络后刷新本页。')
+  await expect(page.locator('.home__banner')).toBeVisible()
+  const box = (await notice.boundingBox())!
+  const shown = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.id,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  )
+  expect(shown).toBe('boot-failed')
 })
 
 test('after signing in, the tab screens and the news center are fetched before anyone taps them', async ({

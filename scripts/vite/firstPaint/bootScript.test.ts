@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootScript, FIRST_FRAME_WAIT_MS, scriptHashSource, type BootPlan } from './bootScript'
+import { bootScript, FIRST_FRAME_WAIT_MS, frameScript, scriptHashSource, type BootPlan } from './bootScript'
 
 const plan: BootPlan = {
   entry: { src: './assets/index.js', imports: ['./assets/vue.js'] },
@@ -8,7 +8,9 @@ const plan: BootPlan = {
     '/': { js: ['./assets/Home.js'], css: ['./assets/Home.css'] },
     '/appcenter': { js: ['./assets/AppCenter.js'], css: [] },
     '/appcenter/datacenter/userdevelopment/*': { js: ['./assets/UserDevelopment.js'], css: [] },
+    '/newscenter': { js: ['./assets/NewsCenter.js'], css: [] },
   },
+  frames: ['/', '/appcenter'],
 }
 
 function runBoot(): void {
@@ -103,10 +105,11 @@ describe('the first route', () => {
     expect(document.documentElement.classList.contains('boot-frame')).toBe(false)
   })
 
-  it('fetches style sheets as the app will load them, so the cache serves them', () => {
+  it('fetches style sheets as the app will load them, so the cache serves them', async () => {
     localStorage.setItem('userInfo', '{"a":1}')
     window.location.hash = '#/'
     runBoot()
+    await vi.runAllTimersAsync()
     const sheet = document.head.querySelector<HTMLLinkElement>('link[rel="preload"]')
     expect(sheet?.as).toBe('style')
     expect(sheet?.crossOrigin).toBe('')
@@ -114,15 +117,19 @@ describe('the first route', () => {
 })
 
 describe('when the scripts are fetched', () => {
-  it('another first screen fetches them at once: they draw it', () => {
+  it('a first screen the page does not paint fetches them at once: they draw it', () => {
     localStorage.setItem('userInfo', '{"a":1}')
-    window.location.hash = '#/'
+    window.location.hash = '#/newscenter'
     runBoot()
     expect(fetched()).toContainEqual(['entry', './assets/index.js'])
   })
 
-  it('the login screen fetches them once its first frame is on screen', async () => {
-    window.location.hash = '#/login'
+  it.each([
+    ['the login screen', null, '#/login'],
+    ['the frame of a tab screen', '{"a":1}', '#/appcenter'],
+  ])('%s fetches them once its first frame is on screen', async (_case, user, hash) => {
+    if (user !== null) localStorage.setItem('userInfo', user)
+    window.location.hash = hash
     runBoot()
     expect(fetched()).toEqual([])
     vi.advanceTimersToNextFrame()
@@ -139,7 +146,13 @@ describe('when the scripts are fetched', () => {
       '#/login',
       ['low'],
     ],
-    ['another first screen, which they draw, at the priority the browser gives', '{"a":1}', '#/', [null]],
+    [
+      'another first screen, which they draw, at the priority the browser gives',
+      '{"a":1}',
+      '#/newscenter',
+      [null],
+    ],
+    ['a frame, which they take over, at the priority the browser gives', '{"a":1}', '#/', [null]],
   ])('%s', async (_case, user, hash, priorities) => {
     if (user !== null) localStorage.setItem('userInfo', user)
     window.location.hash = hash
@@ -242,11 +255,67 @@ describe('before the app has taken the screen over', () => {
   })
 })
 
+describe('the frame of a first screen', () => {
+  const chosen = () => document.documentElement.getAttribute('data-boot-frame')
+
+  afterEach(() => document.documentElement.removeAttribute('data-boot-frame'))
+
+  it.each<[string, string | null, string, string | null]>([
+    ['the home page of a user', '{"a":1}', '#/', '0'],
+    ['an empty fragment, which is the home page', '{"a":1}', '', '0'],
+    ['the app center in other letters, with a slash and a query', '{"a":1}', '#/AppCenter/?x=1', '1'],
+    ['no user: the login screen, whatever the address', null, '#/appcenter', null],
+    ['a user on the login screen', '{"a":1}', '#/login', null],
+    ['a screen under a tab screen', '{"a":1}', '#/appcenter/moments', null],
+    ['a route the app does not know', '{"a":1}', '#/nowhere', null],
+  ])('%s', (_case, user, hash, frame) => {
+    if (user !== null) localStorage.setItem('userInfo', user)
+    window.location.hash = hash
+    runBoot()
+    expect(chosen()).toBe(frame)
+  })
+})
+
+describe('frameScript', () => {
+  const page = `<div id="app" data-prerendered><main class="login">登录</main></div>
+    <template id="boot-frame-0"><style>.home{}</style><main class="home">首页</main></template>
+    <template id="boot-frame-1"><main class="app-center">应用中心</main></template>`
+
+  beforeEach(() => {
+    document.body.innerHTML = page
+  })
+  afterEach(() => document.documentElement.removeAttribute('data-boot-frame'))
+
+  const app = () => document.getElementById('app')!
+  const placeFrame = () => new Function(frameScript())()
+
+  it('puts the chosen frame, with its style, in place of the login screen', () => {
+    document.documentElement.setAttribute('data-boot-frame', '1')
+    placeFrame()
+    expect(app().innerHTML).toBe('<main class="app-center">应用中心</main>')
+    expect(app().hasAttribute('data-prerendered')).toBe(false)
+    document.body.innerHTML = page
+    document.documentElement.setAttribute('data-boot-frame', '0')
+    placeFrame()
+    expect(app().innerHTML).toBe('<style>.home{}</style><main class="home">首页</main>')
+  })
+
+  it.each([
+    ['no frame was chosen', null],
+    ['the page lacks the chosen frame', '7'],
+  ])('leaves the page as it is when %s', (_case, frame) => {
+    if (frame !== null) document.documentElement.setAttribute('data-boot-frame', frame)
+    placeFrame()
+    expect(app().innerHTML).toBe('<main class="login">登录</main>')
+    expect(app().hasAttribute('data-prerendered')).toBe(true)
+  })
+})
+
 describe('an entry that cannot load', () => {
   it('shows the failure notice', () => {
     document.body.innerHTML = '<p id="boot-failed" hidden>应用加载失败</p>'
     localStorage.setItem('userInfo', '{"a":1}')
-    window.location.hash = '#/'
+    window.location.hash = '#/newscenter'
     runBoot()
     document.head.querySelector('script')?.dispatchEvent(new Event('error'))
     expect(document.getElementById('boot-failed')?.hidden).toBe(false)

@@ -4,7 +4,9 @@ import {
   FAILURE_NOTICE_ID,
   FIRST_CALLS_GLOBAL,
   FIRST_CALLS_KEY,
+  FRAME_ATTRIBUTE,
   FRAME_CLASS,
+  FRAME_TEMPLATE_PREFIX,
   PRERENDERED_ATTRIBUTE,
 } from '../../../src/core/firstPaint.ts'
 import { LARGEST_FONT_SCALE } from '../../../src/core/fontScale.ts'
@@ -26,6 +28,8 @@ export interface BootPlan {
   entry: { src: string; imports: string[] }
   /** per route path a first address may name; a path ending in "/*" stands for every path under it */
   routes: Record<string, RoutePreloads>
+  /** the route paths whose static frame the page carries, in the page's order */
+  frames: string[]
 }
 
 export const LOGIN_PATH = '/login'
@@ -43,6 +47,7 @@ interface PackedPlan {
   entry: number[]
   /** per route path: its chunks, then its style sheets */
   routes: Record<string, [number[], number[]]>
+  frames: string[]
 }
 
 function packed(plan: BootPlan): PackedPlan {
@@ -56,17 +61,20 @@ function packed(plan: BootPlan): PackedPlan {
     routes: Object.fromEntries(
       Object.entries(plan.routes).map(([path, { js, css }]) => [path, [js.map(at), css.map(at)]]),
     ),
+    frames: plan.frames,
     files,
   }
 }
 
 /**
- * The page's one inline script, run while the head is parsed; it loads the app. It decides from the
- * address and the stored user record, as the sign-in guard will, which screen comes first. The
- * login screen paints from the page alone, so the app's scripts are fetched once that first frame is
- * on screen, at low priority, and can never hold it up nor what it shows. Any other first screen
- * shows only the frame's colours until the scripts draw it, so they are fetched at once. Either way
- * the first route's chunks are fetched beside the entry. The script also marks a button tapped
+ * The page's inline script in the head, run while the head is parsed; it loads the app. It decides
+ * from the address and the stored user record, as the sign-in guard will, which screen comes first.
+ * The login screen paints from the page alone, so the app's scripts are fetched once that first
+ * frame is on screen, at low priority, and can never hold it up nor what it shows. A screen whose
+ * static frame the page carries is marked for the body's script (`frameScript`), and its scripts
+ * too wait for the first frame. Any other first screen shows only the frame's colours until the
+ * scripts draw it, so they are fetched at once. Either way the first route's chunks are fetched
+ * beside the entry. The script also marks a button tapped
  * before the app has taken the screen over (the app replays that tap), and shows the failure notice
  * when the entry cannot load. Before any of that it puts the reader's text scale and the display
  * mode on the root, so the first frame already has both.
@@ -89,6 +97,8 @@ export function bootScript(plan: BootPlan): string {
   var route = signedIn ? path : ${JSON.stringify(LOGIN_PATH)}
   var onLogin = route === ${JSON.stringify(LOGIN_PATH)}
   if (!onLogin) root.classList.add(${JSON.stringify(FRAME_CLASS)})
+  var frame = plan.frames.indexOf(route)
+  if (frame >= 0) root.setAttribute(${JSON.stringify(FRAME_ATTRIBUTE)}, String(frame))
   var files = plan.routes[route] || underPrefix(route) || [[], []]
   // the reader's text size before the first paint, as the shell reads it (core/fontScale.ts)
   var probe = d.createElement('i')
@@ -160,12 +170,12 @@ export function bootScript(plan: BootPlan): string {
       })
     } catch (e) {}
   }
-  if (onLogin) {
+  if (!onLogin) sendFirstCalls()
+  if (onLogin || frame >= 0) {
     // the frame after the first one: the first is on screen by then
     requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(start, 0) }) })
     setTimeout(start, ${FIRST_FRAME_WAIT_MS})
   } else {
-    sendFirstCalls()
     start()
   }
 
@@ -178,6 +188,20 @@ export function bootScript(plan: BootPlan): string {
     button.setAttribute(${JSON.stringify(EARLY_TAP_ATTRIBUTE)}, '')
   }, true)
 })(${JSON.stringify(packed(plan))})`
+}
+
+/**
+ * The page's inline script after #app and the frames' templates: it puts the frame the head's
+ * script chose in place of the login screen, before the first paint, which the app draws over.
+ */
+export function frameScript(): string {
+  return `(function (d) {
+  var app = d.getElementById('app'), at = d.documentElement.getAttribute(${JSON.stringify(FRAME_ATTRIBUTE)})
+  var frame = at && d.getElementById(${JSON.stringify(FRAME_TEMPLATE_PREFIX)} + at)
+  if (!app || !frame) return
+  app.removeAttribute(${JSON.stringify(PRERENDERED_ATTRIBUTE)})
+  app.replaceChildren(frame.content)
+})(document)`
 }
 
 /** The CSP source that allows exactly this inline script. */

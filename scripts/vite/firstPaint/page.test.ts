@@ -24,6 +24,11 @@ const parts: FirstPaintParts = {
   script: 'void 0',
   markup: '<main class="screen-area"><div class="login">登录</div></main>',
   inlinedSheets: ['assets/index-a.css'],
+  frames: [
+    { markup: '<main class="home">首页</main>', css: '.home{color:blue}' },
+    { markup: '<main class="app-center">应用中心</main>', css: '' },
+  ],
+  frameScript: 'void 1',
 }
 
 describe('firstPaintPage', () => {
@@ -42,12 +47,25 @@ describe('firstPaintPage', () => {
     expect(page).not.toContain('manifest')
     expect(page).not.toContain('index-a.js')
     expect(page).not.toContain('vue-b.js')
-    expect(page.match(/<script/g)).toHaveLength(1)
+    expect(page.match(/<script/g)).toHaveLength(2)
   })
 
   it('draws the screen into #app and marks it as prerendered', () => {
     expect(page).toContain(`<div id="app" data-prerendered>${parts.markup}</div>`)
     expect(page).toContain('<noscript>')
+  })
+
+  it('carries the frames after #app, in order, each with its style, then the script that places one', () => {
+    const after = page.slice(page.indexOf(parts.markup) + parts.markup.length)
+    expect(after).toMatch(
+      /^<\/div>\s*<template id="boot-frame-0"><style>\.home\{color:blue\}<\/style><main class="home">首页<\/main><\/template>\s*<template id="boot-frame-1"><main class="app-center">应用中心<\/main><\/template>\s*<script>void 1<\/script>\s*<\/body>/,
+    )
+  })
+
+  it('adds neither templates nor their script to a page without frames', () => {
+    const plain = firstPaintPage(built, { ...parts, frames: [] })
+    expect(plain).not.toContain('<template')
+    expect(plain.match(/<script/g)).toHaveLength(1)
   })
 
   it.each([

@@ -1,4 +1,10 @@
-import { PRERENDERED_ATTRIBUTE } from '../../../src/core/firstPaint.ts'
+import { FRAME_TEMPLATE_PREFIX, PRERENDERED_ATTRIBUTE } from '../../../src/core/firstPaint.ts'
+
+/** A screen's static frame: its markup, and the style it needs beyond the head's. */
+export interface Frame {
+  markup: string
+  css: string
+}
 
 export interface FirstPaintParts {
   /** the page's Content-Security-Policy */
@@ -11,6 +17,10 @@ export interface FirstPaintParts {
   markup: string
   /** style sheets the page links to today that are inlined now, as the page names them */
   inlinedSheets: readonly string[]
+  /** the frames the page carries, in the order the head's script counts them */
+  frames: readonly Frame[]
+  /** the body's inline script, which puts the chosen frame in place */
+  frameScript: string
 }
 
 /** Replaces `pattern` in `html`; the build stops when the page lacks it, as that page would break. */
@@ -22,7 +32,20 @@ function replaceOnce(html: string, pattern: string | RegExp, replacement: string
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
-/** The built page with its policy, its inlined style and script, and the prerendered screen. */
+// after the login screen, which comes first in the page as it paints without them
+function frameTemplates(parts: FirstPaintParts): string {
+  if (parts.frames.length === 0) return ''
+  const templates = parts.frames.map(
+    ({ markup, css }, at) =>
+      `\n    <template id="${FRAME_TEMPLATE_PREFIX}${at}">${css ? `<style>${css}</style>` : ''}${markup}</template>`,
+  )
+  return `${templates.join('')}\n    <script>${parts.frameScript}</script>`
+}
+
+/**
+ * The built page with its policy, its inlined style and script, the prerendered screen and the
+ * frames of the screens that paint from the page.
+ */
 export function firstPaintPage(html: string, parts: FirstPaintParts): string {
   let page = replaceOnce(
     html,
@@ -48,7 +71,7 @@ export function firstPaintPage(html: string, parts: FirstPaintParts): string {
   return replaceOnce(
     page,
     '<div id="app"></div>',
-    `<div id="app" ${PRERENDERED_ATTRIBUTE}>${parts.markup}</div>`,
+    `<div id="app" ${PRERENDERED_ATTRIBUTE}>${parts.markup}</div>${frameTemplates(parts)}`,
     'empty #app element',
   )
 }

@@ -11,7 +11,8 @@ export function applyTitle(to: RouteLocationNormalized): void {
   const key = to.meta.titleQuery
   const fromQuery = key ? to.query[key] : undefined
   const title = (typeof fromQuery === 'string' && fromQuery.trim()) || to.meta.title
-  if (title) document.title = title
+  // the build's render of a screen has no document
+  if (title && !import.meta.env.SSR) document.title = title
 }
 
 /** While no user record is stored every route but the login screen leads to it. */

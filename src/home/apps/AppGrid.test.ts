@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { schoolMessagingDownloadPage, schoolMessagingLink } from '@/config'
 import { useBridge } from '@/core/bridge'
 import { createWebBridge } from '@/core/bridge/web'
+import { PAGE_FRAME } from '@/core/pageFrame'
 import { replaceUserInfo, type UserInfo } from '@/core/session'
 import { screenlessRouter } from '@/testing/screenlessRouter'
 import { appIcon } from './appIcons'
@@ -43,10 +44,14 @@ function fakeBridge(installed: string[] = [], password: string | null = 'Morvel#
   return fake
 }
 
-async function mountGrid(user: UserInfo, props: { length?: number } = {}) {
+async function mountGrid(user: UserInfo, props: { length?: number } = {}, framed = false) {
   replaceUserInfo(user)
   const router = await screenlessRouter('/appcenter')
-  const wrapper = mount(AppGrid, { props, global: { plugins: [router] }, attachTo: document.body })
+  const wrapper = mount(AppGrid, {
+    props,
+    global: { plugins: [router], provide: { [PAGE_FRAME]: framed } },
+    attachTo: document.body,
+  })
   await flushPromises()
   const names = () => wrapper.findAll('.apps__entry').map((entry) => entry.text())
   const tap = async (img: string) => {
@@ -82,18 +87,39 @@ describe('app list by role', () => {
     expect(names()).toEqual(shown)
   })
 
-  it('shows the icon "app-" + key of each entry, loaded lazily', async () => {
+  it('shows the icon "app-" + key of each entry, fetched at once as the first screen shows them', async () => {
     const { wrapper } = await mountGrid(teacher)
     const icons = wrapper.findAll('.apps__icon')
     expect(icons).toHaveLength(8)
     for (const icon of icons) {
       expect(icon.attributes('src')).toBeTruthy()
-      expect(icon.attributes('loading')).toBe('lazy')
+      expect(icon.attributes('loading')).toBeUndefined()
     }
     const sources = icons.map((icon) => icon.attributes('src'))
     expect(sources[0]).toBe(appIcon('datacenter'))
     expect(new Set(sources).size).toBe(8)
   })
+})
+
+describe('in the page’s frame', () => {
+  it.each([
+    ['the app center', 0, 8],
+    ['the home page', 4, 4],
+  ])(
+    '%s holds a place for every entry the cut leaves, whatever the role',
+    async (_screen, length, places) => {
+      for (const user of [teacher, district, { ...teacher, curRole: 'student' }]) {
+        const { wrapper } = await mountGrid(user, { length }, true)
+        const entries = wrapper.findAll('.apps__entry')
+        expect(entries).toHaveLength(places)
+        // nothing to tap, no picture to fetch: only places of the entries' size
+        expect(wrapper.findAll('button, img')).toHaveLength(0)
+        expect(entries.every((entry) => entry.classes('apps__entry--placeholder'))).toBe(true)
+        expect(entries.every((entry) => entry.attributes('aria-hidden') === 'true')).toBe(true)
+        wrapper.unmount()
+      }
+    },
+  )
 })
 
 describe('data center entry', () => {

@@ -21,6 +21,14 @@ export const appListOrigin: readonly AppEntry[] = [
   { img: 'eledemeanor', name: '风采活动', url: '/appcenter/eledemeanor', role: TEACHER_AND_INSTRUCTOR },
 ]
 
+/** The first `length` entries of the fixed list (all when 0), before any role is asked. */
+export function appsConsidered(
+  length: number,
+  list: readonly AppEntry[] = appListOrigin,
+): readonly AppEntry[] {
+  return length > 0 ? list.slice(0, length) : list
+}
+
 /**
  * The entries shown: the first `length` of the fixed list (all when 0), then those the role may
  * see. The cut comes first, so the home page shows at most four and fewer for some roles.
@@ -30,6 +38,5 @@ export function visibleApps(
   curRole: string | undefined,
   list: readonly AppEntry[] = appListOrigin,
 ): AppEntry[] {
-  const considered = length > 0 ? list.slice(0, length) : list
-  return considered.filter((entry) => curRole !== undefined && entry.role.includes(curRole))
+  return appsConsidered(length, list).filter((entry) => curRole !== undefined && entry.role.includes(curRole))
 }

@@ -98,7 +98,9 @@ export async function signIn(page: Page, loginName: SavedAccount): Promise<void>
   }, items)
   await page.goto(appUrl('/'))
   await expect(page).toHaveURL(/#\/$/)
-  // the app is up (the home page draws its tab bar): an address typed from now on is followed
+  // the app is up (it has drawn the home page over the page's frame, tab bar and all): an address
+  // typed from now on is followed
+  await expect(page.locator('html:not(.boot-frame)')).toBeAttached()
   await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
 }
 

@@ -4,18 +4,21 @@ import { build } from 'vite'
 
 export interface RenderOptions {
   root: string
-  /** the module that renders, a path from the root; its export `renderLoginScreen` gives the markup */
+  /** the module that renders, a path from the root; see `Renderer` for what it exports */
   entry: string
   /** where the server-side build goes */
   outDir: string
   mode: string
 }
 
+/** What the render module exports: a route's markup, as the app shows it or as its static frame. */
+type Renderer = (path: string, frame: boolean) => Promise<string>
+
 /**
  * Builds the render module for the server with the project's own configuration (so assets, scoped
- * styles and the kit's components come out as in the client build) and runs it.
+ * styles and the kit's components come out as in the client build) and loads its renderer.
  */
-export async function renderScreen({ root, entry, outDir, mode }: RenderOptions): Promise<string> {
+export async function loadRenderer({ root, entry, outDir, mode }: RenderOptions): Promise<Renderer> {
   await build({
     root,
     mode,
@@ -27,9 +30,9 @@ export async function renderScreen({ root, entry, outDir, mode }: RenderOptions)
   })
   const file = entry.replace(/^.*\//, '').replace(/\.ts$/, '.js')
   const module = (await import(`${pathToFileURL(join(outDir, file)).href}?t=${Date.now()}`)) as {
-    renderLoginScreen?: () => Promise<string>
+    renderRoute?: Renderer
   }
-  if (typeof module.renderLoginScreen !== 'function')
-    throw new Error(`first paint: ${entry} exports no renderLoginScreen`)
-  return module.renderLoginScreen()
+  if (typeof module.renderRoute !== 'function')
+    throw new Error(`first paint: ${entry} exports no renderRoute`)
+  return module.renderRoute
 }
