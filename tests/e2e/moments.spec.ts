@@ -120,6 +120,25 @@ test.describe('the teachers’ feed', () => {
     expect(await page.evaluate(() => window.__momentsScriptRan)).toBeUndefined()
   })
 
+  test('a fresh start of the feed logs no refused event attribute of the markup it shows', async ({
+    page,
+  }) => {
+    const refused: string[] = []
+    page.on('console', (message) => {
+      if (/inline event handler/i.test(message.text())) refused.push(message.text())
+    })
+    await signIn(page, 'teacher01')
+    await page.goto(appUrl(FEED))
+    await page.reload()
+    await expect(page.locator('.moment')).toHaveCount(10)
+    const unsafe = post(page, '班级文艺汇演节目单出来了')
+    await unsafe.scrollIntoViewIfNeeded()
+    await expect(unsafe.locator('.moment__text')).toContainText('欢迎家长来看')
+    await scrollToTheEnd(page)
+    expect(refused).toEqual([])
+    expect(await page.evaluate(() => window.__momentsScriptRan)).toBeUndefined()
+  })
+
   test('asks for the comments of the posts on the screen first, four at a time, the rest as they come near', async ({
     page,
   }) => {

@@ -1,5 +1,6 @@
 import { api } from '@/core/api'
 import { isCode, recordOf, recordsOf } from '@/core/http/read'
+import { withoutEventAttributes } from '@/core/ui/RichText/eventAttributes'
 import type { OutboxItem } from '@/core/offline/outbox'
 import type { Post, PostComment } from '../types'
 import { faceCodesOf } from './commentContent'
@@ -12,7 +13,10 @@ const CLOCK_SLACK_S = 10 * 60
 export function plainText(stored: unknown): string {
   const text = faceCodesOf(stored)
   if (!text.includes('&')) return text
-  return new DOMParser().parseFromString(text, 'text/html').documentElement.textContent ?? ''
+  return (
+    new DOMParser().parseFromString(withoutEventAttributes(text), 'text/html').documentElement.textContent ??
+    ''
+  )
 }
 
 /** Whether the platform's record was made after the write, within the clocks' slack. */

@@ -1,4 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+import { withoutEventAttributes } from './eventAttributes'
 
 function words(list: string): string[] {
   return list.split(' ')
@@ -92,7 +93,7 @@ function createSanitizer(purifier: Purifier): (html: string) => string {
   if (!purifier.isSupported) return escapeText
   // set once: a profile handed to each call is read afresh by every call, a row of a list each
   purifier.setConfig(richTextProfile)
-  return (html) => purifier.sanitize(html)
+  return (html) => purifier.sanitize(withoutEventAttributes(html))
 }
 
 let sanitizer: ((html: string) => string) | undefined
