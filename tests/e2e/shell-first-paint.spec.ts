@@ -2,6 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test'
 import { appUrl, saveScreenshot } from './support/app.ts'
 import { tabBar } from './support/shell.ts'
 import { DEMO_PASSWORD, signIn } from './support/signIn.ts'
+import { doubleTheText } from './support/textSize.ts'
 
 const ENTRY = /\/assets\/index-[\w-]+\.js$/
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true })
@@ -232,8 +233,14 @@ const bannerSeen = (page: Page) =>
 const layoutShifts = (page: Page) =>
   page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts)
 
-for (const scheme of ['light', 'dark'] as const) {
-  test.describe(`the frame of a tab screen, ${scheme}`, () => {
+const looks = [
+  { name: 'light', scheme: 'light', textScale: '1' },
+  { name: 'dark', scheme: 'dark', textScale: '1' },
+  { name: 'light, with the phone’s text twice as large', scheme: 'light', textScale: '2' },
+] as const
+
+for (const { name, scheme, textScale } of looks) {
+  test.describe(`the frame of a tab screen, ${name}`, () => {
     test.use({ colorScheme: scheme })
 
     for (const frame of tabFrames) {
@@ -241,6 +248,7 @@ for (const scheme of ['light', 'dark'] as const) {
         page,
       }) => {
         const faults = watchConsole(page)
+        if (textScale !== '1') await doubleTheText(page)
         await signIn(page, 'teacher01')
         await page.goto(appUrl(frame.path))
         await watchBanner(page, frame.banner)
@@ -257,13 +265,18 @@ for (const scheme of ['light', 'dark'] as const) {
           .locator('.footer-bar')
           .evaluate((bar) => getComputedStyle(bar).backgroundColor)
         expect(surface === 'rgb(255, 255, 255)').toBe(scheme === 'light')
+        const scale = () =>
+          page.evaluate(() => document.documentElement.style.getPropertyValue('--font-scale'))
+        expect(await scale()).toBe(textScale)
         const framed = await banner.boundingBox()
-        await saveScreenshot(page, `first-paint-frame-${frame.key}-${scheme}`)
+        const look = `${scheme}${textScale === '1' ? '' : '-large-text'}`
+        await saveScreenshot(page, `first-paint-frame-${frame.key}-${look}`)
 
         release()
         await expect(page.locator('.apps__entry[data-app]').first()).toBeVisible()
         await expect(page.locator('.apps__entry--placeholder')).toHaveCount(0)
-        await saveScreenshot(page, `first-paint-frame-${frame.key}-${scheme}-after`)
+        await saveScreenshot(page, `first-paint-frame-${frame.key}-${look}-after`)
+        expect(await scale()).toBe(textScale)
         expect(await banner.boundingBox()).toEqual(framed)
         // in every frame from the first that showed it, the banner was there, in one place
         const seen = await bannerSeen(page)
