@@ -4,6 +4,7 @@ import App from './App.vue'
 import './core/api'
 import {
   keepEarlyInput,
+  keepFrameTap,
   leaveFirstPaint,
   pageParsed,
   showStartFailure,
@@ -51,7 +52,8 @@ function setUp(): Router {
 
 // The page may already show the login screen, rendered by the build: the app then takes that markup
 // over (hydrates it) instead of drawing it again, with whatever was typed or tapped on it meanwhile.
-// Any other first screen is drawn once its chunk is in. Running the app's modules, setting the app
+// Any other first screen is drawn once its chunk is in, over the frame the page may show for it,
+// with the frame's button tapped meanwhile. Running the app's modules, setting the app
 // up, loading the first screen and taking it over are tasks of their own, none long on a phone.
 async function start(): Promise<void> {
   await pageParsed()
@@ -68,7 +70,7 @@ async function start(): Promise<void> {
   // taking the screen over is a task of its own, apart from loading its chunk
   await nextTask()
   const onLogin = router.currentRoute.value.name === 'Login'
-  const replayEarlyInput = hydrating && onLogin ? keepEarlyInput(page) : undefined
+  const replayEarlyInput = hydrating && onLogin ? keepEarlyInput(page) : keepFrameTap(page)
   if (!onLogin) page.replaceChildren()
   leaveFirstPaint(page)
   app.mount(page)

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { keepEarlyInput, leaveFirstPaint, showStartFailure, showsPrerenderedScreen } from './firstPaint'
+import {
+  keepEarlyInput,
+  keepFrameTap,
+  leaveFirstPaint,
+  showStartFailure,
+  showsPrerenderedScreen,
+} from './firstPaint'
 
 function page(html: string): HTMLElement {
   document.body.innerHTML = `<p id="boot-failed" hidden></p><div id="app" data-prerendered>${html}</div>`
@@ -90,5 +96,36 @@ describe('what the user did before the app took the screen over', () => {
     root.append(login)
     keepEarlyInput(root)()
     expect(click).not.toHaveBeenCalled()
+  })
+})
+
+describe('a tap on the page’s frame before the app drew its screen over it', () => {
+  const tabs = (tapped: string) =>
+    ['首页', '应用中心'].map(
+      (text) =>
+        `<button class="is-selected footer-bar__tab"${text === tapped ? ' data-boot-tap' : ''}>${text}</button>`,
+    )
+  const appScreen = `<button class="apps__entry" aria-label="应用中心">x</button>
+    <button class="footer-bar__tab is-selected">首页</button><button class="footer-bar__tab">应用中心</button>
+    <button class="footer-bar__tab is-selected">应用中心</button>`
+
+  it.each([
+    [
+      'reaches the app’s button of the same name and kind',
+      '应用中心',
+      ['footer-bar__tab is-selected:应用中心'],
+    ],
+    ['reaches none when no button was tapped', '', []],
+  ])('%s', (_case, tapped, clicked) => {
+    const root = page(tabs(tapped).join(''))
+    const replay = keepFrameTap(root)
+    root.innerHTML = appScreen
+    const seen: string[] = []
+    root.addEventListener('click', (event) => {
+      const button = event.target as HTMLElement
+      seen.push(`${button.className}:${button.textContent}`)
+    })
+    replay()
+    expect(seen).toEqual(clicked)
   })
 })

@@ -48,6 +48,27 @@ export function keepEarlyInput(root: ParentNode): () => void {
   }
 }
 
+/** A button as a person tells it apart: its label or text, and what kind of button it is. */
+function buttonKey(button: Element): string {
+  const name = button.getAttribute('aria-label') ?? button.textContent?.trim() ?? ''
+  return `${name}|${[...button.classList].sort().join(' ')}`
+}
+
+/**
+ * Remembers the button of the page's frame tapped last before the app drew its screen over the
+ * frame. The returned step, run once the app is mounted, taps the app's button of the same name
+ * and kind, as the frame's was a picture of it.
+ */
+export function keepFrameTap(root: ParentNode): () => void {
+  const tapped = root.querySelector(`[${EARLY_TAP_ATTRIBUTE}]`)
+  if (!tapped) return () => undefined
+  const key = buttonKey(tapped)
+  return () => {
+    const same = [...root.querySelectorAll<HTMLElement>('button')].find((button) => buttonKey(button) === key)
+    same?.click()
+  }
+}
+
 /** From now on the page is the app's own. */
 export function leaveFirstPaint(root: Element): void {
   root.removeAttribute(PRERENDERED_ATTRIBUTE)

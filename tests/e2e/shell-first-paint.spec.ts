@@ -56,9 +56,11 @@ test.describe('the page as served', () => {
     expect(html).not.toMatch(/<link rel="stylesheet"/)
     // no script file is named by the page: the boot script loads them once the screen is painted
     expect(html).not.toMatch(/<script[^>]+src=/)
-    // the one inline script is allowed by its hash, never by 'unsafe-inline'
+    // the inline scripts (the boot script, the one that places a frame) are allowed by their
+    // hashes, never by 'unsafe-inline'
     const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''
-    expect(policy).toMatch(/script-src 'self' 'sha256-[\w+/=]+'/)
+    expect(policy).toMatch(/script-src 'self' 'sha256-[\w+/=]+' 'sha256-[\w+/=]+'/)
+    expect(html.match(/<script>/g)).toHaveLength(2)
     expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/)
   })
 
@@ -289,6 +291,17 @@ for (const { name, scheme, textScale } of looks) {
     }
   })
 }
+
+test('a tab tapped on the frame before the app is up opens its screen once it is', async ({ page }) => {
+  await signIn(page, 'teacher01')
+  const release = await holdEntry(page)
+  await page.reload({ waitUntil: 'commit' })
+  await expect(page.locator('.apps__entry--placeholder')).toHaveCount(4)
+  await tabBar(page).getByRole('button', { name: '应用中心' }).tap()
+  release()
+  await expect(page).toHaveURL(/#\/appcenter$/)
+  await expect(page.locator('.apps__entry[data-app]')).toHaveCount(8)
+})
 
 test('the app grid fetches its icons at once: they are on the first screen', async ({ page }) => {
   await signIn(page, 'teacher01')

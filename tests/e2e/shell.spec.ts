@@ -61,8 +61,8 @@ test.describe('bars of the shell', () => {
 test.describe('page unit', () => {
   test('a 360 px wide screen gives 50 px', async ({ page }) => {
     await openAsUser(page, '/appcenter')
-    await expect(tabBar(page)).toBeVisible()
-    expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('50px')
+    // the page's frame draws the tab bar too: the unit is the app's, once it is up
+    await expect.poll(() => page.evaluate(() => document.documentElement.style.fontSize)).toBe('50px')
   })
 
   test.describe('on a wide screen', () => {
@@ -70,8 +70,8 @@ test.describe('page unit', () => {
 
     test('the width is taken as at most 720 px, giving 100 px', async ({ page }) => {
       await openAsUser(page, '/appcenter')
-      await expect(tabBar(page)).toBeVisible()
-      expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('100px')
+      // the page's frame draws the tab bar too: the unit is the app's, once it is up
+      await expect.poll(() => page.evaluate(() => document.documentElement.style.fontSize)).toBe('100px')
     })
   })
 })

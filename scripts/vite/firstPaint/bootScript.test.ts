@@ -246,6 +246,16 @@ describe('before the app has taken the screen over', () => {
     expect(marked()).toEqual(['login'])
   })
 
+  it('marks the button tapped on a frame the page shows, until the app has it', () => {
+    document.getElementById('app')?.removeAttribute('data-prerendered')
+    document.documentElement.setAttribute('data-boot-frame', '0')
+    tap('login')
+    expect(marked()).toEqual(['login'])
+    document.documentElement.removeAttribute('data-boot-frame')
+    tap('switch')
+    expect(marked()).toEqual(['login'])
+  })
+
   it('marks nothing outside the screen or once the app has it', () => {
     tap('outside')
     expect(marked()).toEqual([])

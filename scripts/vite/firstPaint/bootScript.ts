@@ -74,9 +74,9 @@ function packed(plan: BootPlan): PackedPlan {
  * static frame the page carries is marked for the body's script (`frameScript`), and its scripts
  * too wait for the first frame. Any other first screen shows only the frame's colours until the
  * scripts draw it, so they are fetched at once. Either way the first route's chunks are fetched
- * beside the entry. The script also marks a button tapped
- * before the app has taken the screen over (the app replays that tap), and shows the failure notice
- * when the entry cannot load. Before any of that it puts the reader's text scale and the display
+ * beside the entry. The script also marks a button tapped before the app has taken the login
+ * screen or the frame over (the app replays that tap), and shows the failure notice when the entry
+ * cannot load. Before any of that it puts the reader's text scale and the display
  * mode on the root, so the first frame already has both.
  */
 export function bootScript(plan: BootPlan): string {
@@ -182,7 +182,8 @@ export function bootScript(plan: BootPlan): string {
   d.addEventListener('click', function (event) {
     var app = d.getElementById('app')
     var button = event.target && event.target.closest ? event.target.closest('button') : null
-    if (!app || !button || !app.hasAttribute(${JSON.stringify(PRERENDERED_ATTRIBUTE)}) || !app.contains(button)) return
+    var fromPage = app && (app.hasAttribute(${JSON.stringify(PRERENDERED_ATTRIBUTE)}) || root.hasAttribute(${JSON.stringify(FRAME_ATTRIBUTE)}))
+    if (!fromPage || !button || !app.contains(button)) return
     var marked = app.querySelectorAll('[${EARLY_TAP_ATTRIBUTE}]')
     for (var i = 0; i < marked.length; i++) marked[i].removeAttribute(${JSON.stringify(EARLY_TAP_ATTRIBUTE)})
     button.setAttribute(${JSON.stringify(EARLY_TAP_ATTRIBUTE)}, '')
