@@ -28,7 +28,8 @@ export interface FileSet {
 }
 
 export const KB = 1024
-export const BUDGET = { js: 80 * KB, css: 12 * KB, page: 4 * KB }
+// the page: the prerendered login screen and the tab screens' frames, with their two banners
+export const BUDGET = { js: 80 * KB, css: 12 * KB, page: 6 * KB }
 
 /** The login screen, or the stand-in the route table uses until the screen exists. */
 const LOGIN_SCREEN_SOURCES = ['src/account/Login.vue', 'src/core/ui/PlaceholderScreen.vue']

@@ -219,7 +219,7 @@ describe("the start's first calls", () => {
   it('starts as usual when what is kept cannot be read', () => {
     localStorage.setItem('userInfo', '{"loginName":"teacher01"}')
     localStorage.setItem('firstCalls', '{"user":')
-    window.location.hash = '#/'
+    window.location.hash = '#/appcenter/myresource'
     runBoot()
     expect(fetched()[0]).toEqual(['entry', './assets/index.js'])
   })
