@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   afterStartUp,
+  contentPainted,
+  FIRST_PAINT_WAIT_MS,
   IDLE_TIMEOUT_MS,
   loadWhenIdle,
   nextTask,
@@ -98,5 +100,53 @@ describe('nextTask', () => {
     void Promise.resolve().then(() => order.push('microtask'))
     await done
     expect(order).toEqual(['microtask', 'next task'])
+  })
+})
+
+describe('contentPainted', () => {
+  type Watch = (list: { getEntriesByName(name: string): unknown[] }) => void
+
+  function fakePaints(reported: string[]) {
+    let watch: Watch = () => {}
+    const observer = vi.fn(function (this: unknown, callback: Watch) {
+      watch = callback
+      return { observe: vi.fn(), disconnect: vi.fn() }
+    })
+    vi.stubGlobal('PerformanceObserver', Object.assign(observer, { supportedEntryTypes: ['paint'] }))
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation(
+      (name) => (reported.includes(name) ? [{ name }] : []) as PerformanceEntryList,
+    )
+    return {
+      paint: () => watch({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) }),
+    }
+  }
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it('waits for the first contentful paint, then resolves', async () => {
+    const paints = fakePaints([])
+    let done = false
+    void contentPainted().then(() => (done = true))
+    await Promise.resolve()
+    expect(done).toBe(false)
+    paints.paint()
+    await vi.waitFor(() => expect(done).toBe(true))
+  })
+
+  it.each([
+    ['once the page has painted', () => fakePaints(['first-contentful-paint'])],
+    ['where paints are not reported', () => vi.stubGlobal('PerformanceObserver', undefined)],
+  ])('resolves at once %s', async (_case, setUp) => {
+    setUp()
+    await expect(contentPainted()).resolves.toBeUndefined()
+  })
+
+  it('gives up waiting on a page that paints nothing', async () => {
+    vi.useFakeTimers()
+    fakePaints([])
+    let done = false
+    void contentPainted().then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS)
+    expect(done).toBe(true)
   })
 })

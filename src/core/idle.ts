@@ -56,3 +56,32 @@ export function loadWhenIdle(loads: readonly (() => Promise<unknown>)[]): void {
       .finally(() => loadWhenIdle(rest))
   })
 }
+
+/** The longest wait for the page's first contentful paint (a page opened in the background has none). */
+export const FIRST_PAINT_WAIT_MS = 3000
+
+/**
+ * Resolves once the page has painted content for the first time: at once after that, or where the
+ * browser does not report paints. A frame's callbacks come before the frame is shown, the paint's
+ * report after it.
+ */
+export function contentPainted(): Promise<void> {
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint')
+  )
+    return Promise.resolve()
+  if (performance.getEntriesByName('first-contentful-paint').length > 0) return Promise.resolve()
+  return new Promise((done) => {
+    const timer = setTimeout(finish, FIRST_PAINT_WAIT_MS)
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) finish()
+    })
+    function finish(): void {
+      clearTimeout(timer)
+      observer.disconnect()
+      done()
+    }
+    observer.observe({ type: 'paint', buffered: true })
+  })
+}

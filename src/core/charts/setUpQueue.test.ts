@@ -137,3 +137,27 @@ describe('chartSetUpQueue', () => {
     }
   })
 })
+
+describe('frameShown', () => {
+  it('resolves after the first content is painted and two frames more', async () => {
+    const log: string[] = []
+    let painted = () => {}
+    const frames: (() => void)[] = []
+    const { frameShown } = chartSetUpQueue({
+      contentPainted: () => new Promise<void>((done) => (painted = done)),
+      afterFrame: () => new Promise<void>((done) => frames.push(done)),
+    })
+    void frameShown().then(() => log.push('shown'))
+    await flushPromises()
+    // the frames that paint nothing yet do not count
+    expect(frames).toHaveLength(0)
+    painted()
+    await flushPromises()
+    frames.shift()!()
+    await flushPromises()
+    expect(log).toEqual([])
+    frames.shift()!()
+    await flushPromises()
+    expect(log).toEqual(['shown'])
+  })
+})

@@ -1,13 +1,16 @@
-import { afterNextPaint } from '@/core/idle'
+import { afterNextPaint, contentPainted } from '@/core/idle'
 
 /** The break the queue takes before each step. */
 export interface TaskBreaks {
   /** resolves in a task after the next frame is on screen */
   afterFrame(): Promise<void>
+  /** resolves once the page has shown content for the first time @default at once */
+  contentPainted?(): Promise<void>
 }
 
 const browserBreaks: TaskBreaks = {
   afterFrame: () => new Promise((done) => afterNextPaint(done)),
+  contentPainted,
 }
 
 /** One step of a chart's set-up; it may hand back the steps that follow it, once it knows them. */
@@ -58,10 +61,13 @@ export function chartSetUpQueue(breaks: TaskBreaks = browserBreaks) {
   }
 
   /**
-   * Resolves once the frame that is due has been shown, the next one begun: a chart's library loads
-   * after it, so that its download holds up nothing the screen's first frame paints.
+   * Resolves once the page has painted content, the frame that is due has been shown and the next
+   * one begun: a chart's library loads after it, so that its download holds up nothing the screen's
+   * first frame paints.
    */
   const frameShown = async () => {
+    // on a fresh start the frames that paint nothing yet come first
+    await breaks.contentPainted?.()
     await breaks.afterFrame()
     await breaks.afterFrame()
   }
