@@ -92,6 +92,8 @@ export function createFirstCalls(settings: FirstCallsSettings) {
   let recording: FirstCall[] | undefined
 
   function transport(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+    // once the start's answers are taken and its calls kept, a request goes straight to the network
+    if (!recording && early.length === 0) return settings.fetch(input, init)
     const call = typeof input === 'string' ? callOf(input, init) : null
     if (call && recording) recording.push(call)
     const at = call ? early.findIndex((sent) => sameCall(sent.call, call)) : -1
