@@ -213,4 +213,25 @@ test.describe('the next start at an address', () => {
       expect(sent).toHaveLength(1)
     })
   }
+
+  // refused: a lost call would be answered from what the phone kept of the list
+  test("a first call sent from the page that is refused ends the net disk's wait with the refusal", async ({
+    page,
+  }) => {
+    const disk = entries.find(({ chunk }) => chunk === 'MySource')!
+    await signIn(page, disk.account)
+    await page.goto('about:blank')
+    await page.goto(appUrl(disk.path))
+    await expect(screenArea(page).first()).not.toBeEmpty()
+    await page.goto('about:blank')
+    let asked = 0
+    await page.route(`**/mobileApi/${disk.call}?**`, async (route) => {
+      if (asked++ === 0) return route.fulfill({ json: { code: 0, msg: '服务繁忙，请稍后再试', data: null } })
+      await route.continue()
+    })
+    await page.goto(appUrl(disk.path))
+    await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible()
+    // the screen took the page's answer: it did not ask again
+    expect(asked).toBe(1)
+  })
 })
