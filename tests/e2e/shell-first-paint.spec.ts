@@ -160,10 +160,20 @@ test.describe('taking the login screen over', () => {
     expect(faults).toEqual([])
   })
 
-  test('Enter before the scripts ran loads no page: what was typed stays, and 登录 signs in with it', async ({
+  test('Enter before the scripts ran loads no page: what was typed stays, and the app signs in with it', async ({
     page,
   }) => {
     const release = await holdEntry(page)
+    // the Enter submits the form, which taps 登录: the app takes that tap over once it is up. Its
+    // sign-in waits until the screen has been read, which it would otherwise leave at once.
+    let signOn = () => {}
+    const signOnFree = new Promise<void>((done) => (signOn = done))
+    let signingOn = false
+    await page.route('**/sso/login**', async (route) => {
+      signingOn = true
+      await signOnFree
+      await route.fallback()
+    })
     await page.goto(appUrl('/login'), { waitUntil: 'commit' })
     await page.getByPlaceholder('账号').fill('teacher01')
     await page.getByPlaceholder('密码').fill(DEMO_PASSWORD)
@@ -172,7 +182,8 @@ test.describe('taking the login screen over', () => {
     await expect(prerendered(page)).toHaveCount(0)
     await expect(page).toHaveURL(/\/#\/login$/)
     await expect(page.getByPlaceholder('账号')).toHaveValue('teacher01')
-    await loginButton(page).tap()
+    await expect.poll(() => signingOn).toBe(true)
+    signOn()
     await expect(page).toHaveURL(/#\/$/)
   })
 })
